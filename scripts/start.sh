@@ -1,0 +1,7 @@
+#!/usr/bin/env bash
+# Builds the app and serves it with the stand-in airline servers, on loopback.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh
+npm run build
+exec npx tsx server/main.ts

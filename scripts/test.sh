@@ -1,0 +1,11 @@
+#!/usr/bin/env bash
+# Every test, in the order a failure is cheapest to see: lint, type check, unit and component tests,
+# then the build and the end-to-end journeys in Chromium against the stand-in servers.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh --browser
+npx eslint .
+npm run typecheck
+npx vitest run
+npm run build
+npx playwright test

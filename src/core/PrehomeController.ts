@@ -1,0 +1,203 @@
+import { watch } from 'vue'
+import type { Alerte, AlertesService } from '../navigation/AlertesService'
+import type { MenuModel } from '../navigation/MenuModel'
+import type { DiscountStep1Service } from '../promotions/DiscountStep1Service'
+import type { DiscountStep2Service } from '../promotions/DiscountStep2Service'
+import type { AuthService } from './AuthService'
+import type { CheckConnectionService } from './CheckConnectionService'
+import type { DataService } from './DataService'
+import { loadFailureMessage, noNetworkMessage, type ErrorService } from './ErrorService'
+import type { LoaderService } from './LoaderService'
+import type { LoginService } from './LoginService'
+import type { Navigator } from './Navigator'
+import type { SecureStore } from '../platform/secureStore'
+import type { SystemBrowser } from '../platform/systemBrowser'
+import type { StaticDataService } from './StaticDataService'
+import { trace } from './trace'
+
+export interface MainButton {
+  link: string
+  text: string
+}
+
+export interface PrehomeDependencies {
+  dataService: DataService
+  authService: AuthService
+  staticDataService: StaticDataService
+  loaderService: LoaderService
+  errorService: ErrorService
+  checkConnectionService: CheckConnectionService
+  alertesService: AlertesService
+  discountStep1Service: DiscountStep1Service
+  discountStep2Service: DiscountStep2Service
+  loginService: LoginService
+  menu: MenuModel
+  navigator: Navigator
+  secureStore: SecureStore
+  browser: SystemBrowser
+  devicePlatform: string
+}
+
+/** The welcome screen every start lands on. */
+export class PrehomeController {
+  menu: MenuModel
+  images: string[] = []
+  discountOrigin = ''
+  filteredDiscounts: unknown[] = []
+  discounts: Record<string, unknown> = {}
+  carousel = { index: 0 }
+  alertesList: { data: Alerte[] } = { data: [] }
+  alertesListHistory: { data: Alerte[] } = { data: [] }
+  mainButton: MainButton = { link: '#/login', text: '' }
+  autoLoginRunning: boolean
+  autoLoginError = false
+  coronavirusLink: string
+  devicePlatform: string
+
+  constructor(private deps: PrehomeDependencies) {
+    this.menu = deps.menu
+    this.autoLoginRunning = deps.dataService.autoLoginRunning
+    this.devicePlatform = deps.devicePlatform
+    this.coronavirusLink =
+      deps.devicePlatform === 'iOS' ? `${deps.dataService.uriSite}/mesures_coronavirus` : '#/mesures_coronavirus'
+  }
+
+  get isIos(): boolean {
+    return this.devicePlatform === 'iOS'
+  }
+
+  /** Creation of the screen; runs once the controller is reactive, so its callbacks update the view. */
+  load(): void {
+    trace('load', 'PrehomeController')
+    const { dataService } = this.deps
+    this.setMainButton()
+    watch(
+      () => dataService.autoLoginRunning,
+      (running) => {
+        this.autoLoginRunning = running
+        this.setMainButton()
+      }
+    )
+    if (!this.deps.checkConnectionService.isConnected()) {
+      this.deps.errorService.message = noNetworkMessage
+      this.deps.navigator.go('/error')
+      return
+    }
+    if (dataService.loaded) {
+      this.completeLoad()
+      return
+    }
+    this.deps.loaderService.open()
+    this.deps.authService.retrieve(
+      () => this.deps.staticDataService.retrieveAll(() => this.completeFirstLoad()),
+      // Without the token nothing else can load; a dead end with a clear message beats an endless loader.
+      () => this.showLoadFailure()
+    )
+  }
+
+  setMainButton(): void {
+    const { dataService } = this.deps
+    if (this.autoLoginRunning) this.mainButton = { link: '#', text: 'Connexion en cours...' }
+    else if (dataService.token === null || this.autoLoginError)
+      this.mainButton = { link: '#/login', text: 'Connectez-vous ou créez votre compte' }
+    else this.mainButton = { link: '#/home', text: 'Accéder à mon espace perso' }
+  }
+
+  get isConnected(): boolean {
+    return this.deps.checkConnectionService.isConnected()
+  }
+
+  preloadRoutes(): void {
+    const promotions = this.deps.discountStep1Service
+    this.filteredDiscounts = promotions.discountsWithDistance
+    this.discounts = promotions.discounts
+    this.discountOrigin = promotions.discountDepartureRegion
+    this.images = picturesToFetchAhead(this.discounts, this.images)
+  }
+
+  /** On iOS the health-measure page opens in the system browser; elsewhere it is a screen of the app. */
+  openCoronavirusPage(): void {
+    this.deps.browser.open(this.coronavirusLink)
+  }
+
+  goToStep3(code: string): void {
+    this.deps.discountStep2Service.discountsId = this.discountOrigin
+    this.deps.navigator.go(`/discount_step3/${code}`)
+  }
+
+  async checkConnection(): Promise<boolean> {
+    const [identifier, password] = await this.rememberedCredentials()
+    return Boolean(identifier) && Boolean(password) && this.deps.dataService.token === null
+  }
+
+  async getConnection(): Promise<void> {
+    const { dataService } = this.deps
+    if (dataService.autoLoginRunning) return
+    const [identifier, password] = await this.rememberedCredentials()
+    // The credentials are read asynchronously: another sign-in may have started or finished meanwhile.
+    if (dataService.autoLoginRunning || dataService.token !== null) return
+    dataService.autoLoginRunning = true
+    this.deps.loginService.login(
+      identifier ?? '',
+      password ?? '',
+      '',
+      (result) => {
+        this.autoLoginError = !result.success
+        dataService.autoLoginRunning = false
+        this.setMainButton()
+      },
+      false
+    )
+  }
+
+  private completeFirstLoad(): void {
+    this.completeLoad()
+    this.deps.loaderService.close()
+  }
+
+  private completeLoad(): void {
+    this.alertesList.data = this.deps.alertesService.results
+    this.alertesListHistory.data = this.deps.alertesService.resultsHistory
+    this.preloadRoutes()
+    this.deps.dataService.loaded = true
+    void this.checkConnection().then((remembered) => {
+      if (remembered) void this.getConnection()
+    })
+  }
+
+  private showLoadFailure(): void {
+    this.deps.errorService.message = loadFailureMessage
+    this.deps.navigator.go('/error')
+  }
+
+  private rememberedCredentials(): Promise<[string | null, string | null]> {
+    const store = this.deps.secureStore
+    return Promise.all([store.get('ue_al'), store.get('sw_al')])
+  }
+}
+
+interface PromotionRegion {
+  landing_page?: { image?: string }
+  details?: Record<string, { image?: string }[]> | { image?: string }[][]
+  summaries?: { image?: string }[] | Record<string, { image?: string }>
+}
+
+/**
+ * The pictures of every promotion screen, in the order they will be needed, each once, so that the
+ * phone fetches them while the traveller is still on the welcome screen.
+ */
+export function picturesToFetchAhead(discounts: Record<string, unknown>, already: string[]): string[] {
+  const images = [...already]
+  const add = (image: unknown): void => {
+    if (typeof image === 'string' && image !== '' && !images.includes(image)) images.push(image)
+  }
+  for (const key of Object.keys(discounts)) {
+    const region = discounts[key] as PromotionRegion
+    add(region.landing_page?.image)
+    for (const destination of Object.values(region.details ?? {})) {
+      for (const promotion of Object.values(destination ?? {})) add(promotion?.image)
+    }
+    for (const summary of Object.values(region.summaries ?? {})) add(summary?.image)
+  }
+  return images
+}

@@ -1,0 +1,24 @@
+import { ref, type Ref } from 'vue'
+import type { Router } from 'vue-router'
+import { routeOf, type Navigator } from './Navigator'
+
+export interface RouterNavigator extends Navigator {
+  /** Changes each time the shown screen must be created again; the screen outlet keys on it. */
+  generation: Ref<number>
+}
+
+export function routerNavigator(router: Router): RouterNavigator {
+  const generation = ref(0)
+  return {
+    generation,
+    go(link) {
+      const route = routeOf(link)
+      if (route === router.currentRoute.value.fullPath) return
+      void router.push(route)
+    },
+    current: () => router.currentRoute.value.fullPath,
+    reload() {
+      generation.value += 1
+    }
+  }
+}

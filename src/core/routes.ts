@@ -1,0 +1,73 @@
+import type { Component } from 'vue'
+import type { RouteRecordRaw } from 'vue-router'
+
+/** The route table, in the order routes are matched. `layout` names the screen's file in templates/. */
+export const routeTable: { path: string; layout: string }[] = [
+  { path: '/', layout: 'page--prehome' },
+  { path: '/login', layout: 'page--login' },
+  { path: '/prehome', layout: 'page--prehome' },
+  { path: '/home', layout: 'page--home' },
+  { path: '/password_request', layout: 'password_request' },
+  { path: '/password_update', layout: 'password_update' },
+  { path: '/password_confirm', layout: 'password_confirm' },
+  { path: '/account_creation_email', layout: 'account_creation_email' },
+  { path: '/account_creation_loyalty_number', layout: 'page--account-creation-loyalty-number' },
+  { path: '/account_creation_loyalty_submit', layout: 'page--account-creation-loyalty-submit' },
+  { path: '/account_creation_password', layout: 'account_creation_password' },
+  { path: '/account_creation_token', layout: 'account_creation_token' },
+  { path: '/account_creation_form', layout: 'account_creation_form' },
+  { path: '/profile', layout: 'profile' },
+  { path: '/newsletter', layout: 'newsletter' },
+  { path: '/flight_managing_iframe', layout: 'page--flight-managing-iframe' },
+  { path: '/flight_checking_iframe', layout: 'page--flight-checking-iframe' },
+  { path: '/flight_booking_iframe', layout: 'page--flight-booking-iframe' },
+  { path: '/flight_booking', layout: 'page--flight-booking' },
+  { path: '/miles_advantage_list', layout: 'page--miles-advantage-list' },
+  { path: '/miles_history_list', layout: 'page--miles-history-list' },
+  { path: '/flight_ticket_import', layout: 'page--flight-ticket-import' },
+  { path: '/flight_history_list', layout: 'page--flight-history-list' },
+  { path: '/flight_history_detail/:id', layout: 'page--flight-history-detail' },
+  { path: '/flight_next_list', layout: 'page--flight-next-list' },
+  { path: '/flight_next_detail/:id', layout: 'page--flight-next-detail' },
+  { path: '/flight_map', layout: 'page--flight-map' },
+  { path: '/flight_search', layout: 'page--flight-search' },
+  { path: '/flight_ticket', layout: 'page--flight-ticket' },
+  { path: '/discount_step1', layout: 'page--discount-step-1' },
+  { path: '/discount_step2/:id', layout: 'page--discount-step-2' },
+  { path: '/discount_step3/:id', layout: 'page--discount-step-3' },
+  { path: '/discount_step4/:id', layout: 'page--discount-step-4' },
+  { path: '/subscription_card', layout: 'page--subscription-card' },
+  { path: '/fidelity_card', layout: 'page--fidelity-card' },
+  { path: '/fidelity_subscription', layout: 'page--fidelity-subscription' },
+  { path: '/luggages_informations', layout: 'page--luggages-informations' },
+  { path: '/registration_informations', layout: 'page--registration-informations' },
+  { path: '/faq_list', layout: 'page--faq-list' },
+  { path: '/legal_notices', layout: 'page--legal-notices' },
+  { path: '/mesures_coronavirus', layout: 'page--mesures-coronavirus' },
+  { path: '/situation_sanitaire_coronavirus', layout: 'page--situation-sanitaire-coronavirus' },
+  { path: '/terms_service', layout: 'page--terms-service' },
+  { path: '/faq_item/:id', layout: 'page--faq-item' },
+  { path: '/contact', layout: 'page--contact' },
+  { path: '/tips', layout: 'page--tips' },
+  { path: '/travel', layout: 'travel' },
+  { path: '/travel_history', layout: 'travel_history' },
+  { path: '/miles_credit', layout: 'page--miles_credit' },
+  { path: '/informations', layout: 'page--informations' },
+  { path: '/error', layout: 'page--error' },
+  // Any route that is not in the table shows the sign-in screen in its variant layout.
+  { path: '/:pathMatch(.*)*', layout: 'login' }
+]
+
+type ScreenLoader = () => Promise<Component>
+
+// Screens load on demand, one chunk each; a route whose screen is not built yet opens an empty screen.
+const layouts = import.meta.glob<Component>('../templates/*.vue', { import: 'default' })
+const emptyScreen: ScreenLoader = () => import('../templates/block--empty-screen.vue').then((module) => module.default)
+
+export function screenOf(layout: string): ScreenLoader {
+  return layouts[`../templates/${layout}.vue`] ?? emptyScreen
+}
+
+export function routeRecords(): RouteRecordRaw[] {
+  return routeTable.map(({ path, layout }) => ({ path, component: screenOf(layout), meta: { layout } }))
+}

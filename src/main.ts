@@ -1,0 +1,22 @@
+import './styles/tokens.css'
+import './styles/base.css'
+import { createOrvantaApp } from './app'
+import { createPlatform } from './platform/createPlatform'
+import { settings } from './settings'
+
+const platform = createPlatform(settings)
+
+// Timed before device ready, from the moment the script is loaded.
+platform.monitor.configure({
+  appId: settings.monitoringAppId,
+  timingLevel: 4,
+  timingOnly: true,
+  observedSince: performance.timeOrigin
+})
+platform.monitor.startTimer('event_application_ready')
+platform.monitor.stopTimer('event_application_ready')
+
+void platform.lifecycle.deviceReady().then(() => {
+  const { app } = createOrvantaApp(platform)
+  app.mount('#app')
+})

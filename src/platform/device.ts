@@ -1,0 +1,4 @@
+/** The platform name the device reports: "iOS" on an iPhone, another name elsewhere. */
+export interface DeviceInfo {
+  platformName(): string
+}

@@ -1,0 +1,4 @@
+/** The departure region whose destinations the promotion screens show. */
+export class DiscountStep2Service {
+  discountsId = ''
+}

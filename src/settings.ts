@@ -1,0 +1,49 @@
+import { settingsDefaults, type SettingName } from './settingsDefaults'
+
+function setting(name: SettingName): string {
+  const given = (import.meta.env as Record<string, string | undefined>)[name]
+  return given !== undefined && given !== '' ? given : settingsDefaults[name]
+}
+
+function withoutTrailingSlash(address: string): string {
+  return address.replace(/\/+$/, '')
+}
+
+export interface Settings {
+  uriApi: string
+  uriSite: string
+  clientId: string
+  clientSecret: string
+  devicePlatform: string
+  complaintFormUrl: string
+  socialUrls: { facebook: string; instagram: string; twitter: string; youtube: string }
+  checkinUrl: string
+  dutyFreeUrl: string
+  loyaltyPhone: string
+  reservationPhone: string
+  flightDesignators: string[]
+  dataProtectionEmail: string
+  monitoringAppId: string
+}
+
+export const settings: Settings = {
+  uriApi: withoutTrailingSlash(setting('VITE_URI_API')),
+  uriSite: withoutTrailingSlash(setting('VITE_URI_SITE')),
+  clientId: setting('VITE_CLIENT_ID'),
+  clientSecret: setting('VITE_CLIENT_SECRET'),
+  devicePlatform: setting('VITE_DEVICE_PLATFORM'),
+  complaintFormUrl: setting('VITE_COMPLAINT_FORM_URL'),
+  socialUrls: {
+    facebook: setting('VITE_FACEBOOK_URL'),
+    instagram: setting('VITE_INSTAGRAM_URL'),
+    twitter: setting('VITE_TWITTER_URL'),
+    youtube: setting('VITE_YOUTUBE_URL')
+  },
+  checkinUrl: setting('VITE_CHECKIN_URL'),
+  dutyFreeUrl: setting('VITE_DUTY_FREE_URL'),
+  loyaltyPhone: setting('VITE_LOYALTY_PHONE'),
+  reservationPhone: setting('VITE_RESERVATION_PHONE'),
+  flightDesignators: setting('VITE_FLIGHT_DESIGNATORS').split(',').map((code) => code.trim()).filter(Boolean),
+  dataProtectionEmail: setting('VITE_DATA_PROTECTION_EMAIL'),
+  monitoringAppId: setting('VITE_MONITORING_APP_ID')
+}
