@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { settingsDefaults, type SettingName } from './src/settingsDefaults'
+import { settingsDefaults, type SettingName } from './src/settingsDefaults.ts'
 
 function originOf(address: string): string {
   try {
@@ -57,6 +57,7 @@ export default defineConfig(({ mode }) => {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
       restoreMocks: true,
+      silent: 'passed-only',
       testTimeout: 10000
     }
   }

@@ -1,0 +1,85 @@
+// The shared harness of the browser journeys: every test fails on an uncaught page error, on a console
+// error that is not one of the browser's own failed-resource lines, and on any console line holding a
+// token or a password; `screen.check()` runs axe-core on what is shown and fails on serious violations.
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { test as base, expect, type Page } from '@playwright/test'
+
+export const apiUrl = 'http://127.0.0.1:4010'
+export const siteUrl = 'http://127.0.0.1:4020'
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+export interface Screen {
+  /** Runs axe-core on the page as shown now. */
+  check(): Promise<void>
+  /** Something that must never reach the console (a password typed during the test, say). */
+  secret(value: string): void
+  /** Saves a screenshot for people to look at, in e2e/.screens/. */
+  shot(name: string): Promise<void>
+}
+
+export async function control(path: string, body: unknown = {}): Promise<void> {
+  const response = await fetch(`${apiUrl}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body)
+  })
+  if (!response.ok) throw new Error(`control ${path} answered ${response.status}`)
+}
+
+async function axeCheck(page: Page): Promise<void> {
+  await page.evaluate(axeSource)
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: { id: string; impact: string; help: string; nodes: { target: string[] }[] }[] }> } }).axe
+    const result = await axe.run(document, { resultTypes: ['violations'] })
+    return result.violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => `${violation.id} (${violation.impact}): ${violation.help} at ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)
+  })
+  expect(violations, 'accessibility violations').toEqual([])
+}
+
+export const test = base.extend<{ screen: Screen }>({
+  screen: async ({ page }, use) => {
+    const problems: string[] = []
+    const secrets = new Set<string>()
+    const lines: string[] = []
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`))
+    page.on('console', (message) => {
+      const text = message.text()
+      lines.push(text)
+      // "Failed to load resource" lines are the browser's own report of a refused request, which some
+      // journeys cause on purpose.
+      if (message.type() === 'error' && !text.startsWith('Failed to load resource')) problems.push(`console error: ${text}`)
+    })
+    page.on('response', async (response) => {
+      if (!/\/api\/v1\/(authorize|login)$/.test(new URL(response.url()).pathname)) return
+      try {
+        const body = (await response.json()) as { access_token?: string; refresh_token?: string }
+        if (body.access_token) secrets.add(body.access_token)
+        if (body.refresh_token) secrets.add(body.refresh_token)
+      } catch {
+        // not a token answer
+      }
+    })
+    await control('reset')
+    await use({
+      check: () => axeCheck(page),
+      secret: (value) => {
+        secrets.add(value)
+      },
+      shot: async (name) => {
+        await page.screenshot({ path: `e2e/.screens/${name}.png` })
+      }
+    })
+    for (const line of lines) {
+      for (const secret of secrets) {
+        if (secret.length >= 4 && line.includes(secret)) problems.push(`a secret reached the console: ${line.slice(0, 40)}…`)
+      }
+    }
+    expect(problems, 'page errors, console errors and leaks').toEqual([])
+  }
+})
+
+export { expect }

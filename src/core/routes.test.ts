@@ -1,0 +1,46 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { routerNavigator } from './routerNavigator'
+import { routeRecords, routeTable } from './routes'
+
+function router() {
+  return createRouter({ history: createMemoryHistory(), routes: routeRecords() })
+}
+
+describe('route table', () => {
+  it.each([
+    ['/', 'page--prehome', ''],
+    ['/prehome', 'page--prehome', ''],
+    ['/discount_step2/eu', 'page--discount-step-2', 'eu'],
+    ['/flight_history_detail/ABC123', 'page--flight-history-detail', 'ABC123'],
+    ['/faq_item/1', 'page--faq-item', '1'],
+    ['/logn', 'login', ''],
+    ['/discount_step2', 'login', ''],
+    ['/discount_step2/eu/extra', 'login', '']
+  ])('%s opens %s with id "%s"', (path, layout, id) => {
+    const resolved = router().resolve(path)
+    expect(resolved.meta.layout).toBe(layout)
+    expect(resolved.params.id ?? '').toBe(id)
+  })
+
+  it('ends with the catch-all and lists every route once', () => {
+    const paths = routeTable.map((route) => route.path)
+    expect(paths.at(-1)).toBe('/:pathMatch(.*)*')
+    expect(new Set(paths).size).toBe(paths.length)
+    expect(paths).toHaveLength(52)
+  })
+
+  it('going to the route already shown does nothing; a reload creates the screen again', async () => {
+    const r = router()
+    await r.push('/login')
+    const push = vi.spyOn(r, 'push')
+    const navigator = routerNavigator(r)
+    navigator.go('#/login')
+    expect(push).not.toHaveBeenCalled()
+    navigator.go('#/home')
+    expect(push).toHaveBeenCalledWith('/home')
+    const before = navigator.generation.value
+    navigator.reload()
+    expect(navigator.generation.value).toBe(before + 1)
+  })
+})
