@@ -12,8 +12,7 @@ const config: PackagingConfig = {
   appName: 'Orvanta',
   webDir: 'dist',
   plugins: {
-    Keyboard: { resize: 'body' },
-    SecureStorage: { keychainAccess: 'whenUnlockedThisDeviceOnly' }
+    Keyboard: { resize: 'body' }
   }
 }
 

@@ -2,6 +2,7 @@ import './styles/tokens.css'
 import './styles/base.css'
 import { createOrvantaApp } from './app'
 import { createPlatform } from './platform/createPlatform'
+import { routeWindowOpenToBrowser } from './platform/systemBrowser'
 import { settings } from './settings'
 
 const platform = createPlatform(settings)
@@ -17,6 +18,8 @@ platform.monitor.startTimer('event_application_ready')
 platform.monitor.stopTimer('event_application_ready')
 
 void platform.lifecycle.deviceReady().then(() => {
+  // Links marked for the system browser open there, not inside the app's own window.
+  routeWindowOpenToBrowser()
   const { app } = createOrvantaApp(platform)
   app.mount('#app')
 })

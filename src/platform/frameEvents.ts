@@ -2,3 +2,12 @@
 export interface FrameEvents {
   onLoaded(frame: HTMLIFrameElement, listener: () => void): () => void
 }
+
+// The DOM event serves the browser and the WebView alike.
+export const domFrameEvents: FrameEvents = {
+  onLoaded: (frame, listener) => {
+    const loaded = (): void => listener()
+    frame.addEventListener('load', loaded)
+    return () => frame.removeEventListener('load', loaded)
+  }
+}

@@ -1,5 +1,51 @@
+import { warnPluginFailure } from './pluginFailure'
+
 /** Network information: the connection type ("none" when offline) and the online event. */
 export interface NetworkInfo {
   connectionType(): string
   onOnline(listener: () => void): void
+}
+
+/** The Network Information API is not in every browser nor in the DOM typings. */
+interface WithConnection {
+  connection?: { type?: string }
+}
+
+export function webNetwork(win: Window = window): NetworkInfo {
+  return {
+    connectionType: () => {
+      if (!win.navigator.onLine) return 'none'
+      return (win.navigator as Navigator & WithConnection).connection?.type ?? 'wifi'
+    },
+    onOnline: (listener) => win.addEventListener('online', () => listener())
+  }
+}
+
+/**
+ * The plugin answers asynchronously while callers ask synchronously, so the last status is kept.
+ * Until the plugin's first answer the type is 'unknown', not 'none': the app must not show itself
+ * offline, nor refuse a request, during the first moments of every start.
+ */
+export function nativeNetwork(): NetworkInfo {
+  let type = 'unknown'
+  const onlineListeners: (() => void)[] = []
+  const update = (status: { connected: boolean; connectionType: string }): void => {
+    const wasOffline = type === 'none'
+    type = status.connected ? status.connectionType : 'none'
+    if (wasOffline && type !== 'none') onlineListeners.forEach((listener) => listener())
+  }
+  void import('@capacitor/network')
+    .then(async ({ Network }) => {
+      await Network.addListener('networkStatusChange', update)
+      const status = await Network.getStatus()
+      // A change heard while the first answer was on its way is the newer news.
+      if (type === 'unknown') update(status)
+    })
+    .catch(warnPluginFailure('network status'))
+  return {
+    connectionType: () => type,
+    onOnline: (listener) => {
+      onlineListeners.push(listener)
+    }
+  }
 }

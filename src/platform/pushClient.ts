@@ -1,3 +1,5 @@
+import type { KeyValueStore } from './keyValueStore'
+
 export type AttributeEdit = { kind: 'set'; name: string; value: string } | { kind: 'remove'; name: string }
 
 export interface TagEdit {
@@ -15,4 +17,106 @@ export interface PushClient {
   applyChannelTags(edit: TagEdit): void
   applyNamedUserTags(edit: TagEdit): void
   addCustomEvent(name: string, properties: Record<string, string>): void
+}
+
+/** What the app has told the push client so far, as a development panel shows it. */
+export interface PushRecord {
+  notificationsEnabled: boolean
+  namedUser: string | null
+  attributes: Record<string, string>
+  channelTags: Record<string, string[]>
+  namedUserTags: Record<string, string[]>
+  events: { name: string; properties: Record<string, string> }[]
+}
+
+// A development panel needs the latest ones only; a long session must not grow without bound.
+const keptEvents = 100
+
+export const channelIdKey = 'push_channel_id'
+
+const records = new WeakMap<PushClient, PushRecord>()
+
+/** A copy of what `push` was told, when it is a recording client; `null` otherwise. */
+export function webPushRecord(push: PushClient): Readonly<PushRecord> | null {
+  const record = records.get(push)
+  return record === undefined ? null : Object.freeze(structuredClone(record))
+}
+
+function randomChannelId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16))
+  bytes[6] = (bytes[6] & 0x0f) | 0x40
+  bytes[8] = (bytes[8] & 0x3f) | 0x80
+  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
+}
+
+function applyTags(tags: Record<string, string[]>, edit: TagEdit): void {
+  const group = new Set(tags[edit.group] ?? [])
+  edit.add.forEach((tag) => group.add(tag))
+  edit.remove.forEach((tag) => group.delete(tag))
+  tags[edit.group] = [...group]
+}
+
+/**
+ * Keeps what it is told instead of sending it: no push service is reachable from a browser build,
+ * and no Capacitor plugin of the messaging service is available to the project, so the packaged app
+ * uses this same client until one is. Each operation writes one debug line naming it, never its
+ * values, which describe the customer.
+ */
+export function recordingPushClient(store: KeyValueStore): PushClient {
+  const record: PushRecord = {
+    notificationsEnabled: false,
+    namedUser: null,
+    attributes: {},
+    channelTags: {},
+    namedUserTags: {},
+    events: []
+  }
+  const noted = (operation: keyof PushClient): void => console.debug(`${operation} push`)
+  // Kept here as well, so the identifier stays the same for the whole run where storage is refused.
+  let channel = store.get(channelIdKey)
+  const client: PushClient = {
+    // The browser's notification permission is not asked for: browsers refuse, or quietly bury, a
+    // request not made from a tap, and nothing could reach the traveller through it anyway.
+    enableUserNotifications: () => {
+      noted('enableUserNotifications')
+      record.notificationsEnabled = true
+    },
+    channelId: (done) => {
+      noted('channelId')
+      if (channel === null) {
+        channel = randomChannelId()
+        store.set(channelIdKey, channel)
+      }
+      const id = channel
+      // A real client answers once registered, so callers are given the same asynchronous answer.
+      void Promise.resolve().then(() => done(id))
+    },
+    setNamedUser: (name) => {
+      noted('setNamedUser')
+      record.namedUser = name
+    },
+    applyChannelAttributes: (edits) => {
+      noted('applyChannelAttributes')
+      for (const edit of edits) {
+        if (edit.kind === 'set') record.attributes[edit.name] = edit.value
+        else delete record.attributes[edit.name]
+      }
+    },
+    applyChannelTags: (edit) => {
+      noted('applyChannelTags')
+      applyTags(record.channelTags, edit)
+    },
+    applyNamedUserTags: (edit) => {
+      noted('applyNamedUserTags')
+      applyTags(record.namedUserTags, edit)
+    },
+    addCustomEvent: (name, properties) => {
+      noted('addCustomEvent')
+      record.events.push({ name, properties: { ...properties } })
+      record.events.splice(0, record.events.length - keptEvents)
+    }
+  }
+  records.set(client, record)
+  return client
 }

@@ -1,0 +1,23 @@
+import { Capacitor } from '@capacitor/core'
+import { describe, expect, it, vi } from 'vitest'
+import { settings } from '../settings'
+import { createPlatform } from './createPlatform'
+
+vi.mock('@capacitor/network', () => ({
+  Network: { addListener: async () => ({ remove: async () => undefined }), getStatus: () => new Promise(() => undefined) }
+}))
+
+describe('createPlatform', () => {
+  it.each([
+    ['a browser built as iOS', false, 'web', 'iOS', 'iOS', 'wifi'],
+    ['a browser built as Android', false, 'web', 'Android', 'Android', 'wifi'],
+    ['an iPhone', true, 'ios', 'Android', 'iOS', 'unknown'],
+    ['an Android phone', true, 'android', 'iOS', 'Android', 'unknown']
+  ])('on %s, uses the matching forms', (_case, native, capacitorPlatform, built, reported, firstConnection) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native)
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(capacitorPlatform)
+    const platform = createPlatform({ ...settings, devicePlatform: built })
+    expect(platform.device.platformName()).toBe(reported)
+    expect(platform.network.connectionType()).toBe(firstConnection)
+  })
+})

@@ -1,0 +1,54 @@
+import { Capacitor } from '@capacitor/core'
+import type { Settings } from '../settings'
+import { nativeCamera } from './camera'
+import { webCamera } from './camera.web'
+import { fixedDevice, nativeDevice } from './device'
+import { domFrameEvents } from './frameEvents'
+import { nativeGeolocation, webGeolocation } from './geolocation'
+import { localKeyValueStore } from './keyValueStore'
+import { nativeLifecycle, webLifecycle } from './lifecycle'
+import { nativeNetwork, webNetwork } from './network'
+import { userTimingMonitor } from './performanceMonitor'
+import type { Platform } from './platform'
+import { recordingPushClient } from './pushClient'
+import { nativeSecureStore } from './secureStore'
+import { webSecureStore } from './secureStore.web'
+import { nativeSystemBrowser, webSystemBrowser } from './systemBrowser'
+
+/**
+ * The phone's capabilities for this run: the Capacitor plugins inside the packaged app, the browser's
+ * own APIs elsewhere. The plugins are imported only by the native forms, as chunks of their own, so a
+ * browser never downloads them and they weigh nothing in the first start's script.
+ */
+export function createPlatform(settings: Settings): Platform {
+  // Shared by both forms: localStorage persists in the WebView, and the frame event is plain DOM.
+  const keyValueStore = localKeyValueStore()
+  const shared = {
+    keyValueStore,
+    frames: domFrameEvents,
+    push: recordingPushClient(keyValueStore),
+    monitor: userTimingMonitor()
+  }
+  if (Capacitor.isNativePlatform()) {
+    return {
+      ...shared,
+      device: nativeDevice(),
+      network: nativeNetwork(),
+      lifecycle: nativeLifecycle(),
+      secureStore: nativeSecureStore(),
+      browser: nativeSystemBrowser(),
+      geolocation: nativeGeolocation(),
+      camera: nativeCamera()
+    }
+  }
+  return {
+    ...shared,
+    device: fixedDevice(settings.devicePlatform),
+    network: webNetwork(),
+    lifecycle: webLifecycle(),
+    secureStore: webSecureStore(),
+    browser: webSystemBrowser(),
+    geolocation: webGeolocation(),
+    camera: webCamera()
+  }
+}

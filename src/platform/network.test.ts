@@ -1,0 +1,82 @@
+import { describe, expect, it, vi } from 'vitest'
+import { nativeNetwork, webNetwork } from './network'
+
+type Status = { connected: boolean; connectionType: string }
+
+// The plugin as the test drives it: `heard` plays a status change, `answer` the reply to getStatus.
+const plugin = vi.hoisted(() => {
+  const state: { heard?: (status: Status) => void; answer?: (status: Status) => void } = {}
+  return {
+    state,
+    Network: {
+      addListener: async (_event: string, listener: (status: Status) => void) => {
+        state.heard = listener
+        return { remove: async () => undefined }
+      },
+      getStatus: () => new Promise<Status>((resolve) => (state.answer = resolve))
+    }
+  }
+})
+vi.mock('@capacitor/network', () => ({ Network: plugin.Network }))
+
+function browserWindow(onLine: boolean, connection?: { type?: string }): Window {
+  return Object.assign(new EventTarget(), { navigator: { onLine, connection } }) as unknown as Window
+}
+
+describe('web network', () => {
+  it.each([
+    ['offline', browserWindow(false, { type: 'wifi' }), 'none'],
+    ['online, type known', browserWindow(true, { type: 'cellular' }), 'cellular'],
+    ['online, type not told', browserWindow(true, {}), 'wifi'],
+    ['online, no Network Information API', browserWindow(true), 'wifi']
+  ])('%s: %s', (_case, win, type) => {
+    expect(webNetwork(win).connectionType()).toBe(type)
+  })
+
+  it('tells when the browser comes back online', () => {
+    const win = browserWindow(false)
+    const online = vi.fn()
+    webNetwork(win).onOnline(online)
+    win.dispatchEvent(new Event('online'))
+    expect(online).toHaveBeenCalledOnce()
+  })
+})
+
+/** A fresh native network, once the plugin has been asked for its first status. */
+async function startedNativeNetwork(): Promise<ReturnType<typeof nativeNetwork>> {
+  plugin.state.heard = plugin.state.answer = undefined
+  const network = nativeNetwork()
+  await vi.waitFor(() => expect(plugin.state.answer).toBeDefined())
+  return network
+}
+
+const heard = (status: Status): void => plugin.state.heard?.(status)
+const answer = (status: Status): void => plugin.state.answer?.(status)
+const settled = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0))
+
+describe('native network', () => {
+  it("reports 'unknown' until the first status, then follows the plugin", async () => {
+    const network = await startedNativeNetwork()
+    const online = vi.fn()
+    network.onOnline(online)
+    expect(network.connectionType()).toBe('unknown')
+    answer({ connected: true, connectionType: 'cellular' })
+    await settled()
+    expect(network.connectionType()).toBe('cellular')
+
+    heard({ connected: false, connectionType: 'wifi' })
+    expect(network.connectionType()).toBe('none')
+    expect(online).not.toHaveBeenCalled()
+    heard({ connected: true, connectionType: 'wifi' })
+    expect(network.connectionType()).toBe('wifi')
+    expect(online).toHaveBeenCalledOnce()
+  })
+
+  it('keeps a change heard while the first status was on its way', async () => {
+    const network = await startedNativeNetwork()
+    heard({ connected: false, connectionType: 'none' })
+    answer({ connected: true, connectionType: 'wifi' })
+    await settled()
+    expect(network.connectionType()).toBe('none')
+  })
+})
