@@ -1,0 +1,50 @@
+// The stand-in of the airline's customer-area API. Built, not started: tests drive it with inject and
+// startServers puts it on a port.
+import cors from '@fastify/cors'
+import Fastify, { type FastifyInstance } from 'fastify'
+import { settingsDefaults } from '../../src/settingsDefaults'
+import { pictureRoutes } from '../pictures/pictureRoutes'
+import { installAccessCheck } from './access'
+import { accountRoutes } from './account'
+import type { ApiContext, ApiOptions } from './ApiContext'
+import { ApiState } from './ApiState'
+import { authRoutes } from './auth'
+import { installBodyParsers } from './bodies'
+import { controlRoutes, installControlHooks } from './controls'
+import { flightRoutes } from './flights'
+import { informationRoutes } from './information'
+import { loyaltyRoutes } from './loyalty'
+import { promotionRoutes } from './promotions'
+import { installErrorReplies } from './replies'
+
+// The headers the app sends: its bearer token, its bodies, and the three no-cache headers of every GET.
+const allowedHeaders = ['Authorization', 'Content-Type', 'Accept', 'If-Modified-Since', 'Cache-Control', 'Pragma']
+
+export async function buildApi(options: ApiOptions): Promise<FastifyInstance> {
+  // No logger: requests carry passwords and tokens, and answers carry customers' data.
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 })
+  const state = new ApiState(options.now ?? Date.now, options.siteUrl)
+  const context: ApiContext = { state, options, client: { id: settingsDefaults.VITE_CLIENT_ID, secret: options.clientSecret } }
+
+  installErrorReplies(app)
+  installBodyParsers(app)
+  await app.register(cors, {
+    origin: options.appOrigins,
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders,
+    maxAge: 600
+  })
+  // Order matters: the test controls (latency, failures) act before the credentials are looked at.
+  installControlHooks(app, context)
+  installAccessCheck(app, state.tokens, context.client)
+
+  authRoutes(app, context)
+  accountRoutes(app, context)
+  flightRoutes(app, context)
+  loyaltyRoutes(app, context)
+  promotionRoutes(app, context)
+  informationRoutes(app, context)
+  controlRoutes(app, context)
+  pictureRoutes(app, ['/media/', '/sites/'])
+  return app
+}

@@ -1,0 +1,104 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { testApi } from '../testClient'
+
+const control = (app: FastifyInstance, name: string, body: unknown, remoteAddress = '127.0.0.1') =>
+  app.inject({ method: 'POST', url: `/__control/${name}`, payload: body as object, remoteAddress })
+
+describe('test controls', () => {
+  let listening: FastifyInstance | null = null
+  afterEach(async () => {
+    await listening?.close()
+    listening = null
+  })
+
+  it('make the named endpoint fail with a status for the given number of calls, then answer again', async () => {
+    const api = await testApi()
+    const token = await api.anonymousToken()
+    expect((await control(api.app, 'fail', { endpoint: 'GET /api/v1/routes', status: 503, times: 2 })).statusCode).toBe(200)
+    const statuses = []
+    for (let call = 0; call < 3; call += 1) statuses.push((await api.get('/api/v1/routes', token)).statusCode)
+    expect(statuses).toEqual([503, 503, 200])
+    expect((await api.get('/api/v1/promotions/summaries', token)).statusCode).toBe(200)
+  })
+
+  it('fail the endpoint before its token is even looked at', async () => {
+    const api = await testApi()
+    await control(api.app, 'fail', { endpoint: 'POST /api/v1/authorize', status: 500 })
+    const answer = await api.app.inject({ method: 'POST', url: '/api/v1/authorize' })
+    expect(answer.statusCode).toBe(500)
+    expect(answer.json().error_description).toMatch(/\S/)
+  })
+
+  it('can close the connection without any answer', async () => {
+    const api = await testApi()
+    listening = api.app
+    await api.app.listen({ host: '127.0.0.1', port: 0 })
+    const address = api.app.server.address()
+    const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+    const token = await api.anonymousToken()
+    await control(api.app, 'fail', { endpoint: 'GET /api/v1/luggage-info', noAnswer: true })
+    const headers = { authorization: `Bearer ${token}` }
+    await expect(fetch(`${base}/api/v1/luggage-info`, { headers })).rejects.toThrow()
+    expect((await fetch(`${base}/api/v1/luggage-info`, { headers })).status).toBe(200)
+  })
+
+  it('slow every answer down by the latency set', async () => {
+    const api = await testApi()
+    const token = await api.anonymousToken()
+    await control(api.app, 'latency', { ms: 120 })
+    const started = Date.now()
+    await api.get('/api/v1/routes', token)
+    expect(Date.now() - started).toBeGreaterThanOrEqual(110)
+    await control(api.app, 'latency', { ms: 0 })
+  })
+
+  it('empty the alert set and bring it back', async () => {
+    const api = await testApi()
+    const token = await api.anonymousToken()
+    await control(api.app, 'alerts', { empty: true })
+    expect((await api.get('/api/v1/get_warning_content', token)).json()).toEqual({})
+    await control(api.app, 'alerts', { empty: false })
+    expect(Object.keys((await api.get('/api/v1/get_warning_content', token)).json())).toHaveLength(4)
+  })
+
+  it('reset: every token revoked, every setting back to its start', async () => {
+    const api = await testApi()
+    const anonymous = await api.anonymousToken()
+    const user = (await api.signIn('gold')).access_token
+    await control(api.app, 'alerts', { empty: true })
+    await control(api.app, 'fail', { endpoint: 'GET /api/v1/routes', status: 500, times: 5 })
+    expect((await control(api.app, 'reset', {})).statusCode).toBe(200)
+    expect((await api.get('/api/v1/profile', user)).statusCode).toBe(401)
+    expect((await api.get('/api/v1/routes', anonymous)).statusCode).toBe(401)
+    const fresh = await api.anonymousToken()
+    expect((await api.get('/api/v1/routes', fresh)).statusCode).toBe(200)
+    expect(Object.keys((await api.get('/api/v1/get_warning_content', fresh)).json())).toHaveLength(4)
+  })
+
+  it.each([
+    ['latency', { ms: -1 }],
+    ['latency', { ms: '100' }],
+    ['fail', { endpoint: 'routes', status: 500 }],
+    ['fail', { endpoint: 'GET /api/v1/routes', status: 200 }],
+    ['fail', { endpoint: 'GET /api/v1/routes', status: 500, times: 0 }],
+    ['alerts', { empty: 'yes' }]
+  ])('refuse a %s setting it cannot apply: %o', async (name, body) => {
+    const api = await testApi()
+    const answer = await control(api.app, name, body)
+    expect(answer.statusCode).toBe(400)
+    expect(answer.json().error_description).toMatch(/\S/)
+  })
+
+  it('answer loopback callers only', async () => {
+    const api = await testApi()
+    expect((await control(api.app, 'reset', {}, '192.168.1.20')).statusCode).toBe(403)
+    expect((await control(api.app, 'reset', {}, '::1')).statusCode).toBe(200)
+  })
+
+  it('do not exist in production', async () => {
+    const api = await testApi({ mode: 'production' })
+    for (const name of ['latency', 'fail', 'alerts', 'reset']) expect((await control(api.app, name, {})).statusCode).toBe(404)
+  })
+})

@@ -1,0 +1,90 @@
+// Controls for demos and browser tests: slow answers, failures of a chosen endpoint, an empty alert set,
+// and a reset to the seed. They exist only in development and test mode, and answer loopback callers
+// only; in production the paths are unknown like any other.
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { ApiContext } from './ApiContext'
+import type { FailureRule } from './ApiState'
+import { ApiError } from './ApiError'
+import { jsonObject } from './bodies'
+
+const controlPrefix = '/__control/'
+
+function isLoopback(address: string | undefined): boolean {
+  return address !== undefined && (/^127\./.test(address) || address === '::1' || /^::ffff:127\./.test(address))
+}
+
+function pathOf(request: FastifyRequest): string {
+  const query = request.url.indexOf('?')
+  return query < 0 ? request.url : request.url.slice(0, query)
+}
+
+function wholeNumber(value: unknown, name: string, min: number, max: number): number {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
+    throw new ApiError(400, 'invalid_request', `« ${name} » doit être un nombre entier entre ${min} et ${max}.`)
+  }
+  return value
+}
+
+function failureRule(body: Record<string, unknown>): FailureRule {
+  const { endpoint, status, noAnswer, times } = body
+  if (typeof endpoint !== 'string' || !/^(GET|POST|PUT|DELETE) \/\S*$/.test(endpoint)) {
+    throw new ApiError(400, 'invalid_request', '« endpoint » doit être une méthode suivie d’un chemin, comme « GET /api/v1/routes ».')
+  }
+  const remaining = times === undefined ? 1 : wholeNumber(times, 'times', 1, 1000)
+  if (noAnswer === true) return { endpoint, status: null, remaining }
+  return { endpoint, status: wholeNumber(status, 'status', 400, 599), remaining }
+}
+
+/** The failure to play for this request, if one is set for its endpoint; it is used up as it plays. */
+function takeFailure(rules: FailureRule[], request: FastifyRequest): FailureRule | undefined {
+  const names = [`${request.method} ${pathOf(request)}`, `${request.method} ${request.routeOptions.url ?? ''}`]
+  const rule = rules.find((candidate) => candidate.remaining > 0 && names.includes(candidate.endpoint))
+  if (rule) rule.remaining -= 1
+  return rule
+}
+
+export function installControlHooks(app: FastifyInstance, { state }: ApiContext): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'OPTIONS' || request.url.startsWith(controlPrefix)) return
+    const { latencyMs, failures } = state.controls
+    if (latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, latencyMs))
+    const failure = takeFailure(failures, request)
+    if (!failure) return
+    if (failure.status === null) {
+      // As if the network had dropped: the connection closes with no answer at all.
+      reply.hijack()
+      request.raw.socket.destroy()
+      return
+    }
+    throw new ApiError(failure.status, 'simulated_failure', 'Le service est momentanément indisponible.')
+  })
+}
+
+export function controlRoutes(app: FastifyInstance, { state, options }: ApiContext): void {
+  if (options.mode === 'production') return
+  const onlyLoopback = async (request: FastifyRequest): Promise<void> => {
+    if (!isLoopback(request.socket.remoteAddress)) throw new ApiError(403, 'forbidden', 'Réservé aux appels locaux.')
+  }
+  const control = (name: string, apply: (body: Record<string, unknown>) => Record<string, unknown>): void => {
+    app.post(`${controlPrefix}${name}`, { preHandler: onlyLoopback }, async (request) => ({ ok: true, ...apply(jsonObject(request.body ?? {})) }))
+  }
+
+  control('latency', (body) => {
+    state.controls.latencyMs = wholeNumber(body.ms, 'ms', 0, 60000)
+    return { latencyMs: state.controls.latencyMs }
+  })
+  control('fail', (body) => {
+    const rule = failureRule(body)
+    state.controls.failures.push(rule)
+    return { endpoint: rule.endpoint, times: rule.remaining }
+  })
+  control('alerts', (body) => {
+    if (typeof body.empty !== 'boolean') throw new ApiError(400, 'invalid_request', '« empty » doit valoir true ou false.')
+    state.controls.alertsEmpty = body.empty
+    return { empty: body.empty }
+  })
+  control('reset', () => {
+    state.reset()
+    return {}
+  })
+}

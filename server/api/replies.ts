@@ -1,0 +1,40 @@
+// The one shape of every failed answer, whatever failed: a refusal of ours, a body Fastify could not
+// read, an unknown path. The app shows `error_description`; some screens read `message` instead.
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify'
+import { ApiError } from './ApiError'
+
+export interface ErrorBody {
+  error: string
+  error_description: string
+  message: string
+}
+
+function errorBody(code: string, description: string): ErrorBody {
+  return { error: code, error_description: description, message: description }
+}
+
+// Fastify's own refusals of a body, in words the traveller could read.
+const requestFaults: Record<number, [string, string]> = {
+  413: ['request_too_large', 'La requête est trop volumineuse.'],
+  415: ['unsupported_media_type', 'Le format de la requête n’est pas pris en charge.']
+}
+
+function sendError(reply: FastifyReply, status: number, code: string, description: string): FastifyReply {
+  return reply.code(status).type('application/json; charset=utf-8').send(errorBody(code, description))
+}
+
+export function installErrorReplies(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError | ApiError, _request, reply) => {
+    if (error instanceof ApiError) {
+      reply.headers(error.headers)
+      return sendError(reply, error.status, error.code, error.description)
+    }
+    const status = error.statusCode ?? 500
+    if (status >= 400 && status < 500) {
+      const [code, description] = requestFaults[status] ?? ['invalid_request', 'La requête est mal formée.']
+      return sendError(reply, status, code, description)
+    }
+    return sendError(reply, 500, 'server_error', 'Une erreur est survenue sur le serveur.')
+  })
+  app.setNotFoundHandler((_request, reply) => sendError(reply, 404, 'not_found', 'Cette adresse n’existe pas.'))
+}

@@ -1,0 +1,66 @@
+// Serves the built app folder as a phone would load it: files only, the right content types, index.html
+// for "/", no directory listing, and nothing outside the folder whatever the path says.
+import { createReadStream } from 'node:fs'
+import { realpath, stat } from 'node:fs/promises'
+import { extname, resolve, sep } from 'node:path'
+import Fastify, { type FastifyInstance } from 'fastify'
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8'
+}
+
+/** The file a request path names inside `root`, or null when it names nothing servable there. */
+async function fileFor(root: string, url: string): Promise<string | null> {
+  let path: string
+  try {
+    path = decodeURIComponent(url.split('?')[0] ?? '')
+  } catch {
+    return null
+  }
+  if (path.includes('\0') || path.includes('\\')) return null
+  if (path === '/' || path === '') path = '/index.html'
+  const candidate = resolve(root, `.${path}`)
+  if (!candidate.startsWith(root + sep)) return null
+  try {
+    // Resolving links too, so that a link inside the folder cannot lead out of it.
+    const real = await realpath(candidate)
+    if (!real.startsWith(root + sep)) return null
+    return (await stat(real)).isFile() ? real : null
+  } catch {
+    return null
+  }
+}
+
+export async function buildAppServer(folder: string): Promise<FastifyInstance> {
+  const root = await realpath(resolve(folder))
+  const app = Fastify({ logger: false })
+  app.route({
+    method: ['GET', 'HEAD'],
+    url: '/*',
+    handler: async (request, reply) => {
+      const file = await fileFor(root, request.url)
+      if (file === null) return reply.code(404).type('text/plain; charset=utf-8').send('Introuvable')
+      const type = contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream'
+      // The page itself is always fetched afresh; the hashed assets beside it may be kept.
+      const caching = file.endsWith(`${sep}index.html`) ? 'no-cache' : 'public, max-age=3600'
+      return reply.type(type).header('Cache-Control', caching).header('X-Content-Type-Options', 'nosniff').send(createReadStream(file))
+    }
+  })
+  return app
+}

@@ -1,0 +1,27 @@
+// Everything the stand-in API serves, built in one go from the clock so that a reset starts afresh.
+import { seedAlerts, type AlertEntries } from './alerts'
+import type { SeedContext } from './context'
+import { seedCustomers, type Customer } from './customers'
+import { seedLuggage, seedRegistration, type InformationText } from './information'
+import { seedPromotions, type PromotionRegion } from './promotions'
+import { seedRouteNetwork, type RouteNetwork } from './routes'
+
+export interface Seed {
+  customers: Customer[]
+  routes: RouteNetwork
+  promotions: Record<string, PromotionRegion>
+  alerts: AlertEntries
+  luggage: InformationText
+  registration: InformationText
+}
+
+export function buildSeed(context: SeedContext): Seed {
+  return {
+    customers: seedCustomers(context),
+    routes: seedRouteNetwork(),
+    promotions: seedPromotions(context),
+    alerts: seedAlerts(context),
+    luggage: seedLuggage(),
+    registration: seedRegistration()
+  }
+}

@@ -1,0 +1,64 @@
+// Starts the stand-in API, the stand-in site and, when the app has been built, the app itself, each on
+// its own loopback port. Port 0 picks a free port, which is what tests use.
+import { existsSync } from 'node:fs'
+import type { FastifyInstance } from 'fastify'
+import { buildApi } from './api/buildApi'
+import { buildAppServer } from './appServer'
+import { appOrigins, type Mode } from './environment'
+import { buildSite } from './site/buildSite'
+
+export interface StartOptions {
+  apiPort: number
+  sitePort: number
+  appPort: number
+  mode: Mode
+  clientSecret: string
+  /** The built app folder; its server starts only when the folder exists. */
+  appDir: string
+  extraOrigins?: string[]
+  now?: () => number
+}
+
+export interface RunningServers {
+  apiUrl: string
+  siteUrl: string
+  /** Null when there is no built app to serve. */
+  appUrl: string | null
+  close(): Promise<void>
+}
+
+const host = '127.0.0.1'
+
+async function listen(app: FastifyInstance, port: number): Promise<string> {
+  await app.listen({ host, port })
+  const address = app.server.address()
+  const actual = typeof address === 'object' && address ? address.port : port
+  return `http://${host}:${actual}`
+}
+
+export async function startServers(options: StartOptions): Promise<RunningServers> {
+  const origins = appOrigins(options.appPort, options.extraOrigins ?? [])
+  const started: FastifyInstance[] = []
+  const close = async (): Promise<void> => {
+    await Promise.all(started.map((app) => app.close()))
+  }
+  try {
+    // The site first: the API's data links to it (check-in pages, after-sales cases).
+    const site = buildSite({ appOrigins: origins })
+    started.push(site)
+    const siteUrl = await listen(site, options.sitePort)
+    const api = await buildApi({ mode: options.mode, clientSecret: options.clientSecret, siteUrl, appOrigins: origins, now: options.now })
+    started.push(api)
+    const apiUrl = await listen(api, options.apiPort)
+    let appUrl: string | null = null
+    if (existsSync(options.appDir)) {
+      const app = await buildAppServer(options.appDir)
+      started.push(app)
+      appUrl = await listen(app, options.appPort)
+    }
+    return { apiUrl, siteUrl, appUrl, close }
+  } catch (error) {
+    await close()
+    throw error
+  }
+}
