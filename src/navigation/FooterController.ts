@@ -1,0 +1,59 @@
+import type { Navigator } from '../core/Navigator'
+import type { PictogramName } from '../img/pictograms'
+import { openCheckingFrame, type CheckingFrame } from './checkingLink'
+import { openOutside, type OutsideLinks } from './openExternalLink'
+
+export interface FooterTab {
+  label: string
+  icon: PictogramName
+  href: string
+  /** The route the tab shows in the app, to mark it as the current one; null when it leaves the app. */
+  route: string | null
+  /** How a tap is followed: an in-app link, the system browser, or the in-app check-in frame. */
+  action: 'route' | 'browser' | 'checkin'
+}
+
+export interface FooterDependencies extends OutsideLinks {
+  checkinUrl: string
+  devicePlatform: string
+  navigator: Navigator
+  checkingFrame: CheckingFrame
+}
+
+/** The tab bar: four shortcuts to the flight services; on iOS two of them open the web site outside the app. */
+export class FooterController {
+  flightManagingLink: string
+  registerLink: string
+  devicePlatform: string
+
+  constructor(private deps: FooterDependencies) {
+    this.devicePlatform = deps.devicePlatform
+    this.flightManagingLink = this.isIos ? `${deps.uriSite}/atc/forms` : '#/flight_managing_iframe'
+    this.registerLink = deps.checkinUrl
+  }
+
+  get isIos(): boolean {
+    return this.devicePlatform === 'iOS'
+  }
+
+  get tabs(): FooterTab[] {
+    return [
+      { label: 'Réserver', icon: 'plane', href: '#/flight_booking', route: '/flight_booking', action: 'route' },
+      this.isIos
+        ? { label: 'Mes réservations', icon: 'ticket', href: this.flightManagingLink, route: null, action: 'browser' }
+        : { label: 'Mes réservations', icon: 'ticket', href: this.flightManagingLink, route: '/flight_managing_iframe', action: 'route' },
+      this.isIos
+        ? { label: "M'enregistrer", icon: 'checkin', href: this.registerLink, route: null, action: 'browser' }
+        : { label: "M'enregistrer", icon: 'checkin', href: '#/flight_checking_iframe', route: '/flight_checking_iframe', action: 'checkin' },
+      { label: 'Vols en cours', icon: 'radar', href: '#/flight_search', route: '/flight_search', action: 'route' }
+    ]
+  }
+
+  /** A tap on a tab; in-app links are left to follow themselves. */
+  follow(tab: FooterTab, event: Event): void {
+    if (tab.action === 'route') return
+    event.preventDefault()
+    if (tab.action === 'browser') openOutside(this.deps, tab.href)
+    else openCheckingFrame(this.deps.checkingFrame, this.deps.navigator, this.registerLink)
+  }
+}

@@ -1,0 +1,268 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, reactive, resolveDirective, withDirectives, type VNode } from 'vue'
+import type { Directive } from 'vue'
+import { firstDigits } from './allowNumberOnly'
+import { frameLoaderTimeLimit } from './setIframeLoader'
+import { frameSize } from './setIframeSize'
+import { testApp, type TestApp } from './testMount'
+
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+/** Mounts what `render` draws in the app's frame of services, with every behaviour registered. */
+async function drawn(render: (use: (name: string) => Directive) => VNode, before?: (t: TestApp) => void) {
+  const t = await testApp()
+  before?.(t)
+  const use = (name: string): Directive => resolveDirective(name) as Directive
+  const wrapper = t.mount(defineComponent({ render: () => render(use) }))
+  return { ...t, wrapper }
+}
+
+describe('clickDeploy', () => {
+  it('opens to its height plus 50 px and closes to 46 px without a minimum; each tap flips it', async () => {
+    const { wrapper } = await drawn((use) =>
+      h('section', [withDirectives(h('button', 'Titre'), [[use('clickDeploy'), { open: 'true', maxHeight: 431 }]]), h('p', 'Contenu')])
+    )
+    const block = wrapper.element as HTMLElement
+    const title = wrapper.get('button')
+    expect(block.style.maxHeight).toBe('481px')
+    expect(title.attributes('aria-expanded')).toBe('true')
+    await title.trigger('click')
+    expect(block.style.maxHeight).toBe('46px')
+    expect(title.attributes('aria-expanded')).toBe('false')
+    expect((block.querySelector('p') as HTMLElement).inert).toBe(true)
+    await title.trigger('click')
+    expect(block.style.maxHeight).toBe('481px')
+  })
+
+  it('starts closed at its minimum height for any other value', async () => {
+    const { wrapper } = await drawn((use) =>
+      h('section', [withDirectives(h('h3', 'Titre'), [[use('clickDeploy'), { open: false, maxHeight: 200, minHeight: 60 }]])])
+    )
+    expect((wrapper.element as HTMLElement).style.maxHeight).toBe('60px')
+    // A title that is not a button still answers the keyboard.
+    const title = wrapper.get('h3')
+    expect(title.attributes('role')).toBe('button')
+    await title.trigger('keydown', { key: 'Enter' })
+    expect((wrapper.element as HTMLElement).style.maxHeight).toBe('250px')
+  })
+})
+
+describe('clickDeploy inside a heading', () => {
+  it('opens the block marked around the heading that holds its button', async () => {
+    const { wrapper } = await drawn((use) =>
+      h('section', { 'data-deploy-block': '' }, [
+        h('h2', [withDirectives(h('button', 'Titre'), [[use('clickDeploy'), { maxHeight: 100 }]])]),
+        h('div', { id: 'content' }, 'Contenu')
+      ])
+    )
+    const block = wrapper.element as HTMLElement
+    expect([block.style.maxHeight, (block.querySelector('#content') as HTMLElement).inert]).toEqual(['46px', true])
+    await wrapper.get('button').trigger('click')
+    expect([block.style.maxHeight, (block.querySelector('#content') as HTMLElement).inert]).toEqual(['150px', false])
+    expect((block.querySelector('h2') as HTMLElement).inert).toBe(false)
+  })
+})
+
+describe('widget tabs', () => {
+  it('shows the default tab, switches on a tap, and keeps the tab shown when it is tapped again', async () => {
+    vi.useFakeTimers()
+    const { wrapper, services } = await drawn((use) =>
+      h('div', [
+        h('div', { role: 'tablist' }, [
+          withDirectives(h('button', { id: 't1' }, 'Par destination'), [[use('widgetTabOpen'), 'b1'], [use('widgetTabDefaultTitle')]]),
+          withDirectives(h('button', { id: 't2' }, 'Par numéro de vol'), [[use('widgetTabOpen'), 'b2']])
+        ]),
+        h('div', [
+          withDirectives(h('div', { id: 'b1', class: 'tab-body' }, 'A'), [[use('widgetTabDefaultBody')]]),
+          h('div', { id: 'b2', class: 'tab-body' }, 'B')
+        ])
+      ])
+    )
+    vi.advanceTimersByTime(100)
+    const active = () => Array.from((wrapper.element as HTMLElement).querySelectorAll('[data-tab-active]')).map((node) => node.id)
+    expect(active()).toEqual(['t1', 'b1'])
+    await wrapper.get('#t2').trigger('click')
+    expect(active()).toEqual(['t2', 'b2'])
+    expect(services.widgetTabsService.currentTabBody?.id).toBe('b2')
+    expect(wrapper.get('#t2').attributes('aria-selected')).toBe('true')
+    expect(wrapper.get('#b2').attributes('role')).toBe('tabpanel')
+    await wrapper.get('#t2').trigger('click')
+    expect(active()).toEqual(['t2', 'b2'])
+  })
+})
+
+describe('allowNumberOnly', () => {
+  it.each([
+    ['06 12', '06'],
+    ['+33612', '33612'],
+    ['abc', ''],
+    ['', ''],
+    ['tel 0612-34', '0612']
+  ])('%j keeps %j', (typed, kept) => {
+    expect(firstDigits(typed)).toBe(kept)
+  })
+
+  it('writes the digits back into the field and hands them to the screen as value and label', async () => {
+    const host = { formFieldUpdate: vi.fn() }
+    const { wrapper } = await drawn((use) => withDirectives(h('input'), [[use('allowNumberOnly'), { field: 'phone_mobile', host }]]))
+    await wrapper.get('input').setValue('06 12 34')
+    expect((wrapper.element as HTMLInputElement).value).toBe('06')
+    expect(host.formFieldUpdate).toHaveBeenLastCalledWith('phone_mobile', '06', '06')
+  })
+})
+
+describe('passwordStrength', () => {
+  it('fills the gauge it names after each key release', async () => {
+    const { wrapper } = await drawn((use) =>
+      h('div', [
+        withDirectives(h('input', { type: 'password' }), [[use('passwordStrength'), 'gauge']]),
+        h('div', { id: 'gauge' }, [h('div', { 'data-strength-bar': '' }), h('span', { 'data-strength-label': '' })])
+      ])
+    )
+    const field = wrapper.get('input')
+    ;(field.element as HTMLInputElement).value = 'Abcdef1'
+    await field.trigger('keyup')
+    expect((wrapper.get('[data-strength-bar]').element as HTMLElement).style.width).toBe('87.5%')
+    expect(wrapper.get('[data-strength-label]').text()).toBe('Fort')
+    expect(wrapper.get('#gauge').attributes('aria-valuenow')).toBe('87.5')
+  })
+})
+
+describe('small behaviours', () => {
+  it('submitClick: the pressed look lasts 250 ms', async () => {
+    vi.useFakeTimers()
+    const { wrapper } = await drawn((use) => withDirectives(h('button', 'Valider'), [[use('submitClick')]]))
+    await wrapper.trigger('click')
+    expect(wrapper.attributes('data-pressed')).toBe('')
+    vi.advanceTimersByTime(249)
+    expect(wrapper.attributes('data-pressed')).toBe('')
+    vi.advanceTimersByTime(1)
+    expect(wrapper.attributes('data-pressed')).toBeUndefined()
+  })
+
+  it('scrollReset: a screen opens at its top', async () => {
+    const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
+    await drawn((use) => withDirectives(h('div'), [[use('scrollReset')]]))
+    expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ top: 0 }))
+  })
+
+  it.each([
+    ['event_checkin_clicked', [{ op: 'start', name: 'event_checkin_clicked' }, { op: 'stop', name: 'event_checkin_clicked' }]],
+    ['', []]
+  ])('ipLabelEvent %j times the creation of its element', async (name, timers) => {
+    const { platform } = await drawn((use) => withDirectives(h('a'), [[use('ipLabelEvent'), name]]))
+    expect(platform.timers).toEqual(timers)
+  })
+
+  it('focusDetector: the header fades out while the field has the focus', async () => {
+    const { wrapper, services } = await drawn((use) => withDirectives(h('input'), [[use('focusDetector')]]))
+    ;(wrapper.element as HTMLInputElement).focus()
+    expect(services.headerService.hiddenWhileTyping).toBe(true)
+    ;(wrapper.element as HTMLInputElement).blur()
+    expect(services.headerService.hiddenWhileTyping).toBe(false)
+  })
+
+  it.each([
+    [null, { width: 360, height: 754 }],
+    [40, { width: 360, height: 689 }]
+  ])('setIframeSize with a title of %s px', (titleHeight, size) => {
+    expect(frameSize({ innerWidth: 390, innerHeight: 844 }, titleHeight)).toEqual(size)
+  })
+
+  it('setIframeLoader: the loader covers the frame until its page has loaded', async () => {
+    const { wrapper, services } = await drawn((use) => withDirectives(h('iframe', { title: 'Page' }), [[use('setIframeLoader')]]))
+    expect(services.loaderService.shown).toBe(true)
+    wrapper.element.dispatchEvent(new Event('load'))
+    expect(services.loaderService.shown).toBe(false)
+  })
+
+  it.each([
+    ['leaves before the page has loaded', (unmount: () => void) => unmount()],
+    ['waits for a page that never loads', () => vi.advanceTimersByTime(frameLoaderTimeLimit)]
+  ])('setIframeLoader: the loader goes when the traveller %s', async (_case, act) => {
+    vi.useFakeTimers()
+    const { wrapper, services } = await drawn((use) => withDirectives(h('iframe', { title: 'Page' }), [[use('setIframeLoader')]]))
+    const close = vi.spyOn(services.loaderService, 'close')
+    act(() => wrapper.unmount())
+    expect(close).toHaveBeenCalledOnce()
+  })
+
+  it('home: the logo leads to the welcome screen', async () => {
+    const { wrapper, went } = await drawn((use) => withDirectives(h('a', { href: '#/prehome' }, 'Accueil'), [[use('home')]]))
+    await wrapper.trigger('click')
+    expect(went).toEqual(['/prehome'])
+  })
+
+  it('logout: signs out, then goes to the welcome screen', async () => {
+    const t = await drawn((use) => withDirectives(h('button', 'Me déconnecter'), [[use('logout')]]))
+    const logout = vi.spyOn(t.services.logoutService, 'logout').mockImplementation((done) => done())
+    await t.wrapper.trigger('click')
+    expect(logout).toHaveBeenCalledOnce()
+    expect(t.went).toEqual(['/prehome'])
+  })
+
+  it.each([
+    ['https://checkin.test/flight?ref=AB12', 'https://checkin.test/flight?ref=AB12', ['/flight_checking_iframe']],
+    ['javascript:alert(1)', '', []]
+  ])('checkingLink %j frames %j', async (address, framed, went) => {
+    const t = await drawn((use) => withDirectives(h('a', { href: '#' }, "M'enregistrer"), [[use('checkingLink'), address]]))
+    await t.wrapper.trigger('click')
+    expect(t.services.flightCheckingIframeService.data.url).toBe(framed)
+    expect(t.went).toEqual(went)
+  })
+
+  it('visibility rules are tested when the element is created', async () => {
+    const flags = reactive({ shown: true })
+    const t = await drawn(
+      (use) =>
+        h('div', [
+          withDirectives(h('p', { id: 'member' }, 'Membre'), [[use('checkFidelity')]]),
+          withDirectives(h('p', { id: 'offer' }, 'Adhérez'), [[use('uncheckFidelity')]]),
+          flags.shown ? h('span') : null
+        ]),
+      (app) => {
+        app.services.dataService.fidelity = true
+      }
+    )
+    const wrapper = t.wrapper
+    expect((wrapper.get('#member').element as HTMLElement).style.display).toBe('')
+    expect((wrapper.get('#offer').element as HTMLElement).style.display).toBe('none')
+    t.services.dataService.fidelity = false
+    flags.shown = false
+    await nextTick()
+    expect((wrapper.get('#member').element as HTMLElement).style.display).toBe('')
+  })
+})
+
+describe('openExternalLink', () => {
+  it.each([
+    ['https://shop.test/catalogue', ['https://shop.test/catalogue']],
+    ['tel:+33184884000', ['tel:+33184884000']],
+    ['/pratique/contacts-reclamations', ['http://127.0.0.1:4020/pratique/contacts-reclamations']],
+    ['javascript:alert(1)', []],
+    ['data:text/html,<b>x</b>', []]
+  ])('%j opens %j outside the app, and never follows the link inside it', async (address, opened) => {
+    const { wrapper, platform } = await drawn((use) => withDirectives(h('a', { href: '#/home' }, 'Voir'), [[use('openExternalLink'), address]]))
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true })
+    wrapper.element.dispatchEvent(tap)
+    expect(tap.defaultPrevented).toBe(true)
+    expect(platform.opened).toEqual(opened)
+  })
+})
+
+describe('layerSelectClick', () => {
+  it("hands the item's layer field, value and displayed text to the layer, then closes it", async () => {
+    const { wrapper, services } = await drawn((use) =>
+      h('div', { 'data-layer-field': 'civility' }, [withDirectives(h('button', ' Madame '), [[use('layerSelectClick'), 'MRS']])])
+    )
+    services.layerSelect.open('layer-select-civility')
+    const picks: unknown[] = []
+    ;(wrapper.element as HTMLElement).addEventListener('layer-select-pick', (event: Event) => picks.push((event as CustomEvent).detail))
+    await wrapper.get('button').trigger('click')
+    expect(picks).toEqual([{ field: 'civility', value: 'MRS', label: 'Madame' }])
+    expect(services.layerSelect.shown).toBe(false)
+  })
+})

@@ -1,0 +1,88 @@
+// Dates of the month calendars. Days are local calendar days at midnight; the forms write them
+// "dd/mm/yyyy".
+
+export const frenchMonths = [
+  'janvier', 'février', 'mars', 'avril', 'mai', 'juin',
+  'juillet', 'août', 'septembre', 'octobre', 'novembre', 'décembre'
+]
+
+/** Monday first, as French calendars are. */
+export const frenchWeekdays = ['lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi', 'dimanche']
+
+/** A calendar month; `month` runs from 1 (January) to 12. */
+export interface CalendarMonth {
+  year: number
+  month: number
+}
+
+const pad = (value: number): string => String(value).padStart(2, '0')
+
+export function formatDay(date: Date): string {
+  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`
+}
+
+/** The day a "dd/mm/yyyy" text names, or null when it names none (31/02/2027, "", "15-01-2027"). */
+export function parseDay(text: string): Date | null {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text.trim())
+  if (!match) return null
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])]
+  const date = new Date(year, month - 1, day)
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : null
+}
+
+export function startOfDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate())
+}
+
+export function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
+}
+
+/**
+ * The accessible name of a day: "vendredi 15 janvier 2027". The day's number stays as shown on its
+ * button ("lundi 1 février 2027"), so that voice control finds the button by what it reads.
+ */
+export function frenchLongDate(date: Date): string {
+  const weekday = frenchWeekdays[(date.getDay() + 6) % 7]
+  return `${weekday} ${date.getDate()} ${frenchMonths[date.getMonth()]} ${date.getFullYear()}`
+}
+
+export function monthTitle(month: CalendarMonth): string {
+  return `${frenchMonths[month.month - 1]} ${month.year}`
+}
+
+export function monthOf(date: Date): CalendarMonth {
+  return { year: date.getFullYear(), month: date.getMonth() + 1 }
+}
+
+export function addMonths(month: CalendarMonth, count: number): CalendarMonth {
+  const index = month.year * 12 + (month.month - 1) + count
+  return { year: Math.floor(index / 12), month: (index % 12) + 1 }
+}
+
+/** Negative when `a` comes before `b`. */
+export function compareMonths(a: CalendarMonth, b: CalendarMonth): number {
+  return a.year * 12 + a.month - (b.year * 12 + b.month)
+}
+
+/**
+ * The weeks of a month, Monday first: only the weeks that hold days of the month, each of seven
+ * cells, the days of the neighbouring months left empty (null).
+ */
+export function monthWeeks(month: CalendarMonth): (Date | null)[][] {
+  const first = new Date(month.year, month.month - 1, 1)
+  const days = new Date(month.year, month.month, 0).getDate()
+  const lead = (first.getDay() + 6) % 7
+  const cells: (Date | null)[] = Array.from({ length: lead }, () => null)
+  for (let day = 1; day <= days; day += 1) cells.push(new Date(month.year, month.month - 1, day))
+  while (cells.length % 7 !== 0) cells.push(null)
+  const weeks: (Date | null)[][] = []
+  for (let start = 0; start < cells.length; start += 7) weeks.push(cells.slice(start, start + 7))
+  return weeks
+}
+
+/** Whether a day can be chosen: not before the earliest day, and not refused by the screen's test. */
+export function choosable(date: Date, earliest: Date | null, disabled?: (date: Date) => boolean): boolean {
+  if (earliest && startOfDay(date) < startOfDay(earliest)) return false
+  return !disabled?.(date)
+}

@@ -1,0 +1,43 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref, resolveDirective, withDirectives, type Directive } from 'vue'
+import { testApp } from './testMount'
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+async function formatted(name: 'compile' | 'unsafe', html: string) {
+  const t = await testApp()
+  const text = ref(html)
+  const wrapper = t.mount(defineComponent({ render: () => withDirectives(h('div'), [[resolveDirective(name) as Directive, text.value]]) }))
+  return { ...t, wrapper, text }
+}
+
+describe('formatted server text', () => {
+  it('unsafe keeps the markup and drops every script', async () => {
+    const { wrapper } = await formatted('unsafe', '<p>Vol <strong>retardé</strong></p><script>window.hacked = 1</script><img src="x" onerror="window.hacked = 1">')
+    expect(wrapper.html()).toContain('<p>Vol <strong>retardé</strong></p>')
+    expect(wrapper.html()).not.toMatch(/script|onerror/)
+  })
+
+  it("compile makes an alert's links outside links, opened in the system browser when tapped", async () => {
+    const { wrapper, platform, text } = await formatted(
+      'compile',
+      '<p>Voir <a open-external-link="https://www.parisaeroport.fr/orly">le site</a>, <a open-external-link="/pratique/greve">nos infos</a> ou <a open-external-link="javascript:alert(1)">ceci</a></p>'
+    )
+    const links = wrapper.findAll('a')
+    expect(links.map((link) => link.attributes('href'))).toEqual(['https://www.parisaeroport.fr/orly', 'http://127.0.0.1:4020/pratique/greve', undefined])
+    for (const link of links) {
+      const tap = new MouseEvent('click', { bubbles: true, cancelable: true })
+      link.element.dispatchEvent(tap)
+      expect(tap.defaultPrevented).toBe(true)
+    }
+    expect(platform.opened).toEqual(['https://www.parisaeroport.fr/orly', 'http://127.0.0.1:4020/pratique/greve'])
+    text.value = '<p>Nouveau <a href="tel:+33184884000">numéro</a></p>'
+    await nextTick()
+    await wrapper.get('a').trigger('click')
+    expect(wrapper.text()).toBe('Nouveau numéro')
+    expect(platform.opened.at(-1)).toBe('tel:+33184884000')
+  })
+})

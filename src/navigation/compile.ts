@@ -1,0 +1,54 @@
+import type { Directive } from 'vue'
+import { openOutside, safeOutsideAddress, type OutsideLinks } from './openExternalLink'
+import { renderFormatted } from './unsafe'
+
+const outsideLink = 'data-open-external-link'
+
+// The alerts turn their links into `open-external-link` attributes. The sanitiser drops attributes it
+// does not know but keeps data attributes, so they travel as one; their address is checked against
+// the allow-list here, before it becomes a link and again when it is tapped.
+function withOutsideLinks(html: string): string {
+  return html.replace(/(\s)open-external-link(\s*=)/gi, `$1${outsideLink}$2`)
+}
+
+/** Each outside link becomes a real link (reachable by keyboard, read as a link) when its address is safe. */
+function activateLinks(element: HTMLElement, links: OutsideLinks): void {
+  for (const anchor of Array.from(element.querySelectorAll<HTMLElement>(`[${outsideLink}]`))) {
+    const safe = safeOutsideAddress(links.uriSite, anchor.getAttribute(outsideLink))
+    if (safe === null || !(anchor instanceof HTMLAnchorElement)) continue
+    anchor.href = safe
+    anchor.rel = 'noopener noreferrer'
+  }
+}
+
+const taps = new WeakMap<HTMLElement, (event: Event) => void>()
+
+/**
+ * `v-compile="text"`: formatted server text whose links are outside links, opened in the system
+ * browser when tapped; rendered again each time the text changes.
+ */
+export const compile = (links: OutsideLinks): Directive<HTMLElement, string | null | undefined> => {
+  const render = (element: HTMLElement, html: string | null | undefined): void => {
+    if (renderFormatted(element, withOutsideLinks(html ?? ''))) activateLinks(element, links)
+  }
+  return {
+    mounted(element, binding) {
+      render(element, binding.value)
+      const tap = (event: Event): void => {
+        const target = event.target instanceof Element ? event.target : null
+        const link = target?.closest(`[${outsideLink}], a[href]`)
+        if (!link || !element.contains(link)) return
+        // Never followed inside the app, safe or not.
+        event.preventDefault()
+        openOutside(links, link.getAttribute(outsideLink) ?? link.getAttribute('href'))
+      }
+      taps.set(element, tap)
+      element.addEventListener('click', tap)
+    },
+    updated: (element, binding) => render(element, binding.value),
+    unmounted(element) {
+      const tap = taps.get(element)
+      if (tap) element.removeEventListener('click', tap)
+    }
+  }
+}

@@ -1,0 +1,82 @@
+import type { Directive } from 'vue'
+import type { WidgetTabsService } from './WidgetTabsService'
+
+// Tabs: `v-widget-tab-open="'body-id'"` on each title (a button), `v-widget-tab-default-title` on the
+// title shown first, `v-widget-tab-default-body` on the body shown first. Bodies carry the class
+// "tab-body" (hidden unless active) and the id their title names; they share one container.
+
+export const tabFindDelay = 100
+const heightDuration = 300
+
+function activate(title: HTMLElement | null, body: HTMLElement | null, active: boolean): void {
+  if (title) {
+    title.toggleAttribute('data-tab-active', active)
+    title.setAttribute('aria-selected', String(active))
+  }
+  body?.toggleAttribute('data-tab-active', active)
+}
+
+/** Opens a tab: the shown one steps back, the container takes the new body's height. */
+export function openTab(tabs: WidgetTabsService, title: HTMLElement, body: HTMLElement | null): void {
+  const container = body?.parentElement ?? null
+  const before = container?.offsetHeight ?? 0
+  activate(tabs.currentTabTitle, tabs.currentTabBody, false)
+  tabs.currentTabTitle = title
+  tabs.currentTabBody = body
+  activate(title, body, true)
+  if (!container || !body) return
+  container.style.overflow = 'hidden'
+  container.style.transition = `height ${heightDuration}ms ease`
+  container.style.height = `${before}px`
+  // Reading the height makes the browser take the old one before it animates to the new one.
+  void container.offsetHeight
+  container.style.height = `${body.offsetHeight}px`
+  // Back to its own height afterwards, so a body that grows (search results) is never cut.
+  setTimeout(() => {
+    container.style.height = ''
+    container.style.overflow = ''
+  }, heightDuration)
+}
+
+const bodies = new WeakMap<HTMLElement, HTMLElement>()
+const listeners = new WeakMap<HTMLElement, () => void>()
+
+export const widgetTabOpen = (tabs: WidgetTabsService): Directive<HTMLElement, string> => ({
+  mounted(title, binding) {
+    title.setAttribute('role', 'tab')
+    title.setAttribute('aria-controls', binding.value)
+    if (!title.hasAttribute('data-tab-active')) activate(title, null, false)
+    const find = (): HTMLElement | null => {
+      const body = title.ownerDocument.getElementById(binding.value)
+      if (body) {
+        body.setAttribute('role', 'tabpanel')
+        if (title.id) body.setAttribute('aria-labelledby', title.id)
+        bodies.set(title, body)
+      }
+      return body
+    }
+    // The body may be laid out after its title.
+    setTimeout(find, tabFindDelay)
+    const open = (): void => openTab(tabs, title, bodies.get(title) ?? find())
+    listeners.set(title, open)
+    title.addEventListener('click', open)
+  },
+  unmounted(title) {
+    const open = listeners.get(title)
+    if (open) title.removeEventListener('click', open)
+  }
+})
+
+export const widgetTabDefaultTitle = (tabs: WidgetTabsService): Directive<HTMLElement, undefined> => ({
+  mounted(title) {
+    tabs.currentTabTitle = title
+    activate(title, null, true)
+  }
+})
+
+export const widgetTabDefaultBody = (tabs: WidgetTabsService): Directive<HTMLElement, undefined> => ({
+  mounted(body) {
+    tabs.currentTabBody = body
+    activate(null, body, true)
+  }
+})

@@ -1,0 +1,82 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import type { CalendarMonth } from '../navigation/calendar'
+import { testApp } from '../navigation/testMount'
+import DatePicker from './block--date-picker.vue'
+
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+async function picker(props: { value?: string; earliest?: string; month?: CalendarMonth; disabledDate?: (date: Date) => boolean } = {}) {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(2027, 0, 10, 9, 0))
+  const t = await testApp()
+  const value = ref(props.value ?? '')
+  const month = ref(props.month)
+  const months: CalendarMonth[] = []
+  const component = defineComponent({
+    render: () =>
+      h(DatePicker, {
+        modelValue: value.value,
+        'onUpdate:modelValue': (next: string) => {
+          value.value = next
+        },
+        'onUpdate:month': (month: CalendarMonth) => months.push(month),
+        earliest: props.earliest,
+        month: month.value,
+        disabledDate: props.disabledDate
+      })
+  })
+  const wrapper = t.mount(component)
+  return { wrapper, value, months, month }
+}
+
+const captions = (wrapper: Awaited<ReturnType<typeof picker>>['wrapper']) => wrapper.findAll('caption').map((caption) => caption.text())
+const day = (wrapper: Awaited<ReturnType<typeof picker>>['wrapper'], name: string) => wrapper.get(`button[aria-label="${name}"]`)
+
+describe('date picker', () => {
+  it('shows two linked months, Monday first, each day a button named by its French long date', async () => {
+    const { wrapper } = await picker({ value: '15/01/2027' })
+    expect(captions(wrapper)).toEqual(['janvier 2027', 'février 2027'])
+    const january = wrapper.findAll('table')[0]
+    expect(january.findAll('th .visually-hidden').map((th) => th.text())[0]).toBe('lundi')
+    expect(january.findAll('tbody tr')[0].findAll('td').map((td) => td.text())).toEqual(['', '', '', '', '1', '2', '3'])
+    expect(day(wrapper, 'vendredi 15 janvier 2027').attributes('aria-pressed')).toBe('true')
+    expect(wrapper.findAll('button[aria-label="lundi 1 février 2027"]')).toHaveLength(1)
+  })
+
+  it('writes the day picked as dd/mm/yyyy', async () => {
+    const { wrapper, value } = await picker()
+    await day(wrapper, 'mardi 2 février 2027').trigger('click')
+    expect(value.value).toBe('02/02/2027')
+  })
+
+  it('disables the days before the earliest one and those the screen refuses', async () => {
+    const sundays = (date: Date) => date.getDay() === 0
+    const { wrapper } = await picker({ earliest: '12/01/2027', disabledDate: sundays })
+    expect(day(wrapper, 'lundi 11 janvier 2027').attributes('disabled')).toBeDefined()
+    expect(day(wrapper, 'mardi 12 janvier 2027').attributes('disabled')).toBeUndefined()
+    expect(day(wrapper, 'dimanche 17 janvier 2027').attributes('disabled')).toBeDefined()
+  })
+
+  it('moves both months with its controls, never before the earliest month, and tells the screen', async () => {
+    const { wrapper, months } = await picker({ earliest: '12/01/2027' })
+    const previous = wrapper.get('[aria-label="Mois précédent"]')
+    expect(previous.attributes('disabled')).toBeDefined()
+    await wrapper.get('[aria-label="Mois suivant"]').trigger('click')
+    expect(captions(wrapper)).toEqual(['février 2027', 'mars 2027'])
+    await previous.trigger('click')
+    expect(captions(wrapper)).toEqual(['janvier 2027', 'février 2027'])
+    expect(months).toEqual([{ year: 2027, month: 2 }, { year: 2027, month: 1 }])
+  })
+
+  it('opens on the month the screen asks for, and follows it when the screen changes it', async () => {
+    const { wrapper, month } = await picker({ month: { year: 2027, month: 11 } })
+    expect(captions(wrapper)).toEqual(['novembre 2027', 'décembre 2027'])
+    month.value = { year: 2028, month: 3 }
+    await nextTick()
+    expect(captions(wrapper)).toEqual(['mars 2028', 'avril 2028'])
+  })
+})
