@@ -1,10 +1,15 @@
 import { effectScope, reactive } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createFakePlatform } from '../platform/fakePlatform'
+import { FlightRoutesService } from '../flights/FlightRoutesService'
+import { LuggagesInformationsService } from '../information/LuggagesInformationsService'
+import { RegistrationInformationsService } from '../information/RegistrationInformationsService'
 import { AlertesService } from '../navigation/AlertesService'
 import { DiscountStep1Service } from '../promotions/DiscountStep1Service'
 import { DiscountStep2Service } from '../promotions/DiscountStep2Service'
+import type { Promotion, PromotionsRecord } from '../promotions/promotions'
 import { AuthService } from './AuthService'
+import { AuthService2 } from './AuthService2'
 import { CheckConnectionService } from './CheckConnectionService'
 import { ErrorService, loadFailureMessage, noNetworkMessage } from './ErrorService'
 import { fakeApi, httpOver, type Script } from './fakeApi'
@@ -17,8 +22,32 @@ const credentials = { clientId: 'mobile-app', clientSecret: 'x'.repeat(40) }
 const scopes: ReturnType<typeof effectScope>[] = []
 afterEach(() => scopes.splice(0).forEach((scope) => scope.stop()))
 
-function prehome(script: Script = { 'POST /api/v1/authorize': { body: { access_token: 'anon' } } }) {
-  const api = fakeApi(script)
+const promotion = (origin: string, lat: number, destination: string, image: string, published: number): Promotion => ({
+  origin_code: origin,
+  origin_name: origin,
+  origin_lat: lat,
+  origin_lon: lat > 0 ? -61.5 : 2.36,
+  destination_code: destination,
+  destination_name: destination,
+  price: 149,
+  ways: 'Aller/retour',
+  promotion_start_date: { timestamp: published },
+  image,
+  image_stamp_app: `https://api.test/img/${image}`
+})
+const promotions: PromotionsRecord = {
+  EU: { landing_page: { image: 'eu.jpg' }, details: { PTP: [promotion('ORY', 48.72, 'PTP', 'ptp.jpg', 2)] } },
+  ANT: { landing_page: { image: 'ant.jpg' }, details: { ORY: [promotion('PTP', 16.26, 'ORY', 'ory.jpg', 1)] } }
+}
+const preload: Script = {
+  'POST /api/v1/authorize': { body: { access_token: 'anon' } },
+  'GET /api/v1/routes': { body: { locations: {}, routes_info: {}, message: '' } },
+  'GET /api/v1/promotions/summaries': { body: promotions },
+  'GET /api/v1/get_warning_content': { body: { 12: { title: 'Grève', priority: 'high', description: '' } } }
+}
+
+function prehome(script: Script = preload) {
+  const api = fakeApi({ ...preload, ...script })
   const { http, dataService: raw } = httpOver(api)
   const dataService = reactive(raw)
   const platform = createFakePlatform()
@@ -34,24 +63,38 @@ function prehome(script: Script = { 'POST /api/v1/authorize': { body: { access_t
       }
     })
   } as unknown as LoginService
-  const staticDataService = new StaticDataService(dataService)
+  const navigator = { go, current: () => '/', reload: vi.fn() }
+  const authService = new AuthService(http, dataService, credentials)
+  const alertesService = new AlertesService(http, platform.keyValueStore)
+  const discountStep1Service = new DiscountStep1Service(http, platform.geolocation)
+  const staticDataService = new StaticDataService({
+    dataService,
+    authService,
+    luggagesInformationsService: new LuggagesInformationsService(http),
+    registrationInformationsService: new RegistrationInformationsService(http),
+    flightRoutesService: new FlightRoutesService(http, dataService, new AuthService2(http, credentials), errorService, navigator),
+    discountStep1Service,
+    alertesService,
+    navigator,
+    monitor: platform.monitor
+  })
   vi.spyOn(loaderService, 'open')
   vi.spyOn(loaderService, 'close')
   const create = () => {
     const controller = reactive(
       new PrehomeController({
         dataService,
-        authService: new AuthService(http, dataService, credentials),
+        authService,
         staticDataService,
         loaderService,
         errorService,
         checkConnectionService: new CheckConnectionService(platform.network),
-        alertesService: new AlertesService(),
-        discountStep1Service: new DiscountStep1Service(),
+        alertesService,
+        discountStep1Service,
         discountStep2Service: new DiscountStep2Service(),
         loginService,
         menu: { items: [] },
-        navigator: { go, current: () => '/', reload: vi.fn() },
+        navigator,
         secureStore: platform.secureStore,
         browser: platform.browser,
         devicePlatform: 'Android'
@@ -82,11 +125,57 @@ describe('PrehomeController', () => {
     const controller = t.create()
     expect(t.loaderService.open).toHaveBeenCalledOnce()
     await t.api.settle()
-    expect(t.api.keys()).toEqual(['POST /api/v1/authorize'])
+    expect(t.api.keys()).toEqual([
+      'POST /api/v1/authorize',
+      'GET /api/v1/luggage-info',
+      'GET /api/v1/registration-info',
+      'POST /api/v1/authorize',
+      'GET /api/v1/routes',
+      'GET /api/v1/promotions/summaries',
+      'GET /api/v1/get_warning_content'
+    ])
     expect(t.dataService.loaded).toBe(true)
     expect(t.loaderService.close).toHaveBeenCalledOnce()
     expect(controller.mainButton).toEqual({ link: '#/login', text: 'Connectez-vous ou créez votre compte' })
     expect(t.loginService.login).not.toHaveBeenCalled()
+    expect(controller.alertesList.data.map((alerte) => alerte.id)).toEqual(['12'])
+  })
+
+  it('shows the Orly promotions first, then those of the airport nearest to the phone once it is known', async () => {
+    const t = prehome()
+    const controller = t.create()
+    await t.api.settle()
+    expect(controller.filteredDiscounts.map((p) => p.origin_code)).toEqual(['ORY'])
+    expect(controller.discountOrigin).toBe('EU')
+    expect(controller.images).toEqual(['eu.jpg', 'ptp.jpg', 'ant.jpg', 'ory.jpg'])
+    t.platform.answerPosition({ latitude: 16.24, longitude: -61.53 })
+    await t.api.settle()
+    expect(controller.filteredDiscounts.map((p) => p.origin_code)).toEqual(['PTP'])
+    expect(controller.discountOrigin).toBe('ANT')
+    expect(controller.images).toEqual(['eu.jpg', 'ptp.jpg', 'ant.jpg', 'ory.jpg'])
+    expect(controller.slidePicture(controller.filteredDiscounts[0])).toBe('https://api.test/img/ory.jpg')
+    expect(t.api.keys().filter((key) => key === 'GET /api/v1/get_warning_content')).toHaveLength(2)
+  })
+
+  it.each([
+    ['the route network', { 'GET /api/v1/routes': { status: 503, body: {} } }],
+    ['the promotions', { 'GET /api/v1/promotions/summaries': { status: 500, body: {} } }],
+    ['the alerts', { 'GET /api/v1/get_warning_content': { noAnswer: true } }]
+  ] as [string, Script][])('ends on the error screen when %s cannot be loaded', async (_what, failure) => {
+    const t = prehome(failure)
+    t.create()
+    await t.api.settle()
+    expect(t.errorService.message).toBe(loadFailureMessage)
+    expect(t.go).toHaveBeenCalledWith('/error')
+    expect(t.dataService.loaded).toBe(false)
+  })
+
+  it('a failed luggage or check-in information load leaves the start unaffected', async () => {
+    const t = prehome({ 'GET /api/v1/luggage-info': { noAnswer: true }, 'GET /api/v1/registration-info': { status: 500 } })
+    t.create()
+    await t.api.settle()
+    expect(t.dataService.loaded).toBe(true)
+    expect(t.go).not.toHaveBeenCalled()
   })
 
   it('ends on the error screen when the first token issue fails, rather than an endless loader', async () => {
@@ -158,7 +247,7 @@ describe('picturesToFetchAhead', () => {
       },
       ANT: { landing_page: { image: 'ant.jpg' }, details: {}, summaries: [{ image: 'eu.jpg' }] }
     }
-    expect(picturesToFetchAhead(discounts, [])).toEqual(['eu.jpg', 'ptp.jpg', 'shared.jpg', 'sum.jpg', 'ant.jpg'])
-    expect(picturesToFetchAhead(discounts, ['eu.jpg', 'x.jpg'])).toEqual(['eu.jpg', 'x.jpg', 'ptp.jpg', 'shared.jpg', 'sum.jpg', 'ant.jpg'])
+    expect(picturesToFetchAhead(discounts as unknown as PromotionsRecord, [])).toEqual(['eu.jpg', 'ptp.jpg', 'shared.jpg', 'sum.jpg', 'ant.jpg'])
+    expect(picturesToFetchAhead(discounts as unknown as PromotionsRecord, ['eu.jpg', 'x.jpg'])).toEqual(['eu.jpg', 'x.jpg', 'ptp.jpg', 'shared.jpg', 'sum.jpg', 'ant.jpg'])
   })
 })

@@ -3,6 +3,8 @@ import type { Alerte, AlertesService } from '../navigation/AlertesService'
 import type { MenuModel } from '../navigation/MenuModel'
 import type { DiscountStep1Service } from '../promotions/DiscountStep1Service'
 import type { DiscountStep2Service } from '../promotions/DiscountStep2Service'
+import { pictureAddress } from '../promotions/pictureAddress'
+import { waysLabel, type Promotion, type PromotionsRecord } from '../promotions/promotions'
 import type { AuthService } from './AuthService'
 import type { CheckConnectionService } from './CheckConnectionService'
 import type { DataService } from './DataService'
@@ -43,8 +45,8 @@ export class PrehomeController {
   menu: MenuModel
   images: string[] = []
   discountOrigin = ''
-  filteredDiscounts: unknown[] = []
-  discounts: Record<string, unknown> = {}
+  filteredDiscounts: Promotion[] = []
+  discounts: PromotionsRecord = {}
   carousel = { index: 0 }
   alertesList: { data: Alerte[] } = { data: [] }
   alertesListHistory: { data: Alerte[] } = { data: [] }
@@ -89,7 +91,11 @@ export class PrehomeController {
     }
     this.deps.loaderService.open()
     this.deps.authService.retrieve(
-      () => this.deps.staticDataService.retrieveAll(() => this.completeFirstLoad()),
+      () =>
+        this.deps.staticDataService.retrieveAll(
+          () => this.completeFirstLoad(),
+          () => this.showLoadFailure()
+        ),
       // Without the token nothing else can load; a dead end with a clear message beats an endless loader.
       () => this.showLoadFailure()
     )
@@ -110,9 +116,22 @@ export class PrehomeController {
   preloadRoutes(): void {
     const promotions = this.deps.discountStep1Service
     this.filteredDiscounts = promotions.discountsWithDistance
-    this.discounts = promotions.discounts
+    this.discounts = promotions.discounts ?? {}
     this.discountOrigin = promotions.discountDepartureRegion
     this.images = picturesToFetchAhead(this.discounts, this.images)
+  }
+
+  /** The pictures laid out invisibly so that the phone fetches them ahead. */
+  get picturesAhead(): string[] {
+    return this.images.flatMap((image) => pictureAddress(image) ?? [])
+  }
+
+  slidePicture(promotion: Promotion): string | null {
+    return pictureAddress(promotion.image_stamp_app)
+  }
+
+  waysText(promotion: Promotion): string {
+    return waysLabel(promotion.ways)
   }
 
   /** On iOS the health-measure page opens in the system browser; elsewhere it is a screen of the app. */
@@ -156,8 +175,8 @@ export class PrehomeController {
   }
 
   private completeLoad(): void {
-    this.alertesList.data = this.deps.alertesService.results
-    this.alertesListHistory.data = this.deps.alertesService.resultsHistory
+    this.alertesList.data = this.deps.alertesService.data.results
+    this.alertesListHistory.data = this.deps.alertesService.data.resultsHistory
     this.preloadRoutes()
     this.deps.dataService.loaded = true
     void this.checkConnection().then((remembered) => {
@@ -176,28 +195,21 @@ export class PrehomeController {
   }
 }
 
-interface PromotionRegion {
-  landing_page?: { image?: string }
-  details?: Record<string, { image?: string }[]> | { image?: string }[][]
-  summaries?: { image?: string }[] | Record<string, { image?: string }>
-}
-
 /**
  * The pictures of every promotion screen, in the order they will be needed, each once, so that the
  * phone fetches them while the traveller is still on the welcome screen.
  */
-export function picturesToFetchAhead(discounts: Record<string, unknown>, already: string[]): string[] {
+export function picturesToFetchAhead(discounts: PromotionsRecord, already: string[]): string[] {
   const images = [...already]
   const add = (image: unknown): void => {
     if (typeof image === 'string' && image !== '' && !images.includes(image)) images.push(image)
   }
-  for (const key of Object.keys(discounts)) {
-    const region = discounts[key] as PromotionRegion
-    add(region.landing_page?.image)
-    for (const destination of Object.values(region.details ?? {})) {
+  for (const region of Object.values(discounts)) {
+    add(region?.landing_page?.image)
+    for (const destination of Object.values(region?.details ?? {})) {
       for (const promotion of Object.values(destination ?? {})) add(promotion?.image)
     }
-    for (const summary of Object.values(region.summaries ?? {})) add(summary?.image)
+    for (const summary of Object.values(region?.summaries ?? {})) add(summary?.image)
   }
   return images
 }

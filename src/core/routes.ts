@@ -61,7 +61,10 @@ export const routeTable: { path: string; layout: string }[] = [
 type ScreenLoader = () => Promise<Component>
 
 // Screens load on demand, one chunk each; a route whose screen is not built yet opens an empty screen.
-const layouts = import.meta.glob<Component>('../templates/*.vue', { import: 'default' })
+const layouts = import.meta.glob<Component>(
+  ['../templates/*.vue', '!../templates/block--*.vue', '!../templates/header.vue', '!../templates/footer.vue'],
+  { import: 'default' }
+)
 const emptyScreen: ScreenLoader = () => import('../templates/block--empty-screen.vue').then((module) => module.default)
 
 export function screenOf(layout: string): ScreenLoader {

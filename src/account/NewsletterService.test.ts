@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest'
+import { fakeApi, httpOver } from '../core/fakeApi'
+import type { Result } from '../core/Result'
+import { NewsletterService } from './NewsletterService'
+
+describe('NewsletterService.retrieve', () => {
+  it('holds the answer and calls back in every case, with the server text on failure', async () => {
+    const api = fakeApi({
+      'GET /api/v1/profile/newsletter': [
+        { body: { newsletter: { offers_and_good_plans: true } } },
+        { status: 403, body: { error_description: 'Accès refusé' } },
+        { noAnswer: true }
+      ]
+    })
+    const service = new NewsletterService(httpOver(api).http)
+    const results: Result[] = []
+    for (let round = 0; round < 3; round += 1) {
+      service.retrieve((result) => results.push(result))
+      await api.settle()
+    }
+    expect(results).toEqual([{ code: 0, message: '' }, { code: 1, message: 'Accès refusé' }, { code: 1, message: '' }])
+    expect(service.data).toEqual({ newsletter: { offers_and_good_plans: true } })
+  })
+})

@@ -1,0 +1,249 @@
+import type { AirshipService } from '../core/AirshipService'
+import type { Http } from '../core/Http'
+import { trace } from '../core/trace'
+import type { PerformanceMonitor } from '../platform/performanceMonitor'
+import type { PushClient } from '../platform/pushClient'
+import { profileLayerOptions } from './profileSelectOptions'
+
+export interface LoyaltyAccount {
+  loyalty_number?: string | null
+  level?: string | null
+  subscription?: string | null
+  balance?: string | number | null
+  qualifying_miles?: string | number | null
+  expire_date?: string | null
+  expire_date_on_card?: string | null
+  fidelity_card?: string | null
+  subscription_card?: string | null
+  subscription_advantages?: string | null
+  [member: string]: unknown
+}
+
+/** The signed-in customer's profile, kept whole: the update sends back every member the server sent. */
+export interface Profile {
+  customer_id?: string
+  civility?: string
+  firstname?: string
+  lastname?: string
+  birth_date?: string
+  nationality?: string | null
+  language?: string | null
+  email?: string
+  marital_status?: string | null
+  addresses?: { street?: string; street_next?: string; zip_code?: string | number; city?: string; country?: string }
+  phone_home_prefix?: string | null
+  phone_business_prefix?: string | null
+  phone_mobile_prefix?: string | null
+  updated?: string
+  loyalty_account?: LoyaltyAccount | null
+  [member: string]: unknown
+}
+
+export interface ProfileData {
+  form: Profile | false
+  formText: Record<string, string>
+  tempForm: Record<string, unknown>
+}
+
+/** `message` is the whole answer body, on success and on failure alike. */
+export interface ProfileResult {
+  code: number
+  message: unknown
+}
+
+export const dataMonth: Readonly<Record<string, string>> = {
+  '01': 'jan',
+  '02': 'fév',
+  '03': 'mar',
+  '04': 'avr',
+  '05': 'mai',
+  '06': 'juin',
+  '07': 'juil',
+  '08': 'aoû',
+  '09': 'sep',
+  '10': 'oct',
+  '11': 'nov',
+  '12': 'déc'
+}
+
+const splitDates = ['birth_date', 'identity_expiration', 'identity_emission_date', 'passport_expiration', 'passport_emission_date']
+// The birth date is shown but never edited, so the save does not rebuild it.
+const rebuiltDates = splitDates.slice(1)
+
+const selectLayers: [field: string, layer: string, code: (profile: Profile) => unknown][] = [
+  ['civility', 'layer-select-civility', (p) => p.civility],
+  ['nationality', 'layer-select-nationality', (p) => p.nationality],
+  ['language', 'layer-select-language', (p) => p.language],
+  ['country', 'layer-select-country', (p) => p.addresses?.country],
+  ['marital_status', 'layer-select-marital-status', (p) => p.marital_status],
+  ['phone_home_prefix', 'layer-select-phone-home-prefix', (p) => p.phone_home_prefix],
+  ['phone_business_prefix', 'layer-select-phone-business-prefix', (p) => p.phone_business_prefix],
+  ['phone_mobile_prefix', 'layer-select-phone-mobile-prefix', (p) => p.phone_mobile_prefix],
+  ['identity_nationality', 'layer-select-idCardNationality', (p) => p.identity_nationality],
+  ['identity_emission_country', 'layer-select-idCardEmissionCountry', (p) => p.identity_emission_country],
+  ['passport_nationality', 'layer-select-passportNationality', (p) => p.passport_nationality],
+  ['passport_emission_country', 'layer-select-passportEmissionCountry', (p) => p.passport_emission_country]
+]
+
+/** The texts the profile screen's selects show before anything is derived from a record. */
+export function defaultFormText(): Record<string, string> {
+  const text: Record<string, string> = { marital_status: '- Aucun(e) -' }
+  for (const field of [
+    'civility', 'nationality', 'language', 'country', 'identity_nationality', 'identity_emission_country',
+    'passport_nationality', 'passport_emission_country'
+  ]) {
+    text[field] = '- Sélectioner -'
+  }
+  for (const date of rebuiltDates) {
+    text[`${date}_day`] = 'Jour'
+    text[`${date}_month`] = 'Mois'
+    text[`${date}_year`] = 'Année'
+  }
+  return text
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value
+  return value === null || value === undefined ? '' : String(value)
+}
+
+/** YYYY-MM-DD to DD-MM-YYYY, as the card prints it. */
+function dayFirst(date: string): string {
+  return `${date.slice(8, 10)}-${date.slice(5, 7)}-${date.slice(0, 4)}`
+}
+
+/** The forms the app works with, applied in place to a profile as received. */
+export function convertProfile(profile: Profile): Profile {
+  const language = textOf(profile.language).toLowerCase()
+  profile.language = language === 'en' || language === 'fr' ? language : 'fr'
+  const account = profile.loyalty_account
+  if (account) {
+    if (account.expire_date_on_card) account.expire_date_on_card = dayFirst(account.expire_date_on_card)
+    if (account.qualifying_miles === '') account.qualifying_miles = 0
+  }
+  const marital = textOf(profile.marital_status)
+  profile.marital_status = marital === 'single' ? 'S' : marital === '' ? '' : 'M'
+  return profile
+}
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0')
+}
+
+/** The phone's local date and time as YYYY-MM-DD HH:MM:SS. */
+export function localDateTime(moment: Date): string {
+  const date = `${moment.getFullYear()}-${twoDigits(moment.getMonth() + 1)}-${twoDigits(moment.getDate())}`
+  return `${date} ${twoDigits(moment.getHours())}:${twoDigits(moment.getMinutes())}:${twoDigits(moment.getSeconds())}`
+}
+
+function profileOf(body: unknown): Profile | null {
+  const profile = (body as { profile?: unknown } | null)?.profile
+  return profile && typeof profile === 'object' && !Array.isArray(profile) ? (profile as Profile) : null
+}
+
+/** Holds the signed-in customer's profile for the whole app, and the texts its selects show. */
+export class ProfileService {
+  data: ProfileData = { form: false, formText: defaultFormText(), tempForm: {} }
+  readonly dataMonth = dataMonth
+
+  constructor(
+    private http: Http,
+    private airshipService: AirshipService,
+    private push: PushClient,
+    private monitor: PerformanceMonitor
+  ) {}
+
+  retrieveProfile(done: (result: ProfileResult) => void): void {
+    trace('retrieveProfile', 'ProfileService')
+    this.monitor.startTimer('event_profile_loaded')
+    this.http.get('/api/v1/profile', { token: 'user', headers: { Accept: 'application/json' } }, (answer) => {
+      const profile = answer.ok ? profileOf(answer.body) : null
+      if (!profile) {
+        done({ code: 1, message: answer.body })
+        return
+      }
+      this.data.form = convertProfile(profile)
+      this.describeCustomer(profile, new Date())
+      this.initAllDates()
+      this.monitor.stopTimer('event_profile_loaded')
+      done({ code: 0, message: answer.body })
+    })
+  }
+
+  resetFormText(): void {
+    this.data.form = false
+    this.data.tempForm = {}
+    this.data.formText = defaultFormText()
+  }
+
+  initSelectLayerValue(field: string, layer: string, code: unknown): void {
+    if (code === null || code === undefined || code === '') return
+    const option = profileLayerOptions[layer]?.find(({ value }) => value === code)
+    if (option) this.data.formText[field] = option.label
+  }
+
+  initAllLayersValues(): void {
+    const profile = this.data.form
+    if (!profile) return
+    for (const [field, layer, code] of selectLayers) this.initSelectLayerValue(field, layer, code(profile))
+  }
+
+  initDate(member: string): void {
+    const profile = this.data.form
+    if (!profile) return
+    const date = textOf(profile[member])
+    if (date === '') {
+      for (const part of ['_day', '_month', '_year']) profile[`${member}${part}`] = ''
+      return
+    }
+    const day = date.slice(8, 10)
+    const month = date.slice(5, 7)
+    const year = date.slice(0, 4)
+    profile[`${member}_day`] = day
+    profile[`${member}_month`] = month
+    profile[`${member}_year`] = year
+    const { formText } = this.data
+    formText[`${member}_day`] = day
+    formText[`${member}_month`] = dataMonth[month] ?? month
+    formText[`${member}_year`] = year
+  }
+
+  initAllDates(): void {
+    splitDates.forEach((member) => this.initDate(member))
+  }
+
+  /** Rebuilds a document date of the work copy from its three parts, which the copy then loses. */
+  setDate(member: string): void {
+    const copy = this.data.tempForm
+    const parts = [`${member}_year`, `${member}_month`, `${member}_day`]
+    if (parts.some((part) => !(part in copy))) return
+    const values = parts.map((part) => textOf(copy[part]))
+    if (values.every((value) => value !== '')) copy[member] = values.join('-')
+    parts.forEach((part) => delete copy[part])
+  }
+
+  setAllDates(): void {
+    rebuiltDates.forEach((member) => this.setDate(member))
+  }
+
+  private describeCustomer(profile: Profile, loadedAt: Date): void {
+    const account: LoyaltyAccount = profile.loyalty_account ?? {}
+    const customerId = textOf(profile.customer_id)
+    this.airshipService.setNamedUser(customerId)
+    this.airshipService.setAttributes({
+      miles: textOf(account.balance),
+      birthday: `${textOf(profile.birth_date)} 00:00:00`,
+      login_date: localDateTime(loadedAt),
+      fid_level: textOf(account.level),
+      nom: textOf(profile.lastname),
+      prenom: textOf(profile.firstname),
+      fidNumber: textOf(account.loyalty_number),
+      Customer_id: customerId
+    })
+    this.push.applyChannelTags({ group: 'user-details', add: ['connected'], remove: [] })
+    if (textOf(account.loyalty_number) !== '') {
+      this.push.applyNamedUserTags({ group: 'user-details', add: ['inscrit_fidelite'], remove: [] })
+    }
+    this.push.addCustomEvent('connexion', { fidelite: textOf(account.level) })
+  }
+}

@@ -1,0 +1,98 @@
+import type { NewsletterService } from '../account/NewsletterService'
+import type { ProfileService } from '../account/ProfileService'
+import type { FlightHistoryListConfigService } from '../flights/FlightHistoryListConfigService'
+import type { FlightHistoryListService } from '../flights/FlightHistoryListService'
+import type { FlightNextListService } from '../flights/FlightNextListService'
+import type { MilesAdvantageListService } from '../loyalty/MilesAdvantageListService'
+import type { MilesHistoryService } from '../loyalty/MilesHistoryService'
+import type { DataService } from './DataService'
+import type { ProfileMenuService } from './ProfileMenuService'
+import { trace } from './trace'
+
+export interface ApplicationDependencies {
+  dataService: DataService
+  profileService: ProfileService
+  profileMenuService: ProfileMenuService
+  flightNextListService: FlightNextListService
+  newsletterService: NewsletterService
+  flightHistoryListService: FlightHistoryListService
+  flightHistoryListConfigService: FlightHistoryListConfigService
+  milesHistoryService: MilesHistoryService
+  milesAdvantageListService: MilesAdvantageListService
+}
+
+type Step = (next: () => void) => void
+
+/** Loads everything the signed-in screens show, one request after another, after each sign-in. */
+export class ApplicationService {
+  // Bumped by each sign-out: a load still running for the customer who left stops at its next step.
+  private epoch = 0
+  private loadsSinceSignOut = 0
+
+  constructor(private deps: ApplicationDependencies) {}
+
+  /**
+   * Calls `done` once everything has answered. Without a profile (first load refused) or without the
+   * profile menu the load cannot go on: `failed` is called instead, so the sign-in can end visibly.
+   */
+  retrieveAll(done: () => void, failed: () => void = () => undefined): void {
+    trace('retrieveAll', 'ApplicationService')
+    const d = this.deps
+    const epoch = this.epoch
+    this.loadsSinceSignOut += 1
+    const steps: Step[] = [
+      (next) => {
+        d.flightHistoryListConfigService.currentYear = null
+        next()
+      },
+      (next) => d.profileService.retrieveProfile(() => next()),
+      (next) => {
+        // A refused reload keeps the profile held before, on which the flags are computed again.
+        const profile = d.profileService.data.form
+        if (profile === false) failed()
+        else {
+          d.dataService.applyLoyaltyFlags(profile)
+          next()
+        }
+      },
+      (next) => d.profileMenuService.retrieve(next, failed),
+      (next) => d.flightNextListService.retrieve(next),
+      (next) => d.newsletterService.retrieve(() => next()),
+      (next) => d.flightHistoryListService.retrieve(next),
+      (next) => d.milesHistoryService.retrieve(next),
+      (next) => d.milesAdvantageListService.retrieve(next)
+    ]
+    const run = (index: number): void => {
+      if (epoch !== this.epoch) {
+        // The customer signed out meanwhile: the answer that was on its way may have filled a record,
+        // unless a new customer's load has started since, whose records are not to be touched.
+        if (this.loadsSinceSignOut === 0) this.forgetCustomerData()
+        failed()
+        return
+      }
+      if (index === steps.length) done()
+      else steps[index](() => run(index + 1))
+    }
+    run(0)
+  }
+
+  /**
+   * Drops every record of the signed-in customer (sign-out), so that nothing of one customer is shown
+   * to the next, and stops any load still running for them.
+   */
+  discardCustomerData(): void {
+    this.epoch += 1
+    this.loadsSinceSignOut = 0
+    this.forgetCustomerData()
+  }
+
+  private forgetCustomerData(): void {
+    const d = this.deps
+    d.profileService.resetFormText()
+    d.flightNextListService.reset()
+    d.flightHistoryListService.reset()
+    d.milesHistoryService.reset()
+    d.milesAdvantageListService.reset()
+    d.newsletterService.reset()
+  }
+}

@@ -1,0 +1,78 @@
+import { watch } from 'vue'
+import type { MenuModel } from '../navigation/MenuModel'
+import type { LoginService } from './LoginService'
+import { trace } from './trace'
+
+export type LoginField = 'identifier' | 'password'
+
+export interface LoginControllerDependencies {
+  loginService: LoginService
+  menu: MenuModel
+  /** Moves the input focus to a field of the form (the view knows the fields). */
+  focus: (field: LoginField) => void
+}
+
+/** The sign-in screen: its two fields, their checks, and the server's refusal. */
+export class LoginController {
+  form = { identifier: '', password: '' }
+  errors = { connection: false, identifier: false, password: false }
+  connectionMessage = ''
+  firstCheck = false
+  errorGlobal = false
+  /** A sign-in from this screen is under way: a second tap on the button starts no other. */
+  submitting = false
+  menu: MenuModel
+
+  constructor(private deps: LoginControllerDependencies) {
+    this.menu = deps.menu
+  }
+
+  load(): void {
+    trace('load', 'LoginController')
+    for (const field of ['identifier', 'password'] as const) {
+      watch(
+        () => this.form[field],
+        () => {
+          if (this.firstCheck) this.checkField(field)
+        }
+      )
+    }
+  }
+
+  /** Only the empty text is missing: a field holding spaces counts as filled. */
+  checkField(field: LoginField): boolean {
+    if (this.form[field] === '') {
+      this.errors[field] = true
+      this.errorGlobal = true
+      return false
+    }
+    this.errors[field] = false
+    return true
+  }
+
+  validateForm(): void {
+    this.firstCheck = true
+    this.errorGlobal = false
+    const identifierFilled = this.checkField('identifier')
+    const passwordFilled = this.checkField('password')
+    if (!identifierFilled || !passwordFilled) {
+      this.deps.focus(identifierFilled ? 'password' : 'identifier')
+      return
+    }
+    if (this.submitting) return
+    this.submitting = true
+    this.deps.loginService.login(
+      this.form.identifier,
+      this.form.password,
+      '/home',
+      (result) => {
+        this.submitting = false
+        if (result.code === 1) {
+          this.connectionMessage = result.message
+          this.errors.connection = true
+        }
+      },
+      true
+    )
+  }
+}

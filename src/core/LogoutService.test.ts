@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { accountRequests, appOver, sampleProfile, signedInScript } from './accountFixture'
+import type { Script } from './fakeApi'
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+async function signedIn(script: Script = {}) {
+  const app = appOver({ ...signedInScript(), ...script })
+  app.services.loginService.login('lea@example.fr', 'secret', '', () => undefined, false)
+  await app.api.settle()
+  app.platform.pushLog.splice(0)
+  return app
+}
+
+const pushIdentityRemoval = [
+  { op: 'setNamedUser', args: [''] },
+  {
+    op: 'applyChannelAttributes',
+    args: [
+      ['miles', 'birthday', 'connection_type', 'login_date', 'fid_level', 'nom', 'prenom', 'fidNumber', 'Customer_id'].map(
+        (name) => ({ kind: 'remove', name })
+      )
+    ]
+  },
+  { op: 'applyChannelTags', args: [{ group: 'user-details', add: [], remove: ['connected'] }] },
+  { op: 'applyNamedUserTags', args: [{ group: 'user-details', add: [], remove: ['inscrit_fidelite', 'profil_incomplet'] }] }
+]
+
+describe('sign-out', () => {
+  it('forgets every record of the customer at once, then revokes the token and the push identity', async () => {
+    const app = await signedIn({ 'POST /api/v1/logout': { hold: true, body: {} } })
+    const s = app.services
+    expect(s.profileService.data.form).not.toBe(false)
+    expect(s.dataService.fidelity).toBe(true)
+    const done = vi.fn()
+    s.logoutService.logout(done)
+    await app.api.settle()
+
+    expect(s.dataService.fidelity).toBe(false)
+    expect(s.profileService.data.form).toBe(false)
+    expect(s.profileService.data.formText.civility).toBe('- Sélectioner -')
+    expect(s.profileService.data.tempForm).toEqual({})
+    expect(s.flightNextListService.flights).toBeNull()
+    expect(s.flightHistoryListService.flights).toBeNull()
+    expect(s.milesHistoryService.miles).toBeNull()
+    expect(s.milesAdvantageListService.advantages).toBeNull()
+    expect(s.newsletterService.data).toEqual({})
+    expect(app.platform.secrets.size).toBe(0)
+    // Until the server has confirmed, the push client still describes the customer.
+    expect(app.platform.pushLog).toEqual([])
+    expect(done).not.toHaveBeenCalled()
+
+    const request = app.api.requests.at(-1)
+    expect(request?.key).toBe('POST /api/v1/logout')
+    expect(request?.headers).toEqual({ Authorization: 'Bearer user-1' })
+    expect(request?.untypedBody).toBe(true)
+    expect(JSON.parse(request?.body ?? '')).toEqual({ refresh_token: 'refresh-1' })
+
+    await app.api.release()
+    expect(s.dataService.token).toBeNull()
+    expect(app.platform.pushLog).toEqual(pushIdentityRemoval)
+    expect(done).toHaveBeenCalledOnce()
+  })
+
+  it('still signs out on the phone when the server refuses, keeping the push identity', async () => {
+    const app = await signedIn({ 'POST /api/v1/logout': { noAnswer: true } })
+    const done = vi.fn()
+    app.services.logoutService.logout(done)
+    await app.api.settle()
+    expect(app.services.dataService.token).toBeNull()
+    expect(app.platform.secrets.size).toBe(0)
+    expect(app.platform.pushLog).toEqual([])
+    expect(done).toHaveBeenCalledOnce()
+  })
+
+  it('abandons a background sign-in under way, which then neither signs back in nor refills any record', async () => {
+    const app = await signedIn()
+    const s = app.services
+    app.api.script(signedInScript(sampleProfile(), true))
+    s.loginService.start()
+    await vi.advanceTimersByTimeAsync(s.dataService.tokenTime)
+    await app.api.release('GET /api/v1/profile')
+    await app.api.release('GET /api/v1/menu/profile')
+    expect(app.api.keys().at(-1)).toBe('GET /api/v1/upcoming-flights')
+
+    s.logoutService.logout(() => undefined)
+    await app.api.settle()
+    // The bookings of the customer who left arrive after the sign-out.
+    for (const key of accountRequests) await app.api.release(key)
+    expect(s.dataService.token).toBeNull()
+    expect(app.platform.secrets.size).toBe(0)
+    expect(s.profileService.data.form).toBe(false)
+    expect(s.flightNextListService.flights).toBeNull()
+    expect(app.api.keys().at(-1)).toBe('POST /api/v1/logout')
+  })
+})

@@ -1,0 +1,74 @@
+import type { Http } from '../core/Http'
+import { trace } from '../core/trace'
+import { memberValues } from './memberValues'
+
+export interface Flight {
+  pnr: string
+  flight_date: string
+  departure_date: string
+  departure_airport_code: string
+  arrival_airport_code: string
+  departure_airport_name: string
+  arrival_airport_name: string
+  start_hour: string
+  arrival_hour: string
+  start_time_day_text: string
+  start_time_day_number: string
+  passengers: string
+  cabin_booked: string
+  checking_status?: string
+  reservation_link?: string
+  /** The address of the check-in link of `reservation_link`, worked out by the app. */
+  reservationLink?: string
+  [member: string]: unknown
+}
+
+export interface Booking {
+  pnr: string
+  trip_details: Flight[]
+  subscribed_services?: { image_url: string }[]
+  [member: string]: unknown
+}
+
+/**
+ * The address of the first link of a check-in fragment: what follows the first `href="`, up to the
+ * next double quote. A fragment without a link gives the empty text, which opens nothing.
+ */
+export function reservationLinkOf(fragment: unknown): string {
+  if (typeof fragment !== 'string') return ''
+  const start = fragment.indexOf('href="')
+  if (start < 0) return ''
+  const rest = fragment.slice(start + 'href="'.length)
+  const end = rest.indexOf('"')
+  return end < 0 ? '' : rest.slice(0, end)
+}
+
+/** Sets `reservationLink` on every flight of a booking. */
+export function setReservationLinks(booking: Booking): void {
+  for (const flight of booking.trip_details ?? []) flight.reservationLink = reservationLinkOf(flight.reservation_link)
+}
+
+/** The customer's upcoming bookings; null until the first download. */
+export class FlightNextListService {
+  flights: Booking[] | null = null
+
+  constructor(private http: Http) {}
+
+  /** Always calls back once the request has ended: a failure keeps the list held before. */
+  retrieve(done: () => void): void {
+    trace('retrieve', 'FlightNextListService')
+    this.http.get('/api/v1/upcoming-flights', { token: 'user', headers: { 'Content-Type': 'application/json' } }, (answer) => {
+      const bookings = answer.ok ? memberValues<Booking>(answer.body) : null
+      if (bookings) {
+        bookings.forEach(setReservationLinks)
+        this.flights = bookings
+      }
+      done()
+    })
+  }
+
+  /** Forgets the customer's bookings (sign-out), so the next customer never sees them. */
+  reset(): void {
+    this.flights = null
+  }
+}
