@@ -1,6 +1,6 @@
 // The shared harness of the browser journeys: every test fails on an uncaught page error, on a console
 // error that is not one of the browser's own failed-resource lines, and on any console line holding a
-// token or a password; `screen.check()` runs axe-core on what is shown and fails on serious violations.
+// token or a password; `shown.check()` runs axe-core on what is shown and fails on serious violations.
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { test as base, expect, type Page } from '@playwright/test'
@@ -10,7 +10,7 @@ export const siteUrl = 'http://127.0.0.1:4020'
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
-export interface Screen {
+export interface Shown {
   /** Runs axe-core on the page as shown now. */
   check(): Promise<void>
   /** Something that must never reach the console (a password typed during the test, say). */
@@ -40,8 +40,8 @@ async function axeCheck(page: Page): Promise<void> {
   expect(violations, 'accessibility violations').toEqual([])
 }
 
-export const test = base.extend<{ screen: Screen }>({
-  screen: async ({ page }, use) => {
+export const test = base.extend<{ shown: Shown }>({
+  shown: async ({ page }, use) => {
     const problems: string[] = []
     const secrets = new Set<string>()
     const lines: string[] = []

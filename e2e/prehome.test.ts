@@ -1,20 +1,21 @@
 import { readFileSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import { expect, test } from './fixtures'
+import { open, start } from './journeys'
 
-test('a fresh start welcomes the traveller and leads to the sign-in screen', async ({ page, screen }) => {
+test('a fresh start welcomes the traveller and leads to the sign-in shown', async ({ page, shown }) => {
   await page.goto('/')
   await expect(page.getByRole('heading', { name: 'Bienvenue' })).toBeVisible()
   const main = page.getByRole('link', { name: 'Connectez-vous ou créez votre compte' })
   await expect(main).toBeVisible()
   await expect(page.getByRole('progressbar', { name: 'Chargement en cours' })).toHaveCount(0)
-  await screen.check()
-  await screen.shot('prehome')
+  await shown.check()
+  await shown.shot('prehome')
   await main.click()
   await expect(page).toHaveURL(/#\/login$/)
 })
 
-test('offline at start: the error screen, and no request sent', async ({ context, page, screen }) => {
+test('offline at start: the error shown, and no request sent', async ({ context, page, shown }) => {
   // The app's own files come from the bundle on disk, as they would from the phone; the network is off.
   const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' }
   const requested: string[] = []
@@ -31,7 +32,22 @@ test('offline at start: the error screen, and no request sent', async ({ context
   await page.goto('/')
   await expect(page.getByText('Vous devez être connecté à internet pour utiliser cette application.')).toBeVisible()
   await expect(page.getByRole('banner')).toHaveCount(0)
-  await screen.check()
-  await screen.shot('error-offline')
+  await shown.check()
+  await shown.shot('error-offline')
   expect(requested).toEqual([])
+})
+
+test('a mistyped route shows the sign-in variant layout, without tab bar', async ({ page, shown }) => {
+  await start(page)
+  await open(page, '/logn')
+  await expect(page.getByRole('heading', { name: 'J\'ai déjà un compte' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'Je n\'ai pas encore de compte' })).toBeVisible()
+  await expect(page.locator('.footer')).toHaveCount(0)
+  await shown.check()
+})
+
+test('every start lands on the welcome shown, whatever the address held', async ({ page }) => {
+  await page.goto('/#/profile')
+  await expect(page.getByRole('heading', { name: 'Bienvenue' })).toBeVisible()
+  await expect(page).toHaveURL(/#\/$/)
 })

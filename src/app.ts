@@ -1,6 +1,10 @@
 import { createApp, reactive, type App as VueApp } from 'vue'
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
 import App from './App.vue'
+import { NewsletterService } from './account/NewsletterService'
+import { ProfileService } from './account/ProfileService'
+import { AirshipService } from './core/AirshipService'
+import { ApplicationService } from './core/ApplicationService'
 import { AuthService } from './core/AuthService'
 import { AuthService2 } from './core/AuthService2'
 import { CheckConnectionService } from './core/CheckConnectionService'
@@ -10,14 +14,31 @@ import { Http, type Fetcher } from './core/Http'
 import { KeyboardService } from './core/KeyboardService'
 import { LoaderService } from './core/LoaderService'
 import { LoginService } from './core/LoginService'
+import { LogoutService } from './core/LogoutService'
 import type { Navigator } from './core/Navigator'
 import { PopinService } from './core/PopinService'
+import { ProfileMenuService } from './core/ProfileMenuService'
 import { routerNavigator } from './core/routerNavigator'
 import { routeRecords } from './core/routes'
 import { StaticDataService } from './core/StaticDataService'
 import { servicesKey } from './core/useController'
+import { FlightHistoryListConfigService } from './flights/FlightHistoryListConfigService'
+import { FlightHistoryListService } from './flights/FlightHistoryListService'
+import { FlightNextListService } from './flights/FlightNextListService'
+import { FlightRoutesService } from './flights/FlightRoutesService'
+import { LuggagesInformationsService } from './information/LuggagesInformationsService'
+import { RegistrationInformationsService } from './information/RegistrationInformationsService'
+import { MilesAdvantageListService } from './loyalty/MilesAdvantageListService'
+import { MilesHistoryService } from './loyalty/MilesHistoryService'
+import { FlightCheckingIframeService } from './flights/FlightCheckingIframeService'
 import { AlertesService } from './navigation/AlertesService'
+import { HeaderService } from './navigation/HeaderService'
+import { LayerSelect, windowScroller } from './navigation/LayerSelect'
 import { MenuService } from './navigation/MenuService'
+import { ProfileMenu } from './navigation/ProfileMenu'
+import { ProfileSubmenu } from './navigation/ProfileSubmenu'
+import { registerBehaviours } from './navigation/registerBehaviours'
+import { WidgetTabsService } from './navigation/WidgetTabsService'
 import type { Platform } from './platform/platform'
 import { DiscountStep1Service } from './promotions/DiscountStep1Service'
 import { DiscountStep2Service } from './promotions/DiscountStep2Service'
@@ -49,16 +70,84 @@ export function createServices(
   const popinErrorService = shared(new PopinService('error', navigator))
   const checkConnectionService = new CheckConnectionService(platform.network)
   const keyboardService = shared(new KeyboardService())
+  const airshipService = new AirshipService(platform.push)
+  const profileMenuService = shared(new ProfileMenuService(http))
   // --- navigation
-  const menuService = shared(new MenuService())
-  const alertesService = shared(new AlertesService())
+  const menuService = shared(new MenuService(settings, dataService.uriSite, platform.device.platformName()))
+  const alertesService = shared(new AlertesService(http, platform.keyValueStore))
+  const profileMenu = shared(new ProfileMenu(dataService, navigator))
+  const profileSubmenu = shared(new ProfileSubmenu())
+  const headerService = shared(new HeaderService())
+  const layerSelect = shared(new LayerSelect(windowScroller))
+  const widgetTabsService = shared(new WidgetTabsService())
   // --- promotions
-  const discountStep1Service = shared(new DiscountStep1Service())
+  const discountStep1Service = shared(new DiscountStep1Service(http, platform.geolocation))
   const discountStep2Service = shared(new DiscountStep2Service())
   // --- account, loyalty, flights, information
+  const profileService = shared(new ProfileService(http, airshipService, platform.push, platform.monitor))
+  const newsletterService = shared(new NewsletterService(http))
+  const milesHistoryService = shared(new MilesHistoryService(http))
+  const milesAdvantageListService = shared(
+    new MilesAdvantageListService(http, settings.uriSite, {
+      display: settings.loyaltyPhone,
+      international: settings.loyaltyPhoneInternational
+    })
+  )
+  const flightNextListService = shared(new FlightNextListService(http))
+  const flightHistoryListService = shared(new FlightHistoryListService(http))
+  const flightHistoryListConfigService = shared(new FlightHistoryListConfigService())
+  const flightCheckingIframeService = shared(new FlightCheckingIframeService())
+  const flightRoutesService = shared(new FlightRoutesService(http, dataService, authService2, errorService, navigator))
+  const luggagesInformationsService = shared(new LuggagesInformationsService(http))
+  const registrationInformationsService = shared(new RegistrationInformationsService(http))
   // --- core services built on the others
-  const staticDataService = shared(new StaticDataService(dataService))
-  const loginService = shared(new LoginService())
+  const staticDataService = shared(
+    new StaticDataService({
+      dataService,
+      authService,
+      luggagesInformationsService,
+      registrationInformationsService,
+      flightRoutesService,
+      discountStep1Service,
+      alertesService,
+      navigator,
+      monitor: platform.monitor
+    })
+  )
+  const applicationService = new ApplicationService({
+    dataService,
+    profileService,
+    profileMenuService,
+    flightNextListService,
+    newsletterService,
+    flightHistoryListService,
+    flightHistoryListConfigService,
+    milesHistoryService,
+    milesAdvantageListService
+  })
+  const loginService = shared(
+    new LoginService({
+      http,
+      dataService,
+      authService,
+      loaderService,
+      applicationService,
+      navigator,
+      secureStore: platform.secureStore,
+      push: platform.push,
+      devicePlatform: platform.device.platformName(),
+      credentials: settings
+    })
+  )
+  const logoutService = new LogoutService({
+    http,
+    dataService,
+    loginService,
+    applicationService,
+    airshipService,
+    push: platform.push,
+    secureStore: platform.secureStore
+  })
 
   return {
     platform,
@@ -74,12 +163,32 @@ export function createServices(
     popinErrorService,
     checkConnectionService,
     keyboardService,
+    airshipService,
+    profileMenuService,
     menuService,
     alertesService,
+    profileMenu,
+    profileSubmenu,
+    headerService,
+    layerSelect,
+    widgetTabsService,
     discountStep1Service,
     discountStep2Service,
+    profileService,
+    newsletterService,
+    milesHistoryService,
+    milesAdvantageListService,
+    flightNextListService,
+    flightHistoryListService,
+    flightHistoryListConfigService,
+    flightCheckingIframeService,
+    flightRoutesService,
+    luggagesInformationsService,
+    registrationInformationsService,
     staticDataService,
-    loginService
+    applicationService,
+    loginService,
+    logoutService
   }
 }
 
@@ -89,6 +198,8 @@ export type Services = ReturnType<typeof createServices>
 export function startServices(services: Services): void {
   const { platform } = services
   services.authService.start()
+  services.loginService.start()
+  services.staticDataService.start()
   services.popinConfirmationService.start()
   services.popinErrorService.start()
   platform.push.enableUserNotifications()
@@ -118,6 +229,7 @@ export function createOrvantaApp(platform: Platform, fetcher?: Fetcher): Orvanta
   const app = createApp(App, { generation: navigator.generation })
   app.provide(servicesKey, services)
   app.use(router)
+  registerBehaviours(app, services)
   startServices(services)
   return { app, router, services }
 }

@@ -1,5 +1,7 @@
 import './styles/tokens.css'
 import './styles/base.css'
+import './styles/navigation.css'
+import './styles/rich-text.css'
 import { createOrvantaApp } from './app'
 import { createPlatform } from './platform/createPlatform'
 import { routeWindowOpenToBrowser } from './platform/systemBrowser'
@@ -18,6 +20,8 @@ platform.monitor.startTimer('event_application_ready')
 platform.monitor.stopTimer('event_application_ready')
 
 void platform.lifecycle.deviceReady().then(() => {
+  // Like the phone app it is, every start lands on the welcome screen, whatever the address bar held.
+  window.history.replaceState(window.history.state, '', `${window.location.pathname}${window.location.search}#/`)
   // Links marked for the system browser open there, not inside the app's own window.
   routeWindowOpenToBrowser()
   const { app } = createOrvantaApp(platform)

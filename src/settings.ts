@@ -19,7 +19,10 @@ export interface Settings {
   socialUrls: { facebook: string; instagram: string; twitter: string; youtube: string }
   checkinUrl: string
   dutyFreeUrl: string
+  /** The loyalty service number as printed ("0184 884 040"). */
   loyaltyPhone: string
+  /** The same number for "tel:" links ("+33184884040"). */
+  loyaltyPhoneInternational: string
   reservationPhone: string
   flightDesignators: string[]
   dataProtectionEmail: string
@@ -42,6 +45,7 @@ export const settings: Settings = {
   checkinUrl: setting('VITE_CHECKIN_URL'),
   dutyFreeUrl: setting('VITE_DUTY_FREE_URL'),
   loyaltyPhone: setting('VITE_LOYALTY_PHONE'),
+  loyaltyPhoneInternational: setting('VITE_LOYALTY_PHONE_INTERNATIONAL'),
   reservationPhone: setting('VITE_RESERVATION_PHONE'),
   flightDesignators: setting('VITE_FLIGHT_DESIGNATORS').split(',').map((code) => code.trim()).filter(Boolean),
   dataProtectionEmail: setting('VITE_DATA_PROTECTION_EMAIL'),

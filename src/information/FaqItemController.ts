@@ -1,0 +1,34 @@
+import { trace } from '../core/trace'
+import type { MenuModel } from '../navigation/MenuModel'
+import { complaintFormMark, faqThemes, faqTitles, type FaqItem } from './faqContent'
+
+/** The theme's position in the lists, when the route names one of them exactly ("1", not "01"). */
+function themeIndex(id: string, count: number): number | null {
+  if (!/^(0|[1-9]\d*)$/.test(id)) return null
+  const index = Number(id)
+  return index < count ? index : null
+}
+
+/** One FAQ theme: its questions, each a block that opens on its answer. */
+export class FaqItemController {
+  faqTitles = faqTitles
+  title = ''
+  items: FaqItem[] = []
+
+  constructor(
+    readonly menu: MenuModel,
+    private id: string,
+    private complaintFormUrl: string
+  ) {}
+
+  load(): void {
+    trace('load', 'FaqItemController')
+    const index = themeIndex(this.id, faqThemes.length)
+    if (index === null) return
+    this.title = faqTitles[index]
+    this.items = faqThemes[index].map((item) => ({
+      question: item.question,
+      answer: item.answer.replaceAll(complaintFormMark, this.complaintFormUrl)
+    }))
+  }
+}

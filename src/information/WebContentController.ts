@@ -1,0 +1,44 @@
+import type { DataService } from '../core/DataService'
+import { trace } from '../core/trace'
+import type { MenuModel } from '../navigation/MenuModel'
+
+/**
+ * A page of the public web site shown in an in-app frame. The address is built once, when the screen
+ * opens, from the configured site address only; the site lays the page out for the frame's width.
+ */
+abstract class WebContentController {
+  protected abstract readonly name: string
+  protected abstract readonly path: string
+  url = ''
+
+  constructor(
+    readonly menu: MenuModel,
+    private dataService: DataService,
+    private windowWidth: () => number
+  ) {}
+
+  load(): void {
+    trace('load', this.name)
+    this.url = `${this.dataService.uriSite}${this.path}?appmobile=true&width=${this.windowWidth() - 30}`
+  }
+}
+
+export class LegalNoticesController extends WebContentController {
+  protected readonly name = 'LegalNoticesController'
+  protected readonly path = '/pratique/mentions-legales'
+}
+
+export class TermsServiceController extends WebContentController {
+  protected readonly name = 'TermsServiceController'
+  protected readonly path = '/pratique/mentions-legales/conditions-generales-vente-transport'
+}
+
+export class MesuresCoronavirusController extends WebContentController {
+  protected readonly name = 'MesuresCoronavirusController'
+  protected readonly path = '/mesures_coronavirus'
+}
+
+export class SituationSanitaireCoronavirusController extends WebContentController {
+  protected readonly name = 'SituationSanitaireCoronavirusController'
+  protected readonly path = '/situation-sanitaire-coronavirus'
+}

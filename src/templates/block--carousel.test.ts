@@ -1,0 +1,53 @@
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, ref, type Component } from 'vue'
+import { describe, expect, it } from 'vitest'
+import Carousel from './block--carousel.vue'
+
+function carousel(items: string[]) {
+  const index = ref(0)
+  const Host = defineComponent({
+    render: () =>
+      h(
+        // The generic component's own typing does not fit a render function; its props are checked at use.
+        Carousel as Component,
+        { items, label: 'Promotions du moment', slideName: 'promotion', index: index.value, 'onUpdate:index': (value: number) => (index.value = value) },
+        { default: ({ item }: { item: string }) => h('p', item) }
+      )
+  })
+  return { wrapper: mount(Host), index }
+}
+
+describe('the carousel', () => {
+  it('names its slides by position and moves with its buttons and dots, announcing where it is', async () => {
+    const { wrapper, index } = carousel(['Pointe-à-Pitre', 'Fort-de-France', 'Cayenne'])
+    expect(wrapper.get('section').attributes('aria-label')).toBe('Promotions du moment')
+    expect(wrapper.findAll('[role="group"]').map((slide) => slide.attributes('aria-label'))).toEqual(['1 sur 3', '2 sur 3', '3 sur 3'])
+    const previous = wrapper.get('button[aria-label="Promotion précédente"]')
+    const next = wrapper.get('button[aria-label="Promotion suivante"]')
+    expect(previous.attributes('disabled')).toBeDefined()
+    expect(wrapper.get('[aria-live]').text()).toBe('')
+
+    await next.trigger('click')
+    expect(index.value).toBe(1)
+    expect(wrapper.get('[aria-live]').text()).toBe('2 sur 3')
+    expect(wrapper.get('button[aria-label="Aller à la promotion 2"]').attributes('aria-current')).toBe('true')
+
+    await wrapper.get('button[aria-label="Aller à la promotion 3"]').trigger('click')
+    expect(index.value).toBe(2)
+    expect(next.attributes('disabled')).toBeDefined()
+    expect(wrapper.get('[aria-live]').text()).toBe('3 sur 3')
+  })
+
+  it('follows the position its parent sets', async () => {
+    const { wrapper, index } = carousel(['A', 'B'])
+    index.value = 1
+    await wrapper.vm.$nextTick()
+    expect(wrapper.get('button[aria-label="Aller à la promotion 2"]').attributes('aria-current')).toBe('true')
+  })
+
+  it('shows one slide without buttons or dots', () => {
+    const { wrapper } = carousel(['Cayenne'])
+    expect(wrapper.findAll('[role="group"]')).toHaveLength(1)
+    expect(wrapper.findAll('button')).toHaveLength(0)
+  })
+})
