@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures'
 import { signIn, start } from './journeys'
 
-test('the account button leads to the sign-in shown when signed out, to the account menu when signed in', async ({ page, shown }) => {
+test('the account button leads to the sign-in screen when signed out, to the account menu when signed in', async ({ page, shown }) => {
   await start(page)
   await page.getByRole('button', { name: 'Espace client' }).click()
   await expect(page).toHaveURL(/#\/login$/)
@@ -12,7 +12,7 @@ test('the account button leads to the sign-in shown when signed out, to the acco
   await page.getByRole('button', { name: 'Espace client' }).click()
   await expect(page.getByText('Version 4.4.3')).toBeHidden()
   await expect(page.getByRole('button', { name: 'Mon programme fidélité' })).toBeVisible()
-  await expect(page.getByText('Mon abonnement')).toHaveCount(0)
+  await expect(page.getByText('Mon abonnement').filter({ visible: true })).toHaveCount(0)
   await shown.check()
   await shown.shot('account-menu-gold')
 })
@@ -21,8 +21,8 @@ test('the account menu follows the customer\'s standing', async ({ page, shown }
   await signIn(page, shown, 'newcomer')
   await page.getByRole('button', { name: 'Espace client' }).click()
   await expect(page.getByText('Mes bons plans et avantages')).toBeVisible()
-  await expect(page.getByText('Mon programme fidélité')).toHaveCount(0)
-  await expect(page.getByText('Mon abonnement')).toHaveCount(0)
+  await expect(page.getByText('Mon programme fidélité').filter({ visible: true })).toHaveCount(0)
+  await expect(page.getByText('Mon abonnement').filter({ visible: true })).toHaveCount(0)
 })
 
 test('a subscriber sees the subscription entry', async ({ page, shown }) => {

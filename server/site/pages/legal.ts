@@ -45,7 +45,7 @@ de service connus au jour de la réservation.</p>
 un bagage de 23 kg en Eco, deux en Eco Flex et Eco Premium, trois en Affaires. Les excédents sont facturés 60 € par bagage
 au comptoir.</p>
 <h2>Article 4 — Enregistrement et embarquement</h2>
-<p>L’enregistrement en ligne ouvre 30 heures avant le départ. Au comptoir, il ferme 60 minutes avant le départ pour les vols
+<p>L’enregistrement en ligne ouvre 48 heures avant le départ. Au comptoir, il ferme 60 minutes avant le départ pour les vols
 long-courriers et 40 minutes pour les vols régionaux. L’embarquement ferme 20 minutes avant le départ.</p>
 <h2>Article 5 — Documents de voyage</h2>
 <p>Le passager doit présenter un document d’identité en cours de validité. Un passeport est exigé pour Cuba, Haïti, la

@@ -123,7 +123,7 @@ const checkin: SitePage = {
     }
     return {
       title: 'Enregistrement en ligne',
-      lead: 'De 30 heures à 2 heures avant le départ',
+      lead: 'De 48 heures à 2 heures avant le départ',
       body:
         `<form method="get" action="/enregistrement/checkin">${viewFields(view)}` +
         '<label for="pnr">Numéro de réservation</label><input id="pnr" name="pnr" maxlength="6" autocomplete="off">' +
