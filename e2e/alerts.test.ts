@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures'
+import { control, expect, test } from './fixtures'
 import { start } from './journeys'
 
 test('the alert badge counts unread alerts; a dismissal lowers it and survives a restart', async ({ page, shown }) => {
@@ -19,4 +19,12 @@ test('the alert badge counts unread alerts; a dismissal lowers it and survives a
   await page.reload()
   await expect(page.getByRole('heading', { name: 'Bienvenue' })).toBeVisible()
   await expect(page.getByRole('button', { name: new RegExp(`^Alertes.*${unread - 1}`) })).toBeVisible()
+})
+
+test('with no alert published the pictogram is greyed and does nothing', async ({ page, shown }) => {
+  await control('alerts', { empty: true })
+  await start(page)
+  const pictogram = page.getByRole('button', { name: 'Alertes 0' })
+  await expect(pictogram).toBeDisabled()
+  await shown.check()
 })

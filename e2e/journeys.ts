@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test'
 import { demoAccount, type DemoAccount } from '../server/seed/demoAccounts'
 import { expect, type Shown } from './fixtures'
 
-/** Starts the app and waits for the welcome shown to be usable. */
+/** Starts the app and waits for the welcome screen to be usable. */
 export async function start(page: Page): Promise<void> {
   await page.goto('/')
   await expect(page.getByRole('heading', { name: 'Bienvenue' })).toBeVisible()

@@ -3,7 +3,7 @@ import { extname, join } from 'node:path'
 import { expect, test } from './fixtures'
 import { open, start } from './journeys'
 
-test('a fresh start welcomes the traveller and leads to the sign-in shown', async ({ page, shown }) => {
+test('a fresh start welcomes the traveller and leads to the sign-in screen', async ({ page, shown }) => {
   await page.goto('/')
   await expect(page.getByRole('heading', { name: 'Bienvenue' })).toBeVisible()
   const main = page.getByRole('link', { name: 'Connectez-vous ou créez votre compte' })
@@ -15,7 +15,7 @@ test('a fresh start welcomes the traveller and leads to the sign-in shown', asyn
   await expect(page).toHaveURL(/#\/login$/)
 })
 
-test('offline at start: the error shown, and no request sent', async ({ context, page, shown }) => {
+test('offline at start: the error screen, and no request sent', async ({ context, page, shown }) => {
   // The app's own files come from the bundle on disk, as they would from the phone; the network is off.
   const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' }
   const requested: string[] = []
@@ -46,7 +46,7 @@ test('a mistyped route shows the sign-in variant layout, without tab bar', async
   await shown.check()
 })
 
-test('every start lands on the welcome shown, whatever the address held', async ({ page }) => {
+test('every start lands on the welcome screen, whatever the address held', async ({ page }) => {
   await page.goto('/#/profile')
   await expect(page.getByRole('heading', { name: 'Bienvenue' })).toBeVisible()
   await expect(page).toHaveURL(/#\/$/)

@@ -29,7 +29,7 @@ test('with the position refused the Orly choice stays', async ({ context, page }
   await expect(page.getByRole('link', { name: 'Toutes les promos' })).toHaveAttribute('href', '#/discount_step2/EU')
 })
 
-test('a route network failure at start ends on the error shown', async ({ page, shown }) => {
+test('a route network failure at start ends on the error screen', async ({ page, shown }) => {
   await control('fail', { endpoint: 'GET /api/v1/routes', status: 500, times: 1 })
   await page.goto('/')
   await expect(

@@ -23,7 +23,7 @@ test('sign in, stay signed in across a restart, sign out for good', async ({ pag
   await expect(page.getByRole('link', { name: 'Connectez-vous ou créez votre compte' })).toBeVisible()
 })
 
-test('the sign-in shown checks its fields, shows a refusal, and sends identifiers intact', async ({ page, shown }) => {
+test('the sign-in screen checks its fields, shows a refusal, and sends identifiers intact', async ({ page, shown }) => {
   const logins: string[] = []
   page.on('request', (request) => {
     if (request.url().endsWith('/api/v1/login')) logins.push(request.postData() ?? '')

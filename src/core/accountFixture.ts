@@ -1,23 +1,10 @@
 // A signed-in customer as the stand-in API of the unit tests answers them: one script entry per
 // request of the sign-in and of the account data load, and the app services wired over it.
 import { vi } from 'vitest'
-import { reactive } from 'vue'
-import { NewsletterService } from '../account/NewsletterService'
-import { ProfileService } from '../account/ProfileService'
-import { FlightHistoryListConfigService } from '../flights/FlightHistoryListConfigService'
-import { FlightHistoryListService } from '../flights/FlightHistoryListService'
-import { FlightNextListService } from '../flights/FlightNextListService'
-import { MilesAdvantageListService } from '../loyalty/MilesAdvantageListService'
-import { MilesHistoryService } from '../loyalty/MilesHistoryService'
+import { createServices } from '../app'
 import { createFakePlatform } from '../platform/fakePlatform'
-import { AirshipService } from './AirshipService'
-import { ApplicationService } from './ApplicationService'
-import { AuthService } from './AuthService'
-import { fakeApi, httpOver, type Reply, type Script } from './fakeApi'
-import { LoaderService } from './LoaderService'
-import { LoginService } from './LoginService'
-import { LogoutService } from './LogoutService'
-import { ProfileMenuService } from './ProfileMenuService'
+import { settings } from '../settings'
+import { fakeApi, type Reply, type Script } from './fakeApi'
 
 export const accountRequests = [
   'GET /api/v1/profile',
@@ -74,77 +61,17 @@ export function signedInScript(profile: Record<string, unknown> = sampleProfile(
 }
 
 /**
- * The services of the sign-in, the account data load and the sign-out over a scripted API, wired as
- * the app wires them, idle (no timer started), with a recording navigator.
+ * The app's own services over a scripted API, wired by the composition root itself, idle (no timer
+ * started), with a recording navigator.
  */
 export function appOver(script: Script, platformName = 'Android') {
   const api = fakeApi(script)
   const platform = createFakePlatform(platformName)
   const navigator = { go: vi.fn(), current: () => '/login', reload: vi.fn() }
-  const settings = { clientId: 'mobile-app', clientSecret: 'S3cr3tS3cr3tS3cr3tS3cr3tS3cr3tS3cr3tAbCd' }
-  const { dataService: plainData, http } = httpOver(api)
-  const dataService = reactive(plainData)
-  const authService = new AuthService(http, dataService, settings)
-  const loaderService = reactive(new LoaderService())
-  const airshipService = new AirshipService(platform.push)
-  const profileService = reactive(new ProfileService(http, airshipService, platform.push, platform.monitor)) as ProfileService
-  const newsletterService = new NewsletterService(http)
-  const milesHistoryService = new MilesHistoryService(http)
-  const milesAdvantageListService = new MilesAdvantageListService(http, dataService.uriSite, {
-    display: '0184 884 040',
-    international: '+33184884040'
+  const services = createServices(platform, navigator, api.fetch, {
+    ...settings,
+    uriApi: 'https://api.test',
+    uriSite: 'https://site.test'
   })
-  const flightNextListService = new FlightNextListService(http)
-  const flightHistoryListService = new FlightHistoryListService(http)
-  const flightHistoryListConfigService = new FlightHistoryListConfigService()
-  const profileMenuService = new ProfileMenuService(http)
-  const applicationService = new ApplicationService({
-    dataService,
-    profileService,
-    profileMenuService,
-    flightNextListService,
-    newsletterService,
-    flightHistoryListService,
-    flightHistoryListConfigService,
-    milesHistoryService,
-    milesAdvantageListService
-  })
-  const loginService = new LoginService({
-    http,
-    dataService,
-    authService,
-    loaderService,
-    applicationService,
-    navigator,
-    secureStore: platform.secureStore,
-    push: platform.push,
-    devicePlatform: platform.device.platformName(),
-    credentials: settings
-  })
-  const logoutService = new LogoutService({
-    http,
-    dataService,
-    loginService,
-    applicationService,
-    airshipService,
-    push: platform.push,
-    secureStore: platform.secureStore
-  })
-  const services = {
-    settings,
-    dataService,
-    loaderService,
-    profileService,
-    profileMenuService,
-    newsletterService,
-    milesHistoryService,
-    milesAdvantageListService,
-    flightNextListService,
-    flightHistoryListService,
-    flightHistoryListConfigService,
-    applicationService,
-    loginService,
-    logoutService
-  }
   return { api, platform, navigator, services }
 }
