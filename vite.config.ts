@@ -22,7 +22,7 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   const policy = [
     "default-src 'self'",
     "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
+    "style-src 'self'",
     `img-src 'self' data: blob: ${unique([api, site])}`,
     `connect-src ${unique([api])}`,
     `frame-src ${unique(framed)}`,
