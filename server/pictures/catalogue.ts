@@ -4,15 +4,15 @@
 // site). Only these exact paths exist: nothing is read from disk.
 import { loyaltyCards, subscriptionCard } from './cards'
 import { pictogram } from './pictograms'
-import { banner, photo, postageStamp, type SceneSpec } from './scenes'
+import { banner, photo, postageStamp, type SceneDesign } from './scenes'
 
 const islandSky: [string, string, string] = ['#1f7fd1', '#62b8ea', '#cdeefa']
 const lagoon: [string, string] = ['#1bb5c9', '#0a5f8c']
 
-const guadeloupe: SceneSpec = { label: 'Pointe-à-Pitre', landscape: 'beach', sky: islandSky, sunColor: '#fff2b0', sunAt: [600, 140], seaColors: lagoon, hills: ['#3d7f7a', '#1f7a3a'], withPlane: true }
-const paris: SceneSpec = { label: 'Paris', landscape: 'paris', sky: ['#1d2b5a', '#b45a8c', '#ffb26b'], sunColor: '#ffcf7a', sunAt: [560, 330], seaColors: ['#3b3f6b', '#151b36'], hills: ['#6a4a7a', '#221a3a'], withPlane: true }
+const guadeloupe: SceneDesign = { label: 'Pointe-à-Pitre', landscape: 'beach', sky: islandSky, sunColor: '#fff2b0', sunAt: [600, 140], seaColors: lagoon, hills: ['#3d7f7a', '#1f7a3a'], withPlane: true }
+const paris: SceneDesign = { label: 'Paris', landscape: 'paris', sky: ['#1d2b5a', '#b45a8c', '#ffb26b'], sunColor: '#ffcf7a', sunAt: [560, 330], seaColors: ['#3b3f6b', '#151b36'], hills: ['#6a4a7a', '#221a3a'], withPlane: true }
 
-const destinations: Record<string, SceneSpec> = {
+const destinations: Record<string, SceneDesign> = {
   ptp: guadeloupe,
   ory: paris,
   fdf: { label: 'Fort-de-France', landscape: 'beach', sky: ['#2566b8', '#7cc3ef', '#f9e2c0'], sunColor: '#ffe08a', sunAt: [140, 150], seaColors: ['#20a7c4', '#0b4f7d'], hills: ['#2f6b5a', '#227a35'] },
@@ -26,9 +26,9 @@ const destinations: Record<string, SceneSpec> = {
 
 function build(): Map<string, string> {
   const pictures = new Map<string, string>()
-  for (const [code, spec] of Object.entries(destinations)) {
-    pictures.set(`/media/promotions/${code}.svg`, photo(spec))
-    pictures.set(`/media/promotions/${code}-timbre.svg`, postageStamp(spec, spec.label))
+  for (const [code, design] of Object.entries(destinations)) {
+    pictures.set(`/media/promotions/${code}.svg`, photo(design))
+    pictures.set(`/media/promotions/${code}-timbre.svg`, postageStamp(design, design.label))
   }
   pictures.set('/media/promotions/depart-europe.svg', banner(paris, 'Au départ de la France'))
   pictures.set('/media/promotions/depart-antilles.svg', banner(guadeloupe, 'Au départ des Antilles et de la Guyane'))
