@@ -68,7 +68,7 @@ export function createServices(
   const errorService = shared(new ErrorService())
   const popinConfirmationService = shared(new PopinService('confirmation', navigator))
   const popinErrorService = shared(new PopinService('error', navigator))
-  const checkConnectionService = new CheckConnectionService(platform.network)
+  const checkConnectionService = shared(new CheckConnectionService(platform.network))
   const keyboardService = shared(new KeyboardService())
   const airshipService = new AirshipService(platform.push)
   const profileMenuService = shared(new ProfileMenuService(http))
@@ -202,6 +202,7 @@ export function startServices(services: Services): void {
   services.staticDataService.start()
   services.popinConfirmationService.start()
   services.popinErrorService.start()
+  services.checkConnectionService.start()
   platform.push.enableUserNotifications()
   platform.network.onOnline(() => platform.push.enableUserNotifications())
   platform.lifecycle.onKeyboardShow(() => {

@@ -5,10 +5,6 @@ export interface Result {
   step?: string
 }
 
-export type Done<T = void> = (result: T) => void
-
-export const success: Result = { code: 0, message: '' }
-
 /** The error text a failed answer carries, for the flows that show the server's own words. */
 export function errorDescription(body: unknown): string {
   if (body && typeof body === 'object' && 'error_description' in body) {

@@ -15,6 +15,9 @@ describe('route table', () => {
     ['/flight_history_detail/ABC123', 'page--flight-history-detail', 'ABC123'],
     ['/faq_item/1', 'page--faq-item', '1'],
     ['/logn', 'login', ''],
+    ['/Login', 'login', ''],
+    ['/HOME', 'login', ''],
+    ['/discount_step2/EU', 'page--discount-step-2', 'EU'],
     ['/discount_step2', 'login', ''],
     ['/discount_step2/eu/extra', 'login', '']
   ])('%s opens %s with id "%s"', (path, layout, id) => {

@@ -71,6 +71,7 @@ export function screenOf(layout: string): ScreenLoader {
   return layouts[`../templates/${layout}.vue`] ?? emptyScreen
 }
 
+/** Routes match as written: "/Login" is a mistyped route like any other, and shows the fallback. */
 export function routeRecords(): RouteRecordRaw[] {
-  return routeTable.map(({ path, layout }) => ({ path, component: screenOf(layout), meta: { layout } }))
+  return routeTable.map(({ path, layout }) => ({ path, component: screenOf(layout), meta: { layout }, sensitive: true }))
 }

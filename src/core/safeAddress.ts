@@ -17,8 +17,9 @@ function isStandIn(url: URL): boolean {
 }
 
 /**
- * The allow-list every address that comes from a server goes through before it is opened or framed:
- * https (http only for the loopback stand-in servers), plus tel: and mailto: for links. Anything else
+ * The allow-list every address that comes from a server goes through before it is opened or framed.
+ * A frame shows only https pages (http only from the loopback stand-in servers). A link, which the
+ * system browser or the phone opens outside the app, may also be http, tel: or mailto:. Anything else
  * (javascript:, data:, blob:, relative or unparsable text) is refused with null.
  */
 export function safeAddress(address: unknown, use: AddressUse = 'link'): string | null {
@@ -30,6 +31,6 @@ export function safeAddress(address: unknown, use: AddressUse = 'link'): string 
     return null
   }
   if (url.protocol === 'https:' || isStandIn(url)) return url.href
-  if (use === 'link' && (url.protocol === 'tel:' || url.protocol === 'mailto:')) return url.href
+  if (use === 'link' && ['http:', 'tel:', 'mailto:'].includes(url.protocol)) return url.href
   return null
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { nextTick, reactive } from 'vue'
 import { DataService } from '../core/DataService'
 import { fakeApi, httpOver } from '../core/fakeApi'
 import { LuggagesInformationsController } from './LuggagesInformationsController'
@@ -50,6 +51,18 @@ describe('LuggagesInformationsController', () => {
     const controller = new LuggagesInformationsController(menu, new LuggagesInformationsService(httpOver(fakeApi()).http), dataService)
     controller.load()
     expect([controller.intro, controller.selectText, controller.section, controller.sectionTitles]).toEqual(['', '', '', []])
+  })
+
+  it('a text that arrives while its screen is open shows tidied, on its first section', async () => {
+    const api = fakeApi({ 'GET /api/v1/luggage-info': { hold: true, body: luggageRecord() } })
+    const service = reactive(new LuggagesInformationsService(httpOver(api).http)) as LuggagesInformationsService
+    service.retrieve(() => undefined)
+    const controller = reactive(new LuggagesInformationsController(menu, service, dataService))
+    controller.load()
+    await api.release()
+    await nextTick()
+    expect(controller.selectText).toBe('Bagages en soute')
+    expect(controller.section).toBe('<p>23 kg</p><p></p><img alt="" src="https://api.test/soute.png">')
   })
 })
 

@@ -1,3 +1,4 @@
+import { watch } from 'vue'
 import type { MenuModel } from '../navigation/MenuModel'
 import { trace } from '../core/trace'
 import type { InformationRecord } from './informationRecord'
@@ -19,6 +20,13 @@ export abstract class InformationSectionsController {
 
   load(): void {
     trace('load', this.name)
+    this.show()
+    // The start-up does not wait for these texts: one that arrives while its screen is open is shown
+    // then, tidied and on its first section, never as received.
+    if (this.intro === '' && this.sectionTitles.length === 0) watch(() => this.record, () => this.show(), { once: true })
+  }
+
+  private show(): void {
     this.tidy()
     const [first] = this.sectionTitles
     if (first !== undefined) this.formFieldUpdate('step', first, first)

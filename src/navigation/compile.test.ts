@@ -40,4 +40,9 @@ describe('formatted server text', () => {
     expect(wrapper.text()).toBe('Nouveau numéro')
     expect(platform.opened.at(-1)).toBe('tel:+33184884000')
   })
+
+  it('compile shows on every link the address a tap opens: site paths made absolute, refused ones dropped', async () => {
+    const { wrapper } = await formatted('compile', '<p><a href="/pratique/bagages">Bagages</a> <a href="ftp://example.com/">ailleurs</a></p>')
+    expect(wrapper.findAll('a').map((link) => link.attributes('href'))).toEqual(['http://127.0.0.1:4020/pratique/bagages', undefined])
+  })
 })

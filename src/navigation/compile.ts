@@ -11,11 +11,19 @@ function withOutsideLinks(html: string): string {
   return html.replace(/(\s)open-external-link(\s*=)/gi, `$1${outsideLink}$2`)
 }
 
-/** Each outside link becomes a real link (reachable by keyboard, read as a link) when its address is safe. */
+/**
+ * Each link shows the very address a tap opens: outside links become real links (reachable by keyboard,
+ * read as links) and site paths become absolute, when the allow-list accepts them; a link it refuses
+ * keeps its text but no longer points anywhere, even from a long press.
+ */
 function activateLinks(element: HTMLElement, links: OutsideLinks): void {
-  for (const anchor of Array.from(element.querySelectorAll<HTMLElement>(`[${outsideLink}]`))) {
-    const safe = safeOutsideAddress(links.uriSite, anchor.getAttribute(outsideLink))
-    if (safe === null || !(anchor instanceof HTMLAnchorElement)) continue
+  for (const anchor of Array.from(element.querySelectorAll<HTMLElement>(`[${outsideLink}], a[href]`))) {
+    if (!(anchor instanceof HTMLAnchorElement)) continue
+    const safe = safeOutsideAddress(links.uriSite, anchor.getAttribute(outsideLink) ?? anchor.getAttribute('href'))
+    if (safe === null) {
+      anchor.removeAttribute('href')
+      continue
+    }
     anchor.href = safe
     anchor.rel = 'noopener noreferrer'
   }

@@ -11,7 +11,7 @@ export interface FakePlatform extends Platform {
   opened: string[]
   pushLog: { op: string; args: unknown[] }[]
   timers: { op: 'start' | 'stop'; name: string }[]
-  /** Change the reported connection type; "none" means offline. Going online fires the listeners. */
+  /** Change the reported connection type; "none" means offline. Going online or offline fires the listeners. */
   setConnection(type: string): void
   /** Answer the pending channel-identifier request(s). */
   answerChannelId(id: string): void
@@ -25,6 +25,7 @@ export interface FakePlatform extends Platform {
 export function createFakePlatform(platformName = 'Android'): FakePlatform {
   let connection = 'wifi'
   const onlineListeners: (() => void)[] = []
+  const changeListeners: (() => void)[] = []
   const keyboardShow: (() => void)[] = []
   const keyboardHide: (() => void)[] = []
   const channelWaiters: ((id: string) => void)[] = []
@@ -50,6 +51,9 @@ export function createFakePlatform(platformName = 'Android'): FakePlatform {
       connectionType: () => connection,
       onOnline: (listener) => {
         onlineListeners.push(listener)
+      },
+      onChange: (listener) => {
+        changeListeners.push(listener)
       }
     },
     lifecycle: {
@@ -122,6 +126,7 @@ export function createFakePlatform(platformName = 'Android'): FakePlatform {
       const wasOffline = connection === 'none'
       connection = type
       if (wasOffline && type !== 'none') onlineListeners.forEach((listener) => listener())
+      if (wasOffline !== (type === 'none')) changeListeners.forEach((listener) => listener())
     },
     answerChannelId: (id) => {
       channelWaiters.splice(0).forEach((done) => done(id))

@@ -40,6 +40,15 @@ describe('web network', () => {
     win.dispatchEvent(new Event('online'))
     expect(online).toHaveBeenCalledOnce()
   })
+
+  it('tells each loss and each return of the connection', () => {
+    const win = browserWindow(true)
+    const changed = vi.fn()
+    webNetwork(win).onChange(changed)
+    win.dispatchEvent(new Event('offline'))
+    win.dispatchEvent(new Event('online'))
+    expect(changed).toHaveBeenCalledTimes(2)
+  })
 })
 
 /** A fresh native network, once the plugin has been asked for its first status. */
@@ -64,12 +73,16 @@ describe('native network', () => {
     await settled()
     expect(network.connectionType()).toBe('cellular')
 
+    const changed = vi.fn()
+    network.onChange(changed)
     heard({ connected: false, connectionType: 'wifi' })
     expect(network.connectionType()).toBe('none')
     expect(online).not.toHaveBeenCalled()
+    expect(changed).toHaveBeenCalledOnce()
     heard({ connected: true, connectionType: 'wifi' })
     expect(network.connectionType()).toBe('wifi')
     expect(online).toHaveBeenCalledOnce()
+    expect(changed).toHaveBeenCalledTimes(2)
   })
 
   it('keeps a change heard while the first status was on its way', async () => {

@@ -1,9 +1,11 @@
 import { warnPluginFailure } from './pluginFailure'
 
-/** Network information: the connection type ("none" when offline) and the online event. */
+/** Network information: the connection type ("none" when offline), the online event, and any change. */
 export interface NetworkInfo {
   connectionType(): string
   onOnline(listener: () => void): void
+  /** Each time the connection is lost or comes back (what shows the status must follow it). */
+  onChange(listener: () => void): void
 }
 
 /** The Network Information API is not in every browser nor in the DOM typings. */
@@ -17,7 +19,11 @@ export function webNetwork(win: Window = window): NetworkInfo {
       if (!win.navigator.onLine) return 'none'
       return (win.navigator as Navigator & WithConnection).connection?.type ?? 'wifi'
     },
-    onOnline: (listener) => win.addEventListener('online', () => listener())
+    onOnline: (listener) => win.addEventListener('online', () => listener()),
+    onChange: (listener) => {
+      win.addEventListener('online', () => listener())
+      win.addEventListener('offline', () => listener())
+    }
   }
 }
 
@@ -29,10 +35,12 @@ export function webNetwork(win: Window = window): NetworkInfo {
 export function nativeNetwork(): NetworkInfo {
   let type = 'unknown'
   const onlineListeners: (() => void)[] = []
+  const changeListeners: (() => void)[] = []
   const update = (status: { connected: boolean; connectionType: string }): void => {
-    const wasOffline = type === 'none'
+    const before = type
     type = status.connected ? status.connectionType : 'none'
-    if (wasOffline && type !== 'none') onlineListeners.forEach((listener) => listener())
+    if (before === 'none' && type !== 'none') onlineListeners.forEach((listener) => listener())
+    if ((before === 'none') !== (type === 'none')) changeListeners.forEach((listener) => listener())
   }
   void import('@capacitor/network')
     .then(async ({ Network }) => {
@@ -46,6 +54,9 @@ export function nativeNetwork(): NetworkInfo {
     connectionType: () => type,
     onOnline: (listener) => {
       onlineListeners.push(listener)
+    },
+    onChange: (listener) => {
+      changeListeners.push(listener)
     }
   }
 }

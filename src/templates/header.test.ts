@@ -193,6 +193,26 @@ describe('header: the warning alerts', () => {
     expect(services.layerSelect.displayed).toBeNull()
   })
 
+  it('opens the links of an alert, title included, in the system browser and never in the app', async () => {
+    const { wrapper, platform } = await header({
+      before: (t) => {
+        const linked = {
+          ...alerte('5'),
+          title: 'Grève <a href="https://www.orvanta.example/greve">en cours</a>',
+          description: '<p><a open-external-link="/pratique/greve">Nos infos</a></p>'
+        }
+        t.services.alertesService.data = { results: [linked], resultsHistory: [linked] }
+      }
+    })
+    await wrapper.get('.app-header__alert').trigger('click')
+    await nextTick()
+    const links = Array.from(document.querySelectorAll<HTMLAnchorElement>('#layer-select-alert a'))
+    const taps = links.map(() => new MouseEvent('click', { bubbles: true, cancelable: true }))
+    links.forEach((link, index) => link.dispatchEvent(taps[index]))
+    expect(taps.map((tap) => tap.defaultPrevented)).toEqual([true, true])
+    expect(platform.opened).toEqual(['https://www.orvanta.example/greve', 'http://127.0.0.1:4020/pratique/greve'])
+  })
+
   it('shows the lists the pre-home screen provides while the service holds none', async () => {
     const { wrapper } = await header({ props: { alertes: { results: [alerte('3')], resultsHistory: [alerte('3')] } } })
     expect(wrapper.get('.app-header__alert').attributes('aria-label')).toBe('Alertes 1')
