@@ -51,3 +51,12 @@ test('every start lands on the welcome screen, whatever the address held', async
   await expect(page.getByRole('heading', { name: 'Bienvenue' })).toBeVisible()
   await expect(page).toHaveURL(/#\/$/)
 })
+
+test('the welcome content hides while the network is lost and comes back with it', async ({ context, page }) => {
+  await start(page)
+  const main = page.getByRole('link', { name: 'Connectez-vous ou créez votre compte' })
+  await context.setOffline(true)
+  await expect(main).toHaveCount(0)
+  await context.setOffline(false)
+  await expect(main).toBeVisible()
+})
