@@ -45,7 +45,7 @@ export class ApplicationService {
         d.flightHistoryListConfigService.currentYear = null
         next()
       },
-      (next) => d.profileService.retrieveProfile(() => next()),
+      (next) => d.profileService.retrieveProfile(() => next(), () => epoch === this.epoch),
       (next) => {
         // A refused reload keeps the profile held before, on which the flags are computed again.
         const profile = d.profileService.data.form

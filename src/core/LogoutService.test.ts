@@ -98,4 +98,20 @@ describe('sign-out', () => {
     expect(s.flightNextListService.flights).toBeNull()
     expect(app.api.keys().at(-1)).toBe('POST /api/v1/logout')
   })
+
+  it('a profile answer arriving after the sign-out does not name the customer who left again', async () => {
+    const app = await signedIn()
+    const s = app.services
+    app.api.script(signedInScript(sampleProfile(), true))
+    s.loginService.start()
+    await vi.advanceTimersByTimeAsync(s.dataService.tokenTime)
+    expect(app.api.keys().at(-1)).toBe('GET /api/v1/profile')
+
+    s.logoutService.logout(() => undefined)
+    await app.api.settle()
+    app.platform.pushLog.splice(0)
+    await app.api.release('GET /api/v1/profile')
+    expect(app.platform.pushLog).toEqual([])
+    expect(s.profileService.data.form).toBe(false)
+  })
 })
