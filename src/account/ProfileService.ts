@@ -1,3 +1,4 @@
+import { isRecord } from '../core/isRecord'
 import type { AirshipService } from '../core/AirshipService'
 import type { Http } from '../core/Http'
 import { trace } from '../core/trace'
@@ -137,8 +138,8 @@ export function localDateTime(moment: Date): string {
 }
 
 function profileOf(body: unknown): Profile | null {
-  const profile = (body as { profile?: unknown } | null)?.profile
-  return profile && typeof profile === 'object' && !Array.isArray(profile) ? (profile as Profile) : null
+  const profile = isRecord(body) ? body.profile : null
+  return isRecord(profile) ? (profile as Profile) : null
 }
 
 /** Holds the signed-in customer's profile for the whole app, and the texts its selects show. */

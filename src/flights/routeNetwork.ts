@@ -1,6 +1,8 @@
 // The shapes of the route network answer and the two lists derived from it: every place in tree order
 // (`flatten`) and the same places ordered by name (`orderByName`).
 
+import { isRecord } from '../core/isRecord'
+
 /** A bookable place (airport or railway station). `mise_en_avant` "1" shows it highlighted. */
 export interface PlaceRecord {
   name?: string
@@ -35,12 +37,8 @@ export function emptyMostWanted(): MostWanted {
   return Object.fromEntries(mostWantedCodes.map((code) => [code, {}])) as MostWanted
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 export function isGroup(child: unknown): child is PlaceGroup {
-  return isObject(child) && isObject(child.children)
+  return isRecord(child) && isRecord(child.children)
 }
 
 function isMostWanted(code: string): code is MostWantedCode {
@@ -50,7 +48,7 @@ function isMostWanted(code: string): code is MostWantedCode {
 /** The places directly under a group, in answer order; its sub-groups are left out. */
 export function placesOf(group: unknown): [string, PlaceRecord][] {
   if (!isGroup(group)) return []
-  return Object.entries(group.children).filter((entry): entry is [string, PlaceRecord] => isObject(entry[1]) && !isGroup(entry[1]))
+  return Object.entries(group.children).filter((entry): entry is [string, PlaceRecord] => isRecord(entry[1]) && !isGroup(entry[1]))
 }
 
 /** The sub-group of that key, when the group holds one. */
@@ -71,12 +69,12 @@ export function flatten(answer: RoutesAnswer): { flatedResults: FlatPlace[]; mos
     flatedResults.push({ code, name: typeof place.name === 'string' ? place.name : '' })
     if (isMostWanted(code)) mostWanted[code] = place
   }
-  const locations = isObject(answer.locations) ? answer.locations : {}
+  const locations = isRecord(answer.locations) ? answer.locations : {}
   for (const group of Object.values(locations)) {
     if (!isGroup(group)) continue
     for (const [key, child] of Object.entries(group.children)) {
       if (isGroup(child)) placesOf(child).forEach(([code, place]) => add(code, place))
-      else if (isObject(child)) add(key, child)
+      else if (isRecord(child)) add(key, child)
     }
   }
   return { flatedResults, mostWanted }

@@ -1,4 +1,5 @@
 import type { Http } from '../core/Http'
+import { isRecord } from '../core/isRecord'
 import { trace } from '../core/trace'
 
 /** A practical-information text as the airline edits it: an introduction and named sections. */
@@ -6,10 +7,6 @@ export interface InformationRecord {
   intro?: string
   /** Section titles, in display order, to their HTML. */
   content?: Record<string, string>
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** Keeps only the texts of the answer, so that the screens never meet a section that is not HTML. */

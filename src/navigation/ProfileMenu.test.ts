@@ -52,7 +52,7 @@ describe('ProfileMenu.toggle', () => {
   it('a new header starts with both panels closed, keeping the last menu toggled', () => {
     const { menu } = menus(true)
     menu.toggle('main')
-    menu.reset()
+    menu.close()
     expect([menu.opened, menu.current]).toEqual([null, 'main'])
   })
 })

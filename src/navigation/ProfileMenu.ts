@@ -32,11 +32,8 @@ export class ProfileMenu {
     return this.opened === name
   }
 
+  /** Closes whichever panel is open; a new header starts so, keeping the last menu toggled. */
   close(): void {
-    this.opened = null
-  }
-
-  reset(): void {
     this.opened = null
   }
 }

@@ -1,4 +1,5 @@
 import type { Http } from '../core/Http'
+import { isRecord } from '../core/isRecord'
 import { trace } from '../core/trace'
 import type { Geolocation, Position } from '../platform/geolocation'
 import { coordinateOf, getDistanceFromLatLonInKm } from './distance'
@@ -7,10 +8,6 @@ import type { Promotion, PromotionsRecord } from './promotions'
 export const defaultDepartureRegion = 'EU'
 export const defaultDepartureAirport = 'ORY'
 export const selectionSize = 3
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** Every promotion of a region, destination by destination in key order, each list in its order. */
 function promotionsOf(discounts: PromotionsRecord, region: string): Promotion[] {
