@@ -31,6 +31,15 @@ export async function control(path: string, body: unknown = {}): Promise<void> {
 async function axeCheck(page: Page): Promise<void> {
   // The loader is a passing layer; what a traveller reads is the screen once it has faded out.
   await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 10000 })
+  // Likewise a layer or pop-in still fading in: contrast is measured on the settled screen.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined))
+    )
+  )
   await page.evaluate(axeSource)
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: { id: string; impact: string; help: string; nodes: { target: string[] }[] }[] }> } }).axe
