@@ -20,7 +20,15 @@ export default defineConfigWithVueTs(
     }
   },
   {
-    files: ['server/**', 'scripts/**', 'e2e/**'],
+    // Test doubles and fixtures are for tests only: the app and the stand-in servers never ship them.
+    files: ['src/**', 'server/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/test-support/**'], message: 'Test support is for tests only.' }] }]
+    }
+  },
+  {
+    files: ['server/**', 'scripts/**', 'e2e/**', 'test-support/server/**'],
     rules: { 'no-console': 'off' }
   }
 )

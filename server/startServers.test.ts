@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { demoAccount } from './seed/demoAccounts'
 import { startServers, type RunningServers } from './startServers'
-import { basic, formBody, secret, signInFields, tokenIssueFields } from './testClient'
+import { basic, formBody, secret, signInFields, tokenIssueFields } from '../test-support/server/testClient'
 
 describe('startServers', () => {
   let servers: RunningServers | null = null

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { demoAccount } from '../seed/demoAccounts'
-import { basic, formBody, secret, signInFields, testApi, tokenIssueFields } from '../testClient'
+import { basic, formBody, secret, signInFields, testApi, tokenIssueFields } from '../../test-support/server/testClient'
 
 const userEndpoints = [
   '/api/v1/menu/profile',

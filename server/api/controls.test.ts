@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { testApi } from '../testClient'
+import { testApi } from '../../test-support/server/testClient'
 
 const control = (app: FastifyInstance, name: string, body: unknown, remoteAddress = '127.0.0.1') =>
   app.inject({ method: 'POST', url: `/__control/${name}`, payload: body as object, remoteAddress })

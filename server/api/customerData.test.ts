@@ -5,7 +5,7 @@ import type { Booking } from '../seed/bookings'
 import type { Profile } from '../seed/customers'
 import { demoAccounts, type DemoAccount } from '../seed/demoAccounts'
 import type { MilesAdvantages, MilesHistory } from '../seed/miles'
-import { siteUrl, testApi, type TestApi } from '../testClient'
+import { siteUrl, testApi, type TestApi } from '../../test-support/server/testClient'
 
 async function signedIn(api: TestApi, key: DemoAccount['key']): Promise<<T>(path: string) => Promise<T>> {
   const token = (await api.signIn(key)).access_token

@@ -5,7 +5,7 @@ import type { PromotionRegion } from '../seed/promotions'
 import type { Place, PlaceGroup, RouteNetwork } from '../seed/routes'
 import { demoAccounts } from '../seed/demoAccounts'
 import { buildSite } from '../site/buildSite'
-import { appOrigin, testApi } from '../testClient'
+import { appOrigin, testApi } from '../../test-support/server/testClient'
 
 async function publicAnswer<T>(path: string): Promise<{ body: T; raw: string }> {
   const api = await testApi()

@@ -3,7 +3,7 @@ import Fastify from 'fastify'
 import { describe, expect, it } from 'vitest'
 import { installAccessCheck } from './access'
 import { TokenStore } from './tokens'
-import { appOrigin, testApi } from '../testClient'
+import { appOrigin, testApi } from '../../test-support/server/testClient'
 
 describe('malformed requests', () => {
   it('get a 4xx JSON error, never a crash', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakeApi, httpOver } from '../core/fakeApi'
+import { fakeApi, httpOver } from '../../test-support/app/fakeApi'
 import type { Result } from '../core/Result'
 import { NewsletterService } from './NewsletterService'
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appOver, sampleProfile, signedInScript } from '../core/accountFixture'
+import { appOver, sampleProfile, signedInScript } from '../../test-support/app/accountFixture'
 import { convertProfile, defaultFormText, type Profile } from './ProfileService'
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { accountRequests, appOver, sampleProfile, signedInScript } from './accountFixture'
+import { accountRequests, appOver, sampleProfile, signedInScript } from '../../test-support/app/accountFixture'
 
 beforeEach(() => {
   vi.useFakeTimers()

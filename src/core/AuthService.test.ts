@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AuthService } from './AuthService'
 import { AuthService2 } from './AuthService2'
-import { fakeApi, httpOver } from './fakeApi'
+import { fakeApi, httpOver } from '../../test-support/app/fakeApi'
 
 const credentials = { clientId: 'mobile-app', clientSecret: 'S3cr3tS3cr3tS3cr3tS3cr3tS3cr3tS3cr3tAbCd' }
 

@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
 import { describe, expect, it } from 'vitest'
-import { createFakePlatform } from '../platform/fakePlatform'
+import { createFakePlatform } from '../../test-support/app/fakePlatform'
 import { CheckConnectionService } from './CheckConnectionService'
 
 describe('connection check', () => {

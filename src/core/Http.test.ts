@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakeApi, httpOver } from './fakeApi'
+import { fakeApi, httpOver } from '../../test-support/app/fakeApi'
 import { percentEncode, type Answer, type Method } from './Http'
 
 function call(method: Method, options: Parameters<ReturnType<typeof httpOver>['http']['request']>[2], script = {}) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { accountRequests, appOver, sampleProfile, signedInScript } from './accountFixture'
-import type { RecordedRequest } from './fakeApi'
+import { accountRequests, appOver, sampleProfile, signedInScript } from '../../test-support/app/accountFixture'
+import type { RecordedRequest } from '../../test-support/app/fakeApi'
 import { loginUnavailableMessage, type LoginResult } from './LoginService'
 
 beforeEach(() => {

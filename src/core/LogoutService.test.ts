@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { accountRequests, appOver, sampleProfile, signedInScript } from './accountFixture'
-import type { Script } from './fakeApi'
+import { accountRequests, appOver, sampleProfile, signedInScript } from '../../test-support/app/accountFixture'
+import type { Script } from '../../test-support/app/fakeApi'
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { AuthService2 } from '../core/AuthService2'
 import { ErrorService, loadFailureMessage } from '../core/ErrorService'
-import { fakeApi, httpOver, type Script } from '../core/fakeApi'
+import { fakeApi, httpOver, type Script } from '../../test-support/app/fakeApi'
 import { FlightRoutesService } from './FlightRoutesService'
 
 const routes = {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import { DataService } from '../core/DataService'
-import { fakeApi, httpOver } from '../core/fakeApi'
+import { fakeApi, httpOver } from '../../test-support/app/fakeApi'
 import { LuggagesInformationsController } from './LuggagesInformationsController'
 import { LuggagesInformationsService } from './LuggagesInformationsService'
 import { RegistrationInformationsController } from './RegistrationInformationsController'

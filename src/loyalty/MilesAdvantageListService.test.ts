@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakeApi, httpOver } from '../core/fakeApi'
+import { fakeApi, httpOver } from '../../test-support/app/fakeApi'
 import { absoluteSiteLinks, linkLoyaltyPhone, MilesAdvantageListService } from './MilesAdvantageListService'
 
 const phone = { display: '0184 884 040', international: '+33184884040' }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fakeApi, httpOver, type Reply } from '../core/fakeApi'
-import { createFakePlatform } from '../platform/fakePlatform'
+import { fakeApi, httpOver, type Reply } from '../../test-support/app/fakeApi'
+import { createFakePlatform } from '../../test-support/app/fakePlatform'
 import { AlertesService, alertKeyOrder, highPriorityFirst, shownAlertes, type Alerte } from './AlertesService'
 
 // The answer as the server writes it: the key order on the wire is kept by writing it as raw JSON.

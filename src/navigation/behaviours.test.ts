@@ -4,7 +4,7 @@ import type { Directive } from 'vue'
 import { firstDigits } from './allowNumberOnly'
 import { frameLoaderTimeLimit } from './setIframeLoader'
 import { frameSize } from './setIframeSize'
-import { testApp, type TestApp } from './testMount'
+import { testApp, type TestApp } from '../../test-support/app/testMount'
 
 afterEach(() => {
   vi.useRealTimers()

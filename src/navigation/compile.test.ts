@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref, resolveDirective, withDirectives, type Directive } from 'vue'
-import { testApp } from './testMount'
+import { testApp } from '../../test-support/app/testMount'
 
 afterEach(() => {
   document.body.innerHTML = ''

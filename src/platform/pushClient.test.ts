@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createFakePlatform } from './fakePlatform'
+import { createFakePlatform } from '../../test-support/app/fakePlatform'
 import type { KeyValueStore } from './keyValueStore'
 import { channelIdKey, recordingPushClient, webPushRecord } from './pushClient'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fakeApi, httpOver, type Script } from '../core/fakeApi'
-import { createFakePlatform } from '../platform/fakePlatform'
+import { fakeApi, httpOver, type Script } from '../../test-support/app/fakeApi'
+import { createFakePlatform } from '../../test-support/app/fakePlatform'
 import { DiscountStep1Service } from './DiscountStep1Service'
 import type { Promotion, PromotionsRecord } from './promotions'
 

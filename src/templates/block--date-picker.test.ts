@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import type { CalendarMonth } from '../navigation/calendar'
-import { testApp } from '../navigation/testMount'
+import { testApp } from '../../test-support/app/testMount'
 import DatePicker from './block--date-picker.vue'
 
 afterEach(() => {

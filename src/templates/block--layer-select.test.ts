@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { noMenu } from '../navigation/MenuModel'
-import { testApp } from '../navigation/testMount'
+import { testApp } from '../../test-support/app/testMount'
 import LayerSelect from './block--layer-select.vue'
 import Screen from './block--screen.vue'
 import SelectBox from './block--select-box.vue'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { testApp } from '../navigation/testMount'
+import { testApp } from '../../test-support/app/testMount'
 import AppFooter from './footer.vue'
 
 afterEach(() => {

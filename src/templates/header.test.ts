@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import type { Alerte } from '../navigation/AlertesService'
 import { noMenu } from '../navigation/MenuModel'
-import { testApp, type TestApp } from '../navigation/testMount'
+import { testApp, type TestApp } from '../../test-support/app/testMount'
 import AppHeader from './header.vue'
 
 afterEach(() => {

@@ -4,11 +4,11 @@ import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { describe, expect, it, vi } from 'vitest'
 import { createServices } from '../app'
-import { fakeApi } from '../core/fakeApi'
+import { fakeApi } from '../../test-support/app/fakeApi'
 import { routeRecords } from '../core/routes'
 import { servicesKey } from '../core/useController'
 import { registerBehaviours } from '../navigation/registerBehaviours'
-import { createFakePlatform } from '../platform/fakePlatform'
+import { createFakePlatform } from '../../test-support/app/fakePlatform'
 
 async function open(path: string) {
   const router = createRouter({ history: createMemoryHistory(), routes: routeRecords() })

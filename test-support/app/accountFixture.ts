@@ -1,9 +1,9 @@
 // A signed-in customer as the stand-in API of the unit tests answers them: one script entry per
 // request of the sign-in and of the account data load, and the app services wired over it.
 import { vi } from 'vitest'
-import { createServices } from '../app'
-import { createFakePlatform } from '../platform/fakePlatform'
-import { settings } from '../settings'
+import { createServices } from '../../src/app'
+import { createFakePlatform } from './fakePlatform'
+import { settings } from '../../src/settings'
 import { fakeApi, type Reply, type Script } from './fakeApi'
 
 export const accountRequests = [

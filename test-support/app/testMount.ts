@@ -3,12 +3,12 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { createServices, type Services } from '../app'
-import { fakeApi, type FakeApi, type Script } from '../core/fakeApi'
-import type { Navigator } from '../core/Navigator'
-import { servicesKey } from '../core/useController'
-import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform'
-import { registerBehaviours } from './registerBehaviours'
+import { createServices, type Services } from '../../src/app'
+import { fakeApi, type FakeApi, type Script } from './fakeApi'
+import type { Navigator } from '../../src/core/Navigator'
+import { servicesKey } from '../../src/core/useController'
+import { createFakePlatform, type FakePlatform } from './fakePlatform'
+import { registerBehaviours } from '../../src/navigation/registerBehaviours'
 
 export interface MountOptions {
   props?: Record<string, unknown>

@@ -1,7 +1,7 @@
 // A scripted stand-in for `fetch`, for unit tests: it records every request exactly as the app sent it
 // and answers from a script keyed by "METHOD /path" (the query is not part of the key).
-import { DataService } from './DataService'
-import { Http, type Fetcher } from './Http'
+import { DataService } from '../../src/core/DataService'
+import { Http, type Fetcher } from '../../src/core/Http'
 
 export interface RecordedRequest {
   method: string

@@ -1,8 +1,8 @@
 // In-memory stand-ins of every platform capability, for unit and component tests. Each one records what
 // it was asked, so a test can check what the app told the phone.
-import type { Position } from './geolocation'
-import type { Platform } from './platform'
-import type { AttributeEdit, TagEdit } from './pushClient'
+import type { Position } from '../../src/platform/geolocation'
+import type { Platform } from '../../src/platform/platform'
+import type { AttributeEdit, TagEdit } from '../../src/platform/pushClient'
 
 export interface FakePlatform extends Platform {
   /** Values held by the fake secure store, readable directly by tests. */

@@ -1,10 +1,10 @@
 // A small client of the stand-in API for the server's own tests: the app's token issue and sign-in,
 // sent exactly as the app sends them, over Fastify's inject.
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
-import { settingsDefaults } from '../src/settingsDefaults'
-import { buildApi } from './api/buildApi'
-import type { ApiOptions } from './api/ApiContext'
-import { demoAccount, type DemoAccount } from './seed/demoAccounts'
+import { settingsDefaults } from '../../src/settingsDefaults'
+import { buildApi } from '../../server/api/buildApi'
+import type { ApiOptions } from '../../server/api/ApiContext'
+import { demoAccount, type DemoAccount } from '../../server/seed/demoAccounts'
 
 export const secret = settingsDefaults.VITE_CLIENT_SECRET
 export const siteUrl = 'http://127.0.0.1:4020'
