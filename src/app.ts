@@ -28,8 +28,12 @@ import { FlightNextListService } from './flights/FlightNextListService'
 import { FlightRoutesService } from './flights/FlightRoutesService'
 import { LuggagesInformationsService } from './information/LuggagesInformationsService'
 import { RegistrationInformationsService } from './information/RegistrationInformationsService'
+import { FidelitySubscriptionStudentService } from './loyalty/FidelitySubscriptionStudentService'
+import { FlightTicketImport } from './loyalty/FlightTicketImport'
 import { MilesAdvantageListService } from './loyalty/MilesAdvantageListService'
+import { MilesCreditService } from './loyalty/MilesCreditService'
 import { MilesHistoryService } from './loyalty/MilesHistoryService'
+import { SolvaneService } from './loyalty/SolvaneService'
 import { FlightCheckingIframeService } from './flights/FlightCheckingIframeService'
 import { AlertesService } from './navigation/AlertesService'
 import { HeaderService } from './navigation/HeaderService'
@@ -95,6 +99,11 @@ export function createServices(
   )
   const flightNextListService = shared(new FlightNextListService(http))
   const flightHistoryListService = shared(new FlightHistoryListService(http))
+  const enrolment = { http, dataService, profileService, milesHistoryService, push: platform.push }
+  const solvaneService = new SolvaneService(enrolment)
+  const fidelitySubscriptionStudentService = new FidelitySubscriptionStudentService(enrolment)
+  const milesCreditService = shared(new MilesCreditService(http, profileMenuService, milesHistoryService))
+  const flightTicketImport = new FlightTicketImport(http, flightNextListService, flightHistoryListService)
   const flightHistoryListConfigService = shared(new FlightHistoryListConfigService())
   const flightCheckingIframeService = shared(new FlightCheckingIframeService())
   const flightRoutesService = shared(new FlightRoutesService(http, dataService, authService2, errorService, navigator))
@@ -123,7 +132,8 @@ export function createServices(
     flightHistoryListService,
     flightHistoryListConfigService,
     milesHistoryService,
-    milesAdvantageListService
+    milesAdvantageListService,
+    milesCreditService
   })
   const loginService = shared(
     new LoginService({
@@ -178,6 +188,10 @@ export function createServices(
     newsletterService,
     milesHistoryService,
     milesAdvantageListService,
+    solvaneService,
+    fidelitySubscriptionStudentService,
+    milesCreditService,
+    flightTicketImport,
     flightNextListService,
     flightHistoryListService,
     flightHistoryListConfigService,
