@@ -11,11 +11,14 @@ import { ApiState } from './ApiState'
 import { authRoutes } from './auth'
 import { installBodyParsers } from './bodies'
 import { controlRoutes, installControlHooks } from './controls'
+import { enrolmentRoutes } from './enrolment'
 import { flightRoutes } from './flights'
 import { informationRoutes } from './information'
 import { loyaltyRoutes } from './loyalty'
+import { milesClaimRoutes } from './milesClaim'
 import { promotionRoutes } from './promotions'
 import { installErrorReplies } from './replies'
+import { ticketImportRoutes } from './ticketImport'
 
 // The headers the app sends: its bearer token, its bodies, and the three no-cache headers of every GET.
 const allowedHeaders = ['Authorization', 'Content-Type', 'Accept', 'If-Modified-Since', 'Cache-Control', 'Pragma']
@@ -42,6 +45,9 @@ export async function buildApi(options: ApiOptions): Promise<FastifyInstance> {
   accountRoutes(app, context)
   flightRoutes(app, context)
   loyaltyRoutes(app, context)
+  enrolmentRoutes(app, context)
+  milesClaimRoutes(app, context)
+  ticketImportRoutes(app, context)
   promotionRoutes(app, context)
   informationRoutes(app, context)
   controlRoutes(app, context)

@@ -5,6 +5,7 @@ import { seedCustomers, type Customer } from './customers'
 import { seedLuggage, seedRegistration, type InformationText } from './information'
 import { seedPromotions, type PromotionRegion } from './promotions'
 import { seedRouteNetwork, type RouteNetwork } from './routes'
+import { seedUnlinkedBookings, type UnlinkedBooking } from './unlinkedBookings'
 
 export interface Seed {
   customers: Customer[]
@@ -13,6 +14,7 @@ export interface Seed {
   alerts: AlertEntries
   luggage: InformationText
   registration: InformationText
+  unlinkedBookings: UnlinkedBooking[]
 }
 
 export function buildSeed(context: SeedContext): Seed {
@@ -22,6 +24,7 @@ export function buildSeed(context: SeedContext): Seed {
     promotions: seedPromotions(context),
     alerts: seedAlerts(context),
     luggage: seedLuggage(),
-    registration: seedRegistration()
+    registration: seedRegistration(),
+    unlinkedBookings: seedUnlinkedBookings(context)
   }
 }
