@@ -35,7 +35,8 @@ describe('MilesHistoryListController', () => {
     expect(controller.gainedRows.map((row) => row.definition)).toEqual(['c', 'b', 'a'])
     expect(controller.hasOlder('gained')).toBe(false)
     expect(controller.usedRows).toHaveLength(1)
-    expect(controller.historyDate(controller.gainedRows[2]?.activityDate ?? '')).toBe('28-03-2016')
+    expect(controller.gainedTable[2]).toEqual(['28-03-2016', 'a', '100', '50'])
+    expect(controller.usedTable).toEqual([['09-01-2022', 'Surclassement', '8000']])
   })
 
   it('without a downloaded history shows empty values and no rows', () => {

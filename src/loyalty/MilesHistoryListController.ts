@@ -64,6 +64,15 @@ export class MilesHistoryListController extends ScreenController<MilesHistoryLis
     return this.usedEntries.slice(0, this.limit.used)
   }
 
+  /** The rows shown, cell by cell: date, description, convertible and qualifying miles. */
+  get gainedTable(): string[][] {
+    return this.gainedRows.map((entry) => [historyDate(entry.activityDate), entry.definition, shownText(entry.awardPoints), shownText(entry.tierPoints)])
+  }
+
+  get usedTable(): string[][] {
+    return this.usedRows.map((entry) => [historyDate(entry.transactionDate), entry.definition, shownText(entry.redeemedPoints)])
+  }
+
   hasOlder(table: MilesTable): boolean {
     return this.limit[table] < (table === 'gained' ? this.gainedEntries : this.usedEntries).length
   }
@@ -72,6 +81,4 @@ export class MilesHistoryListController extends ScreenController<MilesHistoryLis
   showOlder(table: MilesTable): void {
     this.limit[table] += 1
   }
-
-  readonly historyDate = historyDate
 }
