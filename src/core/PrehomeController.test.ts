@@ -202,9 +202,13 @@ describe('PrehomeController', () => {
     }
   })
 
-  it('opens a promotion of the nearest airport with its code as one route segment', () => {
+  it('puts the codes from the promotion data into its addresses as one route segment each', () => {
     const t = prehome()
-    t.create().goToStep3('PTP/../profile?x=1')
+    const controller = t.create()
+    expect(controller.allPromotionsLink).toBeNull()
+    controller.discountOrigin = 'ANT#/profile'
+    expect(controller.allPromotionsLink).toBe('#/discount_step2/ANT%23%2Fprofile')
+    controller.goToStep3('PTP/../profile?x=1')
     expect(t.go).toHaveBeenCalledWith('/discount_step3/PTP%2F..%2Fprofile%3Fx%3D1')
   })
 
