@@ -19,7 +19,8 @@ export const settingsDefaults = {
   VITE_RESERVATION_PHONE: '+33 1 84 88 40 00',
   VITE_FLIGHT_DESIGNATORS: 'OV',
   VITE_DATA_PROTECTION_EMAIL: 'protection.donnees@orvanta.example',
-  VITE_MONITORING_APP_ID: 'orvanta-mobile-web'
+  VITE_MONITORING_APP_ID: 'orvanta-mobile-web',
+  VITE_REQUEST_TIMEOUT_MS: '30000'
 } as const
 
 export type SettingName = keyof typeof settingsDefaults
