@@ -10,10 +10,6 @@ function memoryStore(): KeyValueStore & { kept: Map<string, string> } {
 
 const refusingStore: KeyValueStore = { get: () => null, set: () => undefined }
 
-function channelIdOf(push: ReturnType<typeof recordingPushClient>): Promise<string> {
-  return new Promise((resolve) => push.channelId(resolve))
-}
-
 describe('recording push client', () => {
   it('keeps what it is told for the development panel, and logs operations without their values', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
@@ -64,19 +60,19 @@ describe('recording push client', () => {
     const store = memoryStore()
     const push = recordingPushClient(store)
     const answered = vi.fn()
-    push.channelId(answered)
+    void push.channelId().then(answered)
     expect(answered).not.toHaveBeenCalled()
 
-    const id = await channelIdOf(push)
+    const id = await push.channelId()
     expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
     expect(answered).toHaveBeenCalledWith(id)
     expect(store.kept.get(channelIdKey)).toBe(id)
-    expect(await channelIdOf(recordingPushClient(store))).toBe(id)
-    expect(await channelIdOf(recordingPushClient(memoryStore()))).not.toBe(id)
+    expect(await recordingPushClient(store).channelId()).toBe(id)
+    expect(await recordingPushClient(memoryStore()).channelId()).not.toBe(id)
   })
 
   it('keeps one channel identifier for the run where storage is refused', async () => {
     const push = recordingPushClient(refusingStore)
-    expect(await channelIdOf(push)).toBe(await channelIdOf(push))
+    expect(await push.channelId()).toBe(await push.channelId())
   })
 })
