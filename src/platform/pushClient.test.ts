@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createFakePlatform } from '../../test-support/app/fakePlatform'
 import type { KeyValueStore } from './keyValueStore'
-import { channelIdKey, recordingPushClient, webPushRecord } from './pushClient'
+import { channelIdKey, recordingPushClient, pushRecord } from './pushClient'
 
 function memoryStore(): KeyValueStore & { kept: Map<string, string> } {
   const kept = new Map<string, string>()
@@ -26,7 +26,7 @@ describe('recording push client', () => {
     push.applyNamedUserTags({ group: 'fidelite', add: ['gold'], remove: ['silver'] })
     push.addCustomEvent('reservation', { destination: 'Cayenne' })
 
-    const record = webPushRecord(push)
+    const record = pushRecord(push)
     expect(record).toEqual({
       notificationsEnabled: true,
       namedUser: 'OV-4242-DUPONT',
@@ -37,7 +37,7 @@ describe('recording push client', () => {
     })
     expect(() => ((record as { namedUser: string }).namedUser = 'autre')).toThrow()
     record?.channelTags.interets.push('intrus')
-    expect(webPushRecord(push)?.channelTags.interets).toEqual(['plage'])
+    expect(pushRecord(push)?.channelTags.interets).toEqual(['plage'])
 
     const lines = debug.mock.calls.map((call) => call.join(' '))
     expect(lines).toEqual([
@@ -53,7 +53,7 @@ describe('recording push client', () => {
   })
 
   it('has no record for a client that does not record', () => {
-    expect(webPushRecord(createFakePlatform().push)).toBeNull()
+    expect(pushRecord(createFakePlatform().push)).toBeNull()
   })
 
   it('answers a channel identifier after returning, the same one across starts', async () => {

@@ -43,7 +43,7 @@ export const channelIdKey = 'push_channel_id'
 const records = new WeakMap<PushClient, PushRecord>()
 
 /** A copy of what `push` was told, when it is a recording client; `null` otherwise. */
-export function webPushRecord(push: PushClient): Readonly<PushRecord> | null {
+export function pushRecord(push: PushClient): Readonly<PushRecord> | null {
   const record = records.get(push)
   return record === undefined ? null : Object.freeze(structuredClone(record))
 }
