@@ -28,6 +28,15 @@ export async function control(path: string, body: unknown = {}): Promise<void> {
   if (!response.ok) throw new Error(`control ${path} answered ${response.status}`)
 }
 
+/**
+ * Holds every request to the endpoint ("POST /api/v1/login") unanswered, so that what the app shows
+ * while it waits can be looked at for as long as needed; the returned function lets them go on.
+ */
+export async function hold(endpoint: string): Promise<() => Promise<void>> {
+  await control('hold', { endpoint })
+  return () => control('release', { endpoint })
+}
+
 async function axeCheck(page: Page): Promise<void> {
   // The loader is a passing layer; what a traveller reads is the screen once it has faded out.
   await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 10000 })

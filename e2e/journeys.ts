@@ -10,6 +10,50 @@ export async function start(page: Page): Promise<void> {
   await expect(page.getByRole('progressbar')).toHaveCount(0)
 }
 
+/**
+ * The phone's network information, as the app reads it (`navigator.onLine` and the connection type),
+ * set by the journey itself rather than by the browser's network emulation, whose effect on these
+ * varies between browser and driver versions. Call before the page loads.
+ */
+export async function fakeNetwork(page: Page, online: boolean): Promise<void> {
+  await page.addInitScript((startOnline) => {
+    let isOnline = startOnline
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => isOnline })
+    Object.defineProperty(Navigator.prototype, 'connection', {
+      configurable: true,
+      get: () => ({ type: isOnline ? 'wifi' : 'none' })
+    })
+    Object.defineProperty(window, '__setOnline', {
+      value: (value: boolean) => {
+        isOnline = value
+        window.dispatchEvent(new Event(value ? 'online' : 'offline'))
+      }
+    })
+  }, online)
+}
+
+/** The connection is lost or comes back, as the phone reports it (after `fakeNetwork`). */
+export async function setOnline(page: Page, online: boolean): Promise<void> {
+  await page.evaluate((value) => (window as unknown as { __setOnline: (value: boolean) => void }).__setOnline(value), online)
+}
+
+/**
+ * The phone's position as the app asks for it, answered by the journey (null: the traveller refuses),
+ * rather than by the browser's permission and location emulation. Call before the page loads.
+ */
+export async function fakePosition(page: Page, position: { latitude: number; longitude: number } | null): Promise<void> {
+  await page.addInitScript((coords) => {
+    const getCurrentPosition = (found: PositionCallback, refused?: PositionErrorCallback | null): void => {
+      setTimeout(() => {
+        Object.assign(window, { __positionAnswered: true })
+        if (coords) found({ coords, timestamp: Date.now() } as GeolocationPosition)
+        else refused?.({ code: 1, message: 'refused' } as GeolocationPositionError)
+      }, 0)
+    }
+    Object.defineProperty(Navigator.prototype, 'geolocation', { configurable: true, get: () => ({ getCurrentPosition }) })
+  }, position)
+}
+
 /** Goes to a route the way a link of the app does. */
 export async function open(page: Page, route: string): Promise<void> {
   await page.evaluate((hash) => {

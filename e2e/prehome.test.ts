@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import { expect, test } from './fixtures'
-import { open, start } from './journeys'
+import { fakeNetwork, open, setOnline, start } from './journeys'
 
 test('a fresh start welcomes the traveller and leads to the sign-in screen', async ({ page, shown }) => {
   await page.goto('/')
@@ -28,7 +28,7 @@ test('offline at start: the error screen, and no request sent', async ({ context
     const file = join('dist', url.pathname === '/' ? 'index.html' : url.pathname)
     return route.fulfill({ body: readFileSync(file), contentType: types[extname(file)] ?? 'application/octet-stream' })
   })
-  await context.setOffline(true)
+  await fakeNetwork(page, false)
   await page.goto('/')
   await expect(page.getByText('Vous devez être connecté à internet pour utiliser cette application.')).toBeVisible()
   await expect(page.getByRole('banner')).toHaveCount(0)
@@ -52,11 +52,12 @@ test('every start lands on the welcome screen, whatever the address held', async
   await expect(page).toHaveURL(/#\/$/)
 })
 
-test('the welcome content hides while the network is lost and comes back with it', async ({ context, page }) => {
+test('the welcome content hides while the network is lost and comes back with it', async ({ page }) => {
+  await fakeNetwork(page, true)
   await start(page)
   const main = page.getByRole('link', { name: 'Connectez-vous ou créez votre compte' })
-  await context.setOffline(true)
+  await setOnline(page, false)
   await expect(main).toHaveCount(0)
-  await context.setOffline(false)
+  await setOnline(page, true)
   await expect(main).toBeVisible()
 })

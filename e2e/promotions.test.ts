@@ -1,5 +1,5 @@
 import { control, expect, test } from './fixtures'
-import { open, start } from './journeys'
+import { fakePosition, open, start } from './journeys'
 
 const priceLine = /à partir de\u00a0\d[\d\s\u00a0,]*€ TTC (A\/R|A\/S)/
 
@@ -14,18 +14,17 @@ test('the welcome carousel shows up to three promotions from Paris-Orly by defau
   await shown.shot('prehome-carousel')
 })
 
-test.describe('near Pointe-à-Pitre', () => {
-  test.use({ geolocation: { latitude: 16.2653, longitude: -61.5318 }, permissions: ['geolocation'] })
-  test('the carousel changes to promotions from there', async ({ page }) => {
-    await page.goto('/')
-    await expect(page.locator('.carousel__slide').first()).toBeVisible()
-    await expect(page.getByRole('link', { name: 'Toutes les promos' })).toHaveAttribute('href', '#/discount_step2/ANT')
-  })
+test('near Pointe-à-Pitre the carousel changes to promotions from there', async ({ page }) => {
+  await fakePosition(page, { latitude: 16.2653, longitude: -61.5318 })
+  await page.goto('/')
+  await expect(page.locator('.carousel__slide').first()).toBeVisible()
+  await expect(page.getByRole('link', { name: 'Toutes les promos' })).toHaveAttribute('href', '#/discount_step2/ANT')
 })
 
-test('with the position refused the Orly choice stays', async ({ context, page }) => {
-  await context.clearPermissions()
+test('with the position refused the Orly choice stays', async ({ page }) => {
+  await fakePosition(page, null)
   await start(page)
+  await page.waitForFunction(() => (window as unknown as { __positionAnswered?: boolean }).__positionAnswered === true)
   await expect(page.getByRole('link', { name: 'Toutes les promos' })).toHaveAttribute('href', '#/discount_step2/EU')
 })
 

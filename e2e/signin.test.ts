@@ -1,4 +1,4 @@
-import { control, expect, test } from './fixtures'
+import { control, expect, hold, test } from './fixtures'
 import { signIn, start } from './journeys'
 import { demoAccount } from '../server/seed/demoAccounts'
 
@@ -7,9 +7,12 @@ test('sign in, stay signed in across a restart, sign out for good', async ({ pag
   await signIn(page, shown, 'gold')
   await control('latency', { ms: 0 })
 
+  // The automatic sign-in is held at the server so that its in-between state can be seen.
+  const release = await hold('POST /api/v1/login')
   await page.reload()
   const main = page.locator('.prehome__main-button')
   await expect(main).toHaveText(/Connexion en cours\.\.\./)
+  await release()
   await expect(main).toHaveText(/Accéder à mon espace perso/, { timeout: 15000 })
   await shown.check()
 

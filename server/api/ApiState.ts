@@ -13,14 +13,30 @@ export interface FailureRule {
   remaining: number
 }
 
+/** An endpoint whose requests wait, unanswered, until a test releases them. */
+export interface Hold {
+  endpoint: string
+  waiting: (() => void)[]
+}
+
 export interface Controls {
   latencyMs: number
   failures: FailureRule[]
+  holds: Hold[]
   alertsEmpty: boolean
 }
 
 function freshControls(): Controls {
-  return { latencyMs: 0, failures: [], alertsEmpty: false }
+  return { latencyMs: 0, failures: [], holds: [], alertsEmpty: false }
+}
+
+/** Lets every held request go on; the hold itself ends with it. */
+export function releaseHold(controls: Controls, endpoint: string): number {
+  const held = controls.holds.filter((hold) => hold.endpoint === endpoint)
+  controls.holds = controls.holds.filter((hold) => hold.endpoint !== endpoint)
+  const count = held.reduce((sum, hold) => sum + hold.waiting.length, 0)
+  for (const hold of held) hold.waiting.forEach((go) => go())
+  return count
 }
 
 export class ApiState {
@@ -39,6 +55,8 @@ export class ApiState {
   reset(): void {
     this.seed = buildSeed(this.seedContext())
     this.tokens.clear()
+    // A request still held from the test before goes on, rather than hanging for ever.
+    for (const hold of this.controls.holds) releaseHold(this.controls, hold.endpoint)
     this.controls = freshControls()
   }
 

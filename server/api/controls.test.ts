@@ -54,6 +54,28 @@ describe('test controls', () => {
     await control(api.app, 'latency', { ms: 0 })
   })
 
+  it('hold the named endpoint unanswered until released, and let a reset release it too', async () => {
+    const api = await testApi()
+    const token = await api.anonymousToken()
+    await control(api.app, 'hold', { endpoint: 'GET /api/v1/routes' })
+    let answered = false
+    const held = api.get('/api/v1/routes', token).then((answer) => {
+      answered = true
+      return answer
+    })
+    expect((await api.get('/api/v1/promotions/summaries', token)).statusCode).toBe(200)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(answered).toBe(false)
+    expect((await control(api.app, 'release', { endpoint: 'GET /api/v1/routes' })).json()).toMatchObject({ released: 1 })
+    expect((await held).statusCode).toBe(200)
+
+    await control(api.app, 'hold', { endpoint: 'GET /api/v1/routes' })
+    const second = api.get('/api/v1/routes', token)
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    await control(api.app, 'reset', {})
+    expect((await second).statusCode).toBe(401)
+  })
+
   it('empty the alert set and bring it back', async () => {
     const api = await testApi()
     const token = await api.anonymousToken()
@@ -83,7 +105,8 @@ describe('test controls', () => {
     ['fail', { endpoint: 'routes', status: 500 }],
     ['fail', { endpoint: 'GET /api/v1/routes', status: 200 }],
     ['fail', { endpoint: 'GET /api/v1/routes', status: 500, times: 0 }],
-    ['alerts', { empty: 'yes' }]
+    ['alerts', { empty: 'yes' }],
+    ['hold', { endpoint: '/api/v1/login' }]
   ])('refuse a %s setting it cannot apply: %o', async (name, body) => {
     const api = await testApi()
     const answer = await control(api.app, name, body)

@@ -3,7 +3,7 @@
 // only; in production the paths are unknown like any other.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ApiContext } from './ApiContext'
-import type { FailureRule } from './ApiState'
+import { releaseHold, type FailureRule } from './ApiState'
 import { ApiError } from './ApiError'
 import { jsonObject } from './bodies'
 
@@ -25,19 +25,30 @@ function wholeNumber(value: unknown, name: string, min: number, max: number): nu
   return value
 }
 
-function failureRule(body: Record<string, unknown>): FailureRule {
-  const { endpoint, status, noAnswer, times } = body
+function endpointOf(body: Record<string, unknown>): string {
+  const { endpoint } = body
   if (typeof endpoint !== 'string' || !/^(GET|POST|PUT|DELETE) \/\S*$/.test(endpoint)) {
     throw new ApiError(400, 'invalid_request', '« endpoint » doit être une méthode suivie d’un chemin, comme « GET /api/v1/routes ».')
   }
+  return endpoint
+}
+
+function failureRule(body: Record<string, unknown>): FailureRule {
+  const { status, noAnswer, times } = body
+  const endpoint = endpointOf(body)
   const remaining = times === undefined ? 1 : wholeNumber(times, 'times', 1, 1000)
   if (noAnswer === true) return { endpoint, status: null, remaining }
   return { endpoint, status: wholeNumber(status, 'status', 400, 599), remaining }
 }
 
+/** A request is named by its method and path, or by its method and route pattern. */
+function endpointNames(request: FastifyRequest): string[] {
+  return [`${request.method} ${pathOf(request)}`, `${request.method} ${request.routeOptions.url ?? ''}`]
+}
+
 /** The failure to play for this request, if one is set for its endpoint; it is used up as it plays. */
 function takeFailure(rules: FailureRule[], request: FastifyRequest): FailureRule | undefined {
-  const names = [`${request.method} ${pathOf(request)}`, `${request.method} ${request.routeOptions.url ?? ''}`]
+  const names = endpointNames(request)
   const rule = rules.find((candidate) => candidate.remaining > 0 && names.includes(candidate.endpoint))
   if (rule) rule.remaining -= 1
   return rule
@@ -46,8 +57,11 @@ function takeFailure(rules: FailureRule[], request: FastifyRequest): FailureRule
 export function installControlHooks(app: FastifyInstance, { state }: ApiContext): void {
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS' || request.url.startsWith(controlPrefix)) return
-    const { latencyMs, failures } = state.controls
+    const { latencyMs, failures, holds } = state.controls
     if (latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, latencyMs))
+    const names = endpointNames(request)
+    const hold = holds.find((candidate) => names.includes(candidate.endpoint))
+    if (hold) await new Promise<void>((resolve) => hold.waiting.push(resolve))
     const failure = takeFailure(failures, request)
     if (!failure) return
     if (failure.status === null) {
@@ -77,6 +91,16 @@ export function controlRoutes(app: FastifyInstance, { state, options }: ApiConte
     const rule = failureRule(body)
     state.controls.failures.push(rule)
     return { endpoint: rule.endpoint, times: rule.remaining }
+  })
+  // A state that lasts only as long as an answer is on its way can be looked at while the answer is held.
+  control('hold', (body) => {
+    const endpoint = endpointOf(body)
+    if (!state.controls.holds.some((hold) => hold.endpoint === endpoint)) state.controls.holds.push({ endpoint, waiting: [] })
+    return { endpoint }
+  })
+  control('release', (body) => {
+    const endpoint = endpointOf(body)
+    return { endpoint, released: releaseHold(state.controls, endpoint) }
   })
   control('alerts', (body) => {
     if (typeof body.empty !== 'boolean') throw new ApiError(400, 'invalid_request', '« empty » doit valoir true ou false.')
