@@ -1,6 +1,7 @@
 // The app's identity on phones, in one place: read by Capacitor's command-line tool at each
-// `npm run cap:sync`, and by `npm run cap:assets`, which draws the icons and launch screens in these
-// colours. Changing a value here means running both again and committing android/ and ios/.
+// `npm run cap:sync`, and by `npm run cap:assets`, which draws the icons and launch screens in the
+// brand colour (commit the pictures after a change). The id and the name were also written into
+// android/ and ios/ when they were made: capacitor.config.test.ts fails until they are changed there too.
 import type { CapacitorConfig } from '@capacitor/cli'
 import { settingsDefaults, type SettingName } from './src/settingsDefaults.ts'
 
