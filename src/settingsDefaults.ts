@@ -1,6 +1,8 @@
 // Build settings and the values a build gets when a variable is not given. The defaults point at the
 // stand-in airline servers on loopback, so a fresh clone runs end to end without any configuration.
 // Each key is also the name of the Vite build variable that overrides it.
+// Push messaging has no setting: it is not wired on phones yet, where builds keep the recording
+// client of the browser build (src/platform/pushClient.ts).
 export const settingsDefaults = {
   VITE_URI_API: 'http://127.0.0.1:4010',
   VITE_URI_SITE: 'http://127.0.0.1:4020',

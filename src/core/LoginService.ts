@@ -58,7 +58,7 @@ export class LoginService {
   constructor(private deps: LoginDependencies) {}
 
   start(): void {
-    this.deps.push.channelId((id) => {
+    void this.deps.push.channelId().then((id) => {
       this.channelId = id
     })
     setInterval(() => this.signInAgain(), this.deps.dataService.tokenTime)
