@@ -72,6 +72,17 @@ describe('SolvaneService', () => {
     expect(app.services.dataService.fidelity).toBe(true)
     expect(app.api.keys().at(-1)).toBe('GET /api/v1/miles-history')
   })
+  it('stops waiting at a sign-out, leaving the flags and the history alone', async () => {
+    const app = enrolling([profileWith(nonMember)])
+    app.services.solvaneService.subscribe(app.done)
+    await vi.advanceTimersByTimeAsync(2000)
+    app.services.dataService.endSignIn()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(app.results).toEqual([{ code: 2, message: '' }])
+    expect(app.api.keys()).not.toContain('GET /api/v1/miles-history')
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(app.api.keys().filter((key) => key === 'GET /api/v1/profile')).toHaveLength(3)
+  })
 })
 
 describe('FidelitySubscriptionStudentService', () => {

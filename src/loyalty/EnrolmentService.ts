@@ -41,10 +41,16 @@ export abstract class EnrolmentService {
   /** Reads the profile until the welcome balance shows, or the wait gives up; `done(true)` when it shows. */
   reloadProfile(done: (shown: boolean) => void): void {
     const { profileService, dataService, milesHistoryService } = this.deps
+    const sameSignIn = dataService.sameSignIn()
     let reads = 0
     const read = (): void => {
       reads += 1
       profileService.retrieveProfile((result) => {
+        // The customer signed out meanwhile: what is held now is not theirs to look at.
+        if (!sameSignIn()) {
+          done(false)
+          return
+        }
         const profile = profileService.data.form
         // A failed read keeps the profile held before, which proves nothing: the wait goes on.
         const shown = result.code === 0 && profile !== false && shownText(profile.loyalty_account?.balance) === this.welcomeBalance
