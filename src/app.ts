@@ -20,6 +20,7 @@ import { PopinService } from './core/PopinService'
 import { ProfileMenuService } from './core/ProfileMenuService'
 import { routerNavigator } from './core/routerNavigator'
 import { routeRecords } from './core/routes'
+import { allowList } from './core/safeAddress'
 import { StaticDataService } from './core/StaticDataService'
 import { servicesKey } from './core/useController'
 import { FlightHistoryListConfigService } from './flights/FlightHistoryListConfigService'
@@ -60,6 +61,7 @@ export function createServices(
   settings: Settings = buildSettings
 ) {
   // --- core
+  const safeAddress = allowList(settings)
   const dataService = shared(new DataService(settings))
   const http = new Http(dataService, fetcher)
   const authService = shared(new AuthService(http, dataService, settings))
@@ -153,6 +155,7 @@ export function createServices(
     platform,
     settings,
     navigator,
+    safeAddress,
     http,
     dataService,
     authService,

@@ -19,7 +19,7 @@ function withOutsideLinks(html: string): string {
 function activateLinks(element: HTMLElement, links: OutsideLinks): void {
   for (const anchor of Array.from(element.querySelectorAll<HTMLElement>(`[${outsideLink}], a[href]`))) {
     if (!(anchor instanceof HTMLAnchorElement)) continue
-    const safe = safeOutsideAddress(links.uriSite, anchor.getAttribute(outsideLink) ?? anchor.getAttribute('href'))
+    const safe = safeOutsideAddress(links, anchor.getAttribute(outsideLink) ?? anchor.getAttribute('href'))
     if (safe === null) {
       anchor.removeAttribute('href')
       continue

@@ -28,7 +28,7 @@ import { widgetTabDefaultBody, widgetTabDefaultTitle, widgetTabOpen } from './wi
 /** Every shared behaviour, by the name layouts use (`layerSelectTrigger` is `v-layer-select-trigger`). */
 export function behaviours(services: Services) {
   const { platform, dataService, navigator } = services
-  const outside = { browser: platform.browser, uriSite: dataService.uriSite }
+  const outside = { browser: platform.browser, uriSite: dataService.uriSite, safeAddress: services.safeAddress }
   return {
     layerSelectTrigger: layerSelectTrigger(services.layerSelect),
     layerSelectClose: layerSelectClose(services.layerSelect),
@@ -53,7 +53,7 @@ export function behaviours(services: Services) {
     openExternalLink: openExternalLink(outside),
     unsafe,
     compile: compile(outside),
-    checkingLink: checkingLink(services.flightCheckingIframeService, navigator),
+    checkingLink: checkingLink(services.flightCheckingIframeService, navigator, services.safeAddress),
     ...visibilityBehaviours(dataService)
   }
 }
