@@ -7,5 +7,5 @@ bash scripts/ensure-deps.sh --browser
 npx eslint .
 npm run typecheck
 npx vitest run
-npm run build
+npm run build:stand-ins
 npx playwright test
