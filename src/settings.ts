@@ -1,4 +1,4 @@
-import { settingValue, withoutTrailingSlash, type BuildVariables, type SettingName } from './settingsDefaults'
+import { settingValue, settingsDefaults, withoutTrailingSlash, type BuildVariables, type SettingName } from './settingsDefaults'
 
 export interface Settings {
   uriApi: string
@@ -18,6 +18,8 @@ export interface Settings {
   flightDesignators: string[]
   dataProtectionEmail: string
   monitoringAppId: string
+  /** How long a request waits for its answer before it counts as failed, in ms. */
+  requestTimeoutMs: number
   /** The build's mode: "development" and "test" builds also accept the loopback stand-in servers. */
   buildMode: string
 }
@@ -25,6 +27,11 @@ export interface Settings {
 /** The settings of a build, from its variables and its mode. */
 export function readSettings(variables: BuildVariables, buildMode: string): Settings {
   const setting = (name: SettingName): string => settingValue(variables, name)
+  // A count of milliseconds; a value that is not a whole number above zero gets the default.
+  const duration = (name: SettingName): number => {
+    const value = Number(setting(name))
+    return Number.isInteger(value) && value > 0 ? value : Number(settingsDefaults[name])
+  }
   return {
     uriApi: withoutTrailingSlash(setting('VITE_URI_API')),
     uriSite: withoutTrailingSlash(setting('VITE_URI_SITE')),
@@ -46,6 +53,7 @@ export function readSettings(variables: BuildVariables, buildMode: string): Sett
     flightDesignators: setting('VITE_FLIGHT_DESIGNATORS').split(',').map((code) => code.trim()).filter(Boolean),
     dataProtectionEmail: setting('VITE_DATA_PROTECTION_EMAIL'),
     monitoringAppId: setting('VITE_MONITORING_APP_ID'),
+    requestTimeoutMs: duration('VITE_REQUEST_TIMEOUT_MS'),
     buildMode
   }
 }
