@@ -44,9 +44,10 @@ test('after five wrong passwords the sign-in screen says to wait, in French', as
     await page.getByRole('button', { name: 'Me connecter' }).click()
     await answered
   }
-  await expect(refusal).toHaveText('Trop de tentatives de connexion. Veuillez réessayer dans 15 minutes.')
+  await expect(refusal).toHaveText('Trop de tentatives de connexion. Veuillez réessayer dans 15\u00a0minutes.')
   await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 5000 })
   await shown.check()
+  await shown.shot('login-too-many')
 })
 
 // The browser reports the refused frame on the console: this journey does without the console check.

@@ -138,7 +138,7 @@ describe('sign-in', () => {
 
 describe('password guesses', () => {
   const gold = demoAccount('gold')
-  const tooMany = { error: 'too_many_attempts', error_description: 'Trop de tentatives de connexion. Veuillez réessayer dans 15 minutes.' }
+  const tooMany = { error: 'too_many_attempts', error_description: 'Trop de tentatives de connexion. Veuillez réessayer dans 15\u00a0minutes.' }
 
   async function tries(api: TestApi, attempts: [string, string][], remoteAddress = '127.0.0.1'): Promise<number[]> {
     const anonymous = `Bearer ${await api.anonymousToken()}`

@@ -22,7 +22,8 @@ function tooMany(ttlMs: number): ApiError {
   return new ApiError(
     429,
     'too_many_attempts',
-    `Trop de tentatives de connexion. Veuillez réessayer dans ${minutes} minute${minutes > 1 ? 's' : ''}.`,
+    // A non-breaking space keeps the number with its unit.
+    `Trop de tentatives de connexion. Veuillez réessayer dans ${minutes}\u00a0minute${minutes > 1 ? 's' : ''}.`,
     { 'Retry-After': String(Math.ceil(ttlMs / 1000)) }
   )
 }
