@@ -17,7 +17,7 @@ describe('build settings', () => {
     ])
   })
 
-  it('give the composition root the allow-list of that build, not of the module defaults', () => {
+  it('reach the allow-list through the composition root: the build’s addresses, not the module defaults', () => {
     const navigator = { go: vi.fn(), current: () => '/', reload: vi.fn() }
     const services = createServices(createFakePlatform(), navigator, undefined, readSettings(airline, 'production'))
     expect(services.safeAddress('https://www.orvanta.example/atc/forms', 'frame')).toBe('https://www.orvanta.example/atc/forms')
