@@ -21,6 +21,7 @@ import { PopinService } from './core/PopinService'
 import { ProfileMenuService } from './core/ProfileMenuService'
 import { routerNavigator } from './core/routerNavigator'
 import { routeRecords } from './core/routes'
+import { allowList } from './core/safeAddress'
 import { StaticDataService } from './core/StaticDataService'
 import { servicesKey } from './core/useController'
 import { FlightHistoryListConfigService } from './flights/FlightHistoryListConfigService'
@@ -65,6 +66,7 @@ export function createServices(
   settings: Settings = buildSettings
 ) {
   // --- core
+  const safeAddress = allowList(settings)
   const dataService = shared(new DataService(settings))
   const loaderService = shared(new LoaderService())
   const reportError = errorReporter(loaderService)
@@ -165,6 +167,7 @@ export function createServices(
     platform,
     settings,
     navigator,
+    safeAddress,
     reportError,
     http,
     dataService,
