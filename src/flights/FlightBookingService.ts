@@ -161,6 +161,11 @@ export class FlightBookingService {
     this.data = defaultBookingData()
   }
 
+  /** Whether booking pages open in the in-app frame screen rather than in the system browser. */
+  get opensInFrame(): boolean {
+    return this.deps.devicePlatform !== 'iOS'
+  }
+
   /** Whether that booking goes through the customer-area API (and calls back), rather than straight to the site. */
   viaApi(type: TicketType): boolean {
     return type !== 'simple' || this.deps.dataService.token !== null
@@ -205,7 +210,7 @@ export class FlightBookingService {
   private open(address: string, search: Pick<BookingForm, 'arrival' | 'departure' | 'trip_type'>): void {
     this.deps.bookingFrame.data.url = address
     this.deps.push.addCustomEvent('debut-reservation', { destination: search.arrival, villedepart: search.departure, type: search.trip_type })
-    if (this.deps.devicePlatform === 'iOS') this.deps.browser.open(address)
-    else this.deps.navigator.go(bookingFrameRoute)
+    if (this.opensInFrame) this.deps.navigator.go(bookingFrameRoute)
+    else this.deps.browser.open(address)
   }
 }
