@@ -29,7 +29,7 @@ export const routeTable: RouteEntry[] = [
   { path: '/flight_managing_iframe', layout: 'page--flight-managing-iframe' },
   { path: '/flight_checking_iframe', layout: 'page--flight-checking-iframe' },
   { path: '/flight_booking_iframe', layout: 'page--flight-booking-iframe' },
-  { path: '/flight_booking', layout: 'page--flight-booking', pending: true },
+  { path: '/flight_booking', layout: 'page--flight-booking' },
   { path: '/miles_advantage_list', layout: 'page--miles-advantage-list', pending: true },
   { path: '/miles_history_list', layout: 'page--miles-history-list', pending: true },
   { path: '/flight_ticket_import', layout: 'page--flight-ticket-import', pending: true },

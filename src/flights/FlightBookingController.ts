@@ -255,8 +255,13 @@ export class FlightBookingController extends ScreenController<FlightBookingDepen
     })
   }
 
-  /** Closes a calendar layer, "departure" (outbound) or "arrival" (return). */
+  /** Closes a calendar layer, "departure" (outbound) or "arrival" (return): one layer is up at a time. */
   closeLayerSelect(_layer: 'departure' | 'arrival'): void {
+    this.deps.layerSelect.close()
+  }
+
+  /** The passenger layer's own button, for a traveller who is done counting. */
+  closePassengerLayer(): void {
     this.deps.layerSelect.close()
   }
 

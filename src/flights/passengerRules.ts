@@ -81,3 +81,15 @@ export function bookingTypeMessage(type: TicketType, counts: Passengers, student
   }
   return ''
 }
+
+/** What the passenger counters are bound to: the screen that holds the counts and their checks. */
+export interface PassengerCounterHost {
+  form: { passengers: Passengers }
+  passengerText: Record<PassengerType, string>
+  errors: { passengers: boolean }
+  passenger: { message: string }
+  setPassenger(type: PassengerType, text: string): void
+  resetPassenger(type: PassengerType): void
+  addPassenger(type: PassengerType): void
+  removePassenger(type: PassengerType): void
+}
