@@ -36,8 +36,8 @@ function screen({ flags = noFlags, signedIn = false, origin = '' as '' | 'home' 
       http: {} as never,
       dataService: { token: signedIn ? { access_token: 'u', refresh_token: 'r' } : null } as never,
       bookingFrame: { data: { url: '' } },
-      push: { addCustomEvent: () => undefined },
-      browser: { open: () => undefined },
+      push: { addCustomEvent: () => Promise.resolve() },
+      browser: { open: () => Promise.resolve() },
       devicePlatform: 'Android',
       navigator: { go: () => undefined, current: () => '', reload: () => undefined }
     })

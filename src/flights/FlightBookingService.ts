@@ -1,5 +1,5 @@
 import type { DataService } from '../core/DataService'
-import { formBody, percentEncode, type Http } from '../core/Http'
+import { formBody, pathSegment, type Http } from '../core/Http'
 import { isRecord } from '../core/isRecord'
 import type { Navigator } from '../core/Navigator'
 import type { Result } from '../core/Result'
@@ -131,7 +131,7 @@ function answerValues(parameters: Record<string, unknown>, fare: string): Record
 function pagePath(path: string): string | null {
   const segments = path.replace(/^\/+/, '').split('/')
   if (segments.some((segment) => segment === '' || segment === '.' || segment === '..')) return null
-  return segments.map(percentEncode).join('/')
+  return segments.map(pathSegment).join('/')
 }
 
 export interface FlightBookingDependencies {
@@ -209,8 +209,8 @@ export class FlightBookingService {
 
   private open(address: string, search: Pick<BookingForm, 'arrival' | 'departure' | 'trip_type'>): void {
     this.deps.bookingFrame.data.url = address
-    this.deps.push.addCustomEvent('debut-reservation', { destination: search.arrival, villedepart: search.departure, type: search.trip_type })
+    void this.deps.push.addCustomEvent('debut-reservation', { destination: search.arrival, villedepart: search.departure, type: search.trip_type })
     if (this.opensInFrame) this.deps.navigator.go(bookingFrameRoute)
-    else this.deps.browser.open(address)
+    else void this.deps.browser.open(address)
   }
 }
