@@ -75,7 +75,7 @@ const queryKeys = [
 ] as const
 type QueryKey = (typeof queryKeys)[number]
 
-export function defaultBookingData(): BookingData {
+function defaultBookingData(): BookingData {
   return {
     form: {
       trip_type: 'R',
@@ -105,7 +105,7 @@ export function defaultBookingData(): BookingData {
  * The booking query, every value percent-encoded. The booking pages search the exact dates: the
  * flexibility of the form never reaches them.
  */
-export function bookingQuery(values: Record<QueryKey, string>): string {
+function bookingQuery(values: Record<QueryKey, string>): string {
   return `?${formBody(queryKeys.map((key): [string, string] => [key, key === 'range_aller' || key === 'range_retour' ? '0' : values[key]]))}`
 }
 
