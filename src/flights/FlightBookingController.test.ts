@@ -39,7 +39,8 @@ function screen({ flags = noFlags, signedIn = false, origin = '' as '' | 'home' 
       push: { addCustomEvent: () => Promise.resolve() },
       browser: { open: () => Promise.resolve() },
       devicePlatform: 'Android',
-      navigator: { go: () => undefined, current: () => '', reload: () => undefined }
+      navigator: { go: () => undefined, current: () => '', reload: () => undefined },
+      safeAddress: () => null
     })
   ) as FlightBookingService
   vi.spyOn(booking, 'post').mockImplementation((type, done) => {

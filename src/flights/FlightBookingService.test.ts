@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fakeApi, httpOver, type Reply } from '../../test-support/app/fakeApi'
 import { createFakePlatform } from '../../test-support/app/fakePlatform'
 import type { Result } from '../core/Result'
+import { allowList } from '../core/safeAddress'
 import { FlightBookingIframeService } from './FlightBookingIframeService'
 import { FlightBookingService, type TicketType } from './FlightBookingService'
 
@@ -35,7 +36,8 @@ function booking({ platformName = 'Android', signedIn = false, reply = { body: {
     push: platform.push,
     browser: platform.browser,
     devicePlatform: platformName,
-    navigator: { go: (route) => went.push(route), current: () => '/flight_booking', reload: () => undefined }
+    navigator: { go: (route) => went.push(route), current: () => '/flight_booking', reload: () => undefined },
+    safeAddress: allowList({ uriApi: 'https://api.test', uriSite: 'https://site.test', complaintFormUrl: '', checkinUrl: '', buildMode: 'production' })
   })
   const results: Result[] = []
   const post = async (type: TicketType, tripType?: string) => {

@@ -3,7 +3,7 @@ import { formBody, pathSegment, type Http } from '../core/Http'
 import { isRecord } from '../core/isRecord'
 import type { Navigator } from '../core/Navigator'
 import type { Result } from '../core/Result'
-import { safeAddress } from '../core/safeAddress'
+import type { SafeAddress } from '../core/safeAddress'
 import { trace } from '../core/trace'
 import type { PushClient } from '../platform/pushClient'
 import type { SystemBrowser } from '../platform/systemBrowser'
@@ -142,6 +142,7 @@ export interface FlightBookingDependencies {
   browser: SystemBrowser
   devicePlatform: string
   navigator: Navigator
+  safeAddress: SafeAddress
 }
 
 /**
@@ -203,7 +204,7 @@ export class FlightBookingService {
     const path = pagePath(body.url)
     if (path === null) return null
     const fare = type === 'prime' ? awardFare : type === 'abonne' ? subscriberFare : textOf(parameters.commercial_fare)
-    const address = safeAddress(`${this.deps.dataService.uriApi}/${path}${bookingQuery(answerValues(parameters, fare))}`, 'frame')
+    const address = this.deps.safeAddress(`${this.deps.dataService.uriApi}/${path}${bookingQuery(answerValues(parameters, fare))}`, 'frame')
     return address === null ? null : { address, parameters }
   }
 

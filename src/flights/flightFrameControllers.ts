@@ -1,15 +1,20 @@
 import { ScreenController } from '../core/ScreenController'
-import { safeAddress } from '../core/safeAddress'
+import type { SafeAddress } from '../core/safeAddress'
 import type { MenuModel } from '../navigation/MenuModel'
 import type { FlightBookingIframeService } from './FlightBookingIframeService'
 import type { FlightCheckingIframeService } from './FlightCheckingIframeService'
 import type { FlightManagingIframeService } from './FlightManagingIframeService'
 
+interface FrameDependencies {
+  menu: MenuModel
+  safeAddress: SafeAddress
+}
+
 /**
  * A page of the airline's web site in an in-app frame. The address is taken once, when the screen
  * opens; one the allow-list refuses is not framed, and the screen says there is nothing to show.
  */
-abstract class FlightFrameController<Deps extends { menu: MenuModel }> extends ScreenController<Deps> {
+abstract class FlightFrameController<Deps extends FrameDependencies> extends ScreenController<Deps> {
   /** The page framed, or the empty text when there is none to show. */
   url = ''
 
@@ -21,11 +26,11 @@ abstract class FlightFrameController<Deps extends { menu: MenuModel }> extends S
 
   override load(): void {
     super.load()
-    this.url = safeAddress(this.address(), 'frame') ?? ''
+    this.url = this.deps.safeAddress(this.address(), 'frame') ?? ''
   }
 }
 
-export class FlightManagingIframeController extends FlightFrameController<{ menu: MenuModel; flightManagingIframeService: FlightManagingIframeService }> {
+export class FlightManagingIframeController extends FlightFrameController<FrameDependencies & { flightManagingIframeService: FlightManagingIframeService }> {
   protected readonly name = 'FlightManagingIframeController'
 
   protected address(): string {
@@ -33,7 +38,7 @@ export class FlightManagingIframeController extends FlightFrameController<{ menu
   }
 }
 
-export class FlightCheckingIframeController extends FlightFrameController<{ menu: MenuModel; flightCheckingIframeService: FlightCheckingIframeService }> {
+export class FlightCheckingIframeController extends FlightFrameController<FrameDependencies & { flightCheckingIframeService: FlightCheckingIframeService }> {
   protected readonly name = 'FlightCheckingIframeController'
 
   protected address(): string {
@@ -41,7 +46,7 @@ export class FlightCheckingIframeController extends FlightFrameController<{ menu
   }
 }
 
-export class FlightBookingIframeController extends FlightFrameController<{ menu: MenuModel; flightBookingIframeService: FlightBookingIframeService }> {
+export class FlightBookingIframeController extends FlightFrameController<FrameDependencies & { flightBookingIframeService: FlightBookingIframeService }> {
   protected readonly name = 'FlightBookingIframeController'
 
   protected address(): string {
