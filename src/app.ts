@@ -36,7 +36,10 @@ import { MilesAdvantageListService } from './loyalty/MilesAdvantageListService'
 import { MilesCreditService } from './loyalty/MilesCreditService'
 import { MilesHistoryService } from './loyalty/MilesHistoryService'
 import { SolvaneService } from './loyalty/SolvaneService'
+import { FlightBookingIframeService } from './flights/FlightBookingIframeService'
+import { FlightBookingService } from './flights/FlightBookingService'
 import { FlightCheckingIframeService } from './flights/FlightCheckingIframeService'
+import { FlightManagingIframeService } from './flights/FlightManagingIframeService'
 import { AlertesService } from './navigation/AlertesService'
 import { HeaderService } from './navigation/HeaderService'
 import { LayerSelect, windowScroller } from './navigation/LayerSelect'
@@ -110,6 +113,20 @@ export function createServices(
   const flightTicketImport = new FlightTicketImport(http, flightNextListService, flightHistoryListService)
   const flightHistoryListConfigService = shared(new FlightHistoryListConfigService())
   const flightCheckingIframeService = shared(new FlightCheckingIframeService())
+  const flightManagingIframeService = shared(new FlightManagingIframeService(dataService.uriSite))
+  const flightBookingIframeService = shared(new FlightBookingIframeService())
+  const flightBookingService = shared(
+    new FlightBookingService({
+      http,
+      dataService,
+      bookingFrame: flightBookingIframeService,
+      push: platform.push,
+      browser: platform.browser,
+      devicePlatform: platform.device.platformName(),
+      navigator,
+      safeAddress
+    })
+  )
   const flightRoutesService = shared(new FlightRoutesService(http, dataService, authService2, errorService, navigator))
   const luggagesInformationsService = shared(new LuggagesInformationsService(http))
   const registrationInformationsService = shared(new RegistrationInformationsService(http))
@@ -202,6 +219,9 @@ export function createServices(
     flightHistoryListService,
     flightHistoryListConfigService,
     flightCheckingIframeService,
+    flightManagingIframeService,
+    flightBookingIframeService,
+    flightBookingService,
     flightRoutesService,
     luggagesInformationsService,
     registrationInformationsService,
