@@ -172,6 +172,42 @@ test('a ticket imported by reference and name', async ({ page, shown }) => {
   await expect(page.getByRole('alert')).toHaveCount(0)
 })
 
+test('the miles advantages: filters, the details of an advantage, an award ticket handed to the booking form', async ({ page, shown }) => {
+  await signIn(page, shown, 'gold')
+  await page.getByRole('button', { name: 'Espace client' }).click()
+  await page.getByRole('button', { name: 'Mon programme fidélité' }).click()
+  await page.getByRole('link', { name: 'Avantages miles' }).click()
+  await expect(page.getByText('Vous avez cumulé 48250 miles convertibles.')).toBeVisible()
+  const blocks = page.locator('.advantage')
+  await expect(blocks).toHaveCount(12)
+  await expect(page.getByRole('button', { name: /^Nombre de miles/ })).toContainText('Choisissez une valeur')
+  await shown.check()
+  await shown.shot('miles-advantages')
+
+  await choose(page, 'Type d’avantage', 'Type avantages', 'Surclassements')
+  await choose(page, 'Nombre de miles', 'Type avantages', 'Moins de 30 000 miles')
+  await expect(blocks.getByRole('heading')).toHaveText(['Surclassement en Premium', 'Surclassement en Affaires'])
+  await choose(page, 'Type d’avantage', 'Type avantages', 'Tous les avantages')
+  // At most 30 000 miles: the award ticket to Cayenne at exactly 30 000 stays.
+  await expect(blocks).toHaveCount(10)
+  await expect(page.getByRole('heading', { name: 'Paris Orly (ORY) / Cayenne (CAY)' })).toBeVisible()
+
+  await page.getByRole('button', { name: 'Réserver : Bagage supplémentaire en soute' }).click()
+  const details = page.getByRole('dialog', { name: 'Avantage' })
+  await expect(details.getByRole('heading', { name: 'Bagage supplémentaire' })).toBeVisible()
+  await expect(details.getByRole('link', { name: /0184 884 040/ })).toHaveAttribute('href', 'tel:+33184884040')
+  await expect(details.getByRole('link', { name: 'votre espace Solvane' })).toHaveAttribute('href', /^http:\/\/127\.0\.0\.1:4020\/fidelite\//)
+  await shown.check()
+  await shown.shot('miles-advantage-details')
+  await page.keyboard.press('Escape')
+  await expect(details).toBeHidden()
+
+  await page.getByRole('button', { name: 'Réserver : Paris Orly (ORY) / Pointe-à-Pitre (PTP)' }).click()
+  await expect(page).toHaveURL(/#\/flight_booking$/)
+  await expect(page.getByRole('button', { name: /^Départ/ })).toContainText('Paris Orly')
+  await expect(page.getByRole('button', { name: /^Destination/ })).toContainText('Pointe-à-Pitre')
+})
+
 test('the subscriber’s Quorel card and its advantages', async ({ page, shown }) => {
   await signIn(page, shown, 'diamond')
   await page.getByRole('button', { name: 'Espace client' }).click()

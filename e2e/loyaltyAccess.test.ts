@@ -83,6 +83,7 @@ test('the loyalty screens at twice the text size: nothing cut, nothing wider tha
   for (const [route, heading] of [
     ['/fidelity_card', 'Carte de fidelité'],
     ['/miles_history_list', 'Historique de miles'],
+    ['/miles_advantage_list', 'Avantages miles'],
     ['/miles_credit', 'Créditer mes miles'],
     ['/flight_ticket_import', 'Importer un billet'],
     ['/fidelity_subscription', 'Adhérer au programme de fidélité']

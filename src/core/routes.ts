@@ -30,7 +30,7 @@ export const routeTable: RouteEntry[] = [
   { path: '/flight_checking_iframe', layout: 'page--flight-checking-iframe' },
   { path: '/flight_booking_iframe', layout: 'page--flight-booking-iframe' },
   { path: '/flight_booking', layout: 'page--flight-booking' },
-  { path: '/miles_advantage_list', layout: 'page--miles-advantage-list', pending: true },
+  { path: '/miles_advantage_list', layout: 'page--miles-advantage-list' },
   { path: '/miles_history_list', layout: 'page--miles-history-list' },
   { path: '/flight_ticket_import', layout: 'page--flight-ticket-import' },
   { path: '/flight_history_list', layout: 'page--flight-history-list', pending: true },

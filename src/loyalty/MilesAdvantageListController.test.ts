@@ -25,7 +25,7 @@ const catalogue = [
 function screen() {
   const { services, navigator } = appOver({})
   services.milesAdvantageListService.advantages = { list: catalogue }
-  const booking = { origin: '', data: { form: { departure: '', arrival: '' }, formText: { departure: 'Départ', arrival: 'Destination' } } }
+  const booking = services.flightBookingService
   const controller = new MilesAdvantageListController({
     milesAdvantageListService: services.milesAdvantageListService,
     profileService: services.profileService,
@@ -61,10 +61,9 @@ describe('MilesAdvantageListController "Réserver"', () => {
     const { controller, booking, navigator } = screen()
     controller.formFieldUpdate('type', 'Billet prime', 'Billet prime')
     controller.book(0)
-    expect(booking).toEqual({
-      origin: 'miles',
-      data: { form: { departure: 'ORY', arrival: 'PTP' }, formText: { departure: 'Paris Orly', arrival: 'Pointe-à-Pitre' } }
-    })
+    expect(booking.origin).toBe('miles')
+    expect(booking.data.form).toMatchObject({ departure: 'ORY', arrival: 'PTP', trip_type: 'R' })
+    expect(booking.data.formText).toMatchObject({ departure: 'Paris Orly', arrival: 'Pointe-à-Pitre' })
     expect(navigator.go).toHaveBeenCalledWith('/flight_booking')
   })
 

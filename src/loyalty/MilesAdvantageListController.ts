@@ -1,5 +1,6 @@
 import type { LoyaltyAccount, ProfileService } from '../account/ProfileService'
 import type { Navigator } from '../core/Navigator'
+import type { FlightBookingService } from '../flights/FlightBookingService'
 import { ScreenController } from '../core/ScreenController'
 import type { Focusable, LayerSelect } from '../navigation/LayerSelect'
 import type { MenuModel } from '../navigation/MenuModel'
@@ -10,19 +11,10 @@ import type { AdvantageItem, AdvantageList, AdvantagePopin, MilesAdvantageListSe
 import { shownText } from './shownText'
 import { wholeNumber } from './wholeNumber'
 
-/** The part of the shared booking form an advantage fills in before the booking screen opens. */
-export interface AdvantageBooking {
-  origin: string
-  data: {
-    form: { departure: string; arrival: string }
-    formText: { departure: string; arrival: string }
-  }
-}
-
 export interface MilesAdvantageListDependencies {
   milesAdvantageListService: MilesAdvantageListService
   profileService: ProfileService
-  flightBookingService: AdvantageBooking
+  flightBookingService: FlightBookingService
   layerSelect: LayerSelect
   navigator: Navigator
   menu: MenuModel
