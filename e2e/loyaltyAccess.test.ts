@@ -64,12 +64,14 @@ test('a missing-miles claim filled in by keyboard alone', async ({ page, shown }
 test('the enrolment, the ticket import and the card by keyboard', async ({ page, shown }) => {
   await signIn(page, shown, 'young')
   await open(page, '/fidelity_subscription')
+  await expect(page.getByRole('heading', { name: 'Adhérer au programme de fidélité' })).toBeVisible()
   await tabTo(page, page.getByRole('button', { name: 'Adhérer à la carte Étudiants' }))
   await page.keyboard.press('Enter')
   await expect(page.getByText('Veuillez envoyer un justificatif.')).toBeVisible()
   await tabTo(page, page.getByRole('button', { name: 'Adhérer à la carte Solvane' }))
 
   await open(page, '/flight_ticket_import')
+  await expect(page.getByRole('heading', { name: 'Importer un billet' })).toBeVisible()
   await tabTo(page, page.getByRole('button', { name: 'Importer' }))
   await page.keyboard.press('Enter')
   await expect(page.getByLabel('Numéro de réservation')).toBeFocused()
