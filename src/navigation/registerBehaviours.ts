@@ -5,6 +5,7 @@ import { allowNumberOnly } from './allowNumberOnly'
 import { checkingLink } from './checkingLink'
 import { clickDeploy } from './clickDeploy'
 import { compile } from './compile'
+import { flightManagingParam } from './flightManagingParam'
 import { focusDetector } from './focusDetector'
 import { home } from './home'
 import { ipLabelEvent } from './ipLabelEvent'
@@ -54,6 +55,7 @@ export function behaviours(services: Services) {
     unsafe: formatted,
     compile: formatted,
     checkingLink: checkingLink(services.flightCheckingIframeService, navigator, services.safeAddress),
+    flightManagingParam: flightManagingParam(services.flightManagingIframeService, services.profileService, navigator),
     ...visibilityBehaviours(dataService)
   }
 }
@@ -101,6 +103,7 @@ declare module 'vue' {
     vUnsafe: Behaviours['unsafe']
     vCompile: Behaviours['compile']
     vCheckingLink: Behaviours['checkingLink']
+    vFlightManagingParam: Behaviours['flightManagingParam']
     vCheckFidelity: Behaviours['checkFidelity']
     vUncheckFidelity: Behaviours['uncheckFidelity']
     vCheckSubscription: Behaviours['checkSubscription']
