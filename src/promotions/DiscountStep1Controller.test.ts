@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { samplePromotions } from '../../test-support/app/promotionsFixture'
+import { sampleAllowList, samplePromotions } from '../../test-support/app/promotionsFixture'
 import { DiscountStep1Controller } from './DiscountStep1Controller'
 import type { PromotionsRecord } from './promotions'
 
 const screen = (discounts: PromotionsRecord | null) => {
-  const controller = new DiscountStep1Controller({ menu: { items: [] }, discountStep1Service: { discounts } })
+  const controller = new DiscountStep1Controller({ menu: { items: [] }, safeAddress: sampleAllowList, discountStep1Service: { discounts } })
   controller.load()
   return controller
 }

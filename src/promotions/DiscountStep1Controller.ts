@@ -1,12 +1,13 @@
+import type { SafeAddress } from '../core/safeAddress'
 import { ScreenController } from '../core/ScreenController'
 import type { MenuModel } from '../navigation/MenuModel'
 import { discountStepLink } from './discountLinks'
 import type { DiscountStep1Service } from './DiscountStep1Service'
-import { pictureAddress } from './pictureAddress'
 import { regionOf } from './promotions'
 
 export interface DiscountStep1Dependencies {
   menu: MenuModel
+  safeAddress: SafeAddress
   discountStep1Service: Pick<DiscountStep1Service, 'discounts'>
 }
 
@@ -35,7 +36,7 @@ export class DiscountStep1Controller extends ScreenController<DiscountStep1Depen
       const link = discountStepLink(2, key)
       if (region === null || link === null) return []
       const landing = region.landing_page
-      return [{ key, link, text: typeof landing?.text === 'string' ? landing.text : '', image: pictureAddress(landing?.image) }]
+      return [{ key, link, text: typeof landing?.text === 'string' ? landing.text : '', image: this.deps.safeAddress(landing?.image, 'picture') }]
     })
   }
 }

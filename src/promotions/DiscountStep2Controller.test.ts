@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { samplePromotions } from '../../test-support/app/promotionsFixture'
+import { sampleAllowList, samplePromotions } from '../../test-support/app/promotionsFixture'
 import { DiscountStep2Controller } from './DiscountStep2Controller'
 import { DiscountStep2Service } from './DiscountStep2Service'
 
 function screen(id: string) {
   const discountStep2Service = new DiscountStep2Service()
-  const controller = new DiscountStep2Controller({ menu: { items: [] }, discountStep1Service: { discounts: samplePromotions() }, discountStep2Service, id })
+  const controller = new DiscountStep2Controller({ menu: { items: [] }, safeAddress: sampleAllowList, discountStep1Service: { discounts: samplePromotions() }, discountStep2Service, id })
   controller.load()
   return { controller, discountStep2Service }
 }

@@ -1,14 +1,15 @@
 import { isRecord } from '../core/isRecord'
+import type { SafeAddress } from '../core/safeAddress'
 import { ScreenController } from '../core/ScreenController'
 import type { MenuModel } from '../navigation/MenuModel'
 import { discountStepLink } from './discountLinks'
 import type { DiscountStep1Service } from './DiscountStep1Service'
 import type { DiscountStep2Service } from './DiscountStep2Service'
-import { pictureAddress } from './pictureAddress'
 import { offerWaysLabel, regionOf, type PromotionSummary } from './promotions'
 
 export interface DiscountStep2Dependencies {
   menu: MenuModel
+  safeAddress: SafeAddress
   discountStep1Service: Pick<DiscountStep1Service, 'discounts'>
   discountStep2Service: DiscountStep2Service
   /** The region key of the route. */
@@ -57,13 +58,13 @@ export class DiscountStep2Controller extends ScreenController<DiscountStep2Depen
     return destinationGroups.flatMap(({ region, title, tellsTgv }) => {
       const tiles = (all as unknown as PromotionSummary[])
         .filter((summary) => summary.region === region)
-        .flatMap((summary) => tileOf(summary, tellsTgv))
+        .flatMap((summary) => tileOf(summary, tellsTgv, this.deps.safeAddress))
       return tiles.length > 0 ? [{ title, tiles }] : []
     })
   }
 }
 
-function tileOf(summary: PromotionSummary, tellsTgv: boolean): DestinationTile[] {
+function tileOf(summary: PromotionSummary, tellsTgv: boolean, safeAddress: SafeAddress): DestinationTile[] {
   const link = discountStepLink(3, String(summary.destination_code ?? ''))
   if (link === null) return []
   return [
@@ -73,7 +74,7 @@ function tileOf(summary: PromotionSummary, tellsTgv: boolean): DestinationTile[]
       tgv: tellsTgv && summary.is_tgv === '1',
       price: String(summary.price ?? ''),
       ways: offerWaysLabel(summary.ways),
-      image: pictureAddress(summary.image)
+      image: safeAddress(summary.image, 'picture')
     }
   ]
 }

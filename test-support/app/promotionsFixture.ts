@@ -1,7 +1,12 @@
 // A small promotions record as the API sends it, with the quirks of the airline's feed: prices and
 // timestamps as numbers or texts, an off-season offer with an empty end and one without any, a
 // destination code that needs encoding, and summaries of a region the screens leave out.
+import type { SafeAddress } from '../../src/core/safeAddress'
 import type { Promotion, PromotionsRecord, PromotionSummary } from '../../src/promotions/promotions'
+
+/** The picture server of the sample: the only addresses the allow-list of these tests accepts. */
+export const pictureServer = 'https://img.example/'
+export const sampleAllowList: SafeAddress = (address) => (typeof address === 'string' && address.startsWith(pictureServer) ? address : null)
 
 export function promotionOf(destination: string, fields: Partial<Promotion> = {}): Promotion {
   return {
