@@ -43,7 +43,7 @@ export const routeTable: RouteEntry[] = [
   { path: '/discount_step1', layout: 'page--discount-step-1' },
   { path: '/discount_step2/:id', layout: 'page--discount-step-2' },
   { path: '/discount_step3/:id', layout: 'page--discount-step-3' },
-  { path: '/discount_step4/:id', layout: 'page--discount-step-4', pending: true },
+  { path: '/discount_step4/:id', layout: 'page--discount-step-4' },
   { path: '/subscription_card', layout: 'page--subscription-card', pending: true },
   { path: '/fidelity_card', layout: 'page--fidelity-card', pending: true },
   { path: '/fidelity_subscription', layout: 'page--fidelity-subscription', pending: true },

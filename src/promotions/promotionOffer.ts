@@ -16,6 +16,8 @@ export interface OfferLines {
   outbound: TravelPeriod[]
   inbound: TravelPeriod[]
   stay: string
+  /** The paragraphs of the "Infos vol" block, those the offer leaves empty left out. */
+  infos: string[]
 }
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
@@ -36,6 +38,7 @@ export function offerLines(promotion: Promotion): OfferLines {
     endOfSale: hasEndOfSale(promotion) ? text(promotion.promotion_end_date?.formatted) : null,
     outbound: periods(promotion.aller_dates),
     inbound: periods(promotion.retour_dates),
-    stay: text(promotion.sejour_text)
+    stay: text(promotion.sejour_text),
+    infos: [promotion.info_misc, promotion.info_passenger, promotion.info_baggage, promotion.info_reservation].map(text).filter((info) => info.trim() !== '')
   }
 }
