@@ -1,4 +1,5 @@
 import type { LoaderService } from '../core/LoaderService'
+import type { PopinService } from '../core/PopinService'
 import { ScreenController } from '../core/ScreenController'
 import { monthOf, parseDay, startOfDay, type CalendarMonth } from '../navigation/calendar'
 import type { LayerSelect } from '../navigation/LayerSelect'
@@ -16,6 +17,8 @@ export interface BookingSearchDependencies {
   flightBookingService: FlightBookingService
   layerSelect: Pick<LayerSelect, 'close'>
   loaderService: Pick<LoaderService, 'open' | 'close'>
+  /** Tells the customer a signed-in booking request failed, rather than leaving the tap without an effect. */
+  popinErrorService: Pick<PopinService, 'open'>
   /** The reservation centre's number, as the unaccompanied-children message prints it. */
   reservationPhone: string
   /** Moves the focus to the first field in error once a submission has failed (the view knows the fields). */
@@ -155,7 +158,7 @@ export abstract class BookingSearchController<Deps extends BookingSearchDependen
 
   /**
    * Hands the search to the booking pages once every check has passed. Through the customer area the
-   * loader shows while the answer is on its way; a failure leaves the screen as it was.
+   * loader shows while the answer is on its way; a failure leaves the search as it was and says so.
    */
   protected submit(type: TicketType, tripType?: string): void {
     if (this.errorGlobal) {
@@ -178,6 +181,7 @@ export abstract class BookingSearchController<Deps extends BookingSearchDependen
       (result) => {
         // A booking page opening in a frame lifts the loader once its page has loaded.
         if (result.code !== 0 || !booking.opensInFrame) this.deps.loaderService.close()
+        if (result.code !== 0 && this.isShown) this.deps.popinErrorService.open(result.message)
         settled()
       },
       tripType

@@ -53,6 +53,7 @@ function step(id: string, { signedIn = false, bookingAnswer = { status: 500, bod
   const discountStep3Service = new DiscountStep3Service()
   discountStep3Service.discountsId = 'PTP'
   const loaderService = { open: vi.fn(), close: vi.fn() }
+  const popinErrorService = { open: vi.fn() }
   const layerSelect = { close: vi.fn() }
   const focusFirstError = vi.fn()
   const controller = reactive(
@@ -64,6 +65,7 @@ function step(id: string, { signedIn = false, bookingAnswer = { status: 500, bod
       flightBookingService: booking,
       layerSelect,
       loaderService,
+      popinErrorService,
       reservationPhone: '0184 884 000',
       focusFirstError,
       today: () => openedAt,
@@ -77,7 +79,7 @@ function step(id: string, { signedIn = false, bookingAnswer = { status: 500, bod
     controller.datepicker[layer] = date
     await nextTick()
   }
-  return { api, controller, booking, frame, went, loaderService, layerSelect, focusFirstError, pick }
+  return { api, controller, booking, frame, went, loaderService, popinErrorService, layerSelect, focusFirstError, pick }
 }
 
 describe('DiscountStep4Controller', () => {
@@ -155,14 +157,15 @@ describe('DiscountStep4Controller', () => {
     expect(went).toEqual([])
   })
 
-  it('for a signed-in customer, a failed hand-off leaves the step as it was, the loader closed', async () => {
-    const { api, controller, pick, went, loaderService } = step('1', { signedIn: true })
+  it('for a signed-in customer, a failed hand-off leaves the step as it was and says so', async () => {
+    const { api, controller, pick, went, loaderService, popinErrorService } = step('1', { signedIn: true })
     await pick('departure', '15/02/2027')
     controller.checkForm()
     expect(loaderService.open).toHaveBeenCalledOnce()
     await api.settle()
     expect(api.keys()).toEqual(['POST /api/v1/reserver-un-vol/simple'])
     expect(loaderService.close).toHaveBeenCalledOnce()
+    expect(popinErrorService.open).toHaveBeenCalledWith('Un problème sur le serveur est survenu')
     expect(went).toEqual([])
     expect(controller.errorGlobal).toBe(false)
   })
