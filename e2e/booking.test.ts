@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { apiUrl, control, expect, hold, siteUrl, test } from './fixtures'
-import { open, signIn, start } from './journeys'
+import { open, signIn, start, tabTo } from './journeys'
 
 /** The query of the booking page framed, as pairs in their order. */
 async function framedQuery(page: Page): Promise<{ address: string; pairs: [string, string][] }> {
@@ -8,18 +8,6 @@ async function framedQuery(page: Page): Promise<{ address: string; pairs: [strin
   await expect(frame).toBeAttached()
   const address = (await frame.getAttribute('src')) ?? ''
   return { address, pairs: [...new URL(address).searchParams.entries()] }
-}
-
-/** Presses Tab until the focus is on `target`, as a keyboard user would; its ring must show. */
-async function tabTo(page: Page, target: Locator, limit = 40): Promise<void> {
-  for (let presses = 0; presses < limit; presses += 1) {
-    if (await target.evaluate((element) => element === document.activeElement).catch(() => false)) {
-      expect(await target.evaluate((element) => element.matches(':focus-visible'))).toBe(true)
-      return
-    }
-    await page.keyboard.press('Tab')
-  }
-  throw new Error(`Tab never reached ${target.toString()}`)
 }
 
 function form(page: Page) {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { frenchLongDate, formatDay } from '../src/navigation/calendar'
 import { expect, siteUrl, test } from './fixtures'
-import { open, start } from './journeys'
+import { open, start, tabTo } from './journeys'
 
 /** The days around the browser's today, as the app sees them. */
 async function days(page: Page) {
@@ -20,18 +20,6 @@ async function openPromotion(page: Page, offer: string): Promise<void> {
   await page.getByRole('link', { name: /^Pointe-à-Pitre/ }).click()
   await page.getByRole('main').getByRole('listitem').filter({ hasText: offer }).getByRole('link', { name: /^Réserver/ }).click()
   await expect(page).toHaveURL(/#\/discount_step4\/\d+$/)
-}
-
-/** Presses Tab until the focus is on `target`; its ring must show. */
-async function tabTo(page: Page, target: Locator, limit = 40): Promise<void> {
-  for (let presses = 0; presses < limit; presses += 1) {
-    if (await target.evaluate((element) => element === document.activeElement).catch(() => false)) {
-      expect(await target.evaluate((element) => element.matches(':focus-visible'))).toBe(true)
-      return
-    }
-    await page.keyboard.press('Tab')
-  }
-  throw new Error(`Tab never reached ${target.toString()}`)
 }
 
 /** The day button of a calendar layer, the layer moved back to its first month, then on until it shows it. */

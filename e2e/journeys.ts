@@ -1,5 +1,5 @@
 // Steps several journeys share, written the way a traveller goes through them.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { demoAccount, type DemoAccount } from '../server/seed/demoAccounts'
 import { expect, type Shown } from './fixtures'
 
@@ -135,4 +135,16 @@ export async function customerRecords(page: Page): Promise<string> {
       s.milesAdvantageListService.advantages
     ])
   })
+}
+
+/** Presses Tab until the focus is on `target`, as a keyboard user would; its ring must show. */
+export async function tabTo(page: Page, target: Locator, limit = 40): Promise<void> {
+  for (let presses = 0; presses < limit; presses += 1) {
+    if (await target.evaluate((element) => element === document.activeElement).catch(() => false)) {
+      expect(await target.evaluate((element) => element.matches(':focus-visible'))).toBe(true)
+      return
+    }
+    await page.keyboard.press('Tab')
+  }
+  throw new Error(`Tab never reached ${target.toString()}`)
 }

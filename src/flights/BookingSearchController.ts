@@ -34,6 +34,7 @@ export interface CalendarSetting {
 }
 
 type DateField = 'date_aller' | 'date_retour'
+export type CalendarLayer = 'departure' | 'arrival'
 
 /**
  * A screen that fills the booking search held by the booking service (the booking form, the promotion
@@ -52,8 +53,8 @@ export abstract class BookingSearchController<Deps extends BookingSearchDependen
   totalPassenger = 1
   /** What each count's field holds; the empty text while the traveller is typing in it. */
   passengerText = {} as Record<PassengerType, string>
-  datepicker = { departure: '', arrival: '' }
-  calendars!: { departure: CalendarSetting; arrival: CalendarSetting }
+  datepicker: Record<CalendarLayer, string> = { departure: '', arrival: '' }
+  calendars!: Record<CalendarLayer, CalendarSetting>
   /** When the screen was opened. */
   openedAt!: Date
   /** A request to the customer area is on its way: a second tap starts no other. */
@@ -137,8 +138,18 @@ export abstract class BookingSearchController<Deps extends BookingSearchDependen
     this.checkReturnDate()
   }
 
+  /** The day chosen in a calendar layer, "departure" (outbound) or "arrival" (return); "" when it was cleared. */
+  chooseDay(layer: CalendarLayer, date: string): void {
+    this.datepicker[layer] = date
+  }
+
+  /** The first of the two months a calendar layer shows, as the traveller moves it. */
+  showMonth(layer: CalendarLayer, month: CalendarMonth): void {
+    this.calendars[layer].month = month
+  }
+
   /** Closes a calendar layer, "departure" (outbound) or "arrival" (return): one layer is up at a time. */
-  closeLayerSelect(_layer: 'departure' | 'arrival'): void {
+  closeLayerSelect(_layer: CalendarLayer): void {
     this.deps.layerSelect.close()
   }
 
