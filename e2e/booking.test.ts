@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { apiUrl, control, expect, hold, siteUrl, test } from './fixtures'
-import { open, signIn, start, tabTo } from './journeys'
+import { doubleTextSize, open, sidewaysOverflow, signIn, start, tabTo } from './journeys'
 
 /** The query of the booking page framed, as pairs in their order. */
 async function framedQuery(page: Page): Promise<{ address: string; pairs: [string, string][] }> {
@@ -238,13 +238,8 @@ test('the booking form keeps its texts whole at twice the text size', async ({ p
   await start(page)
   await open(page, '/flight_booking')
   await page.getByRole('button', { name: 'Réserver un billet classique' }).click()
-  // Every text size of the app comes from these tokens; doubled, they stand for the phone's text set to 200 %.
-  await page.evaluate(() => {
-    for (const [token, size] of Object.entries({ xs: 26, s: 28, m: 32, l: 36, xl: 44, xxl: 56 })) {
-      document.documentElement.style.setProperty(`--text-${token}`, `${size}px`)
-    }
-  })
-  const overflow = () => page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth)
+  await doubleTextSize(page)
+  const overflow = () => sidewaysOverflow(page)
   expect(await overflow()).toBeLessThanOrEqual(0)
   await shown.shot('booking-form-200')
   for (const [field, layer, shot] of [

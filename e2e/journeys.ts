@@ -148,3 +148,17 @@ export async function tabTo(page: Page, target: Locator, limit = 40): Promise<vo
   }
   throw new Error(`Tab never reached ${target.toString()}`)
 }
+
+/** Every text size of the app comes from these tokens; doubled, they stand for the phone's text set to 200 %. */
+export async function doubleTextSize(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const [token, size] of Object.entries({ xs: 26, s: 28, m: 32, l: 36, xl: 44, xxl: 56 })) {
+      document.documentElement.style.setProperty(`--text-${token}`, `${size}px`)
+    }
+  })
+}
+
+/** How far the page reaches past the window's width, in pixels (0 or less: no sideways scrolling). */
+export function sidewaysOverflow(page: Page): Promise<number> {
+  return page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth)
+}

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { open, start } from './journeys'
+import { doubleTextSize, open, sidewaysOverflow, start } from './journeys'
 
 test('from the regions to a destination and its promotions, and back by the header arrow', async ({ page, shown }) => {
   await start(page)
@@ -79,4 +79,26 @@ test('a destination the promotions do not hold shows the screen without cards', 
   await expect(page.getByRole('heading', { level: 1, name: 'Promotions en cours' })).toBeVisible()
   await expect(page.getByRole('main').getByRole('link', { name: /^Réserver/ })).toHaveCount(0)
   await shown.check()
+})
+
+test('the promotion screens keep their texts whole at twice the text size', async ({ page, shown }) => {
+  await start(page)
+  await doubleTextSize(page)
+  const steps: [string, () => Promise<void>][] = [
+    ['discount-step-1-200', () => open(page, '/discount_step1')],
+    ['discount-step-2-200', () => page.getByRole('link', { name: 'Au départ de la France' }).click()],
+    ['discount-step-3-200', () => page.getByRole('link', { name: /^Pointe-à-Pitre/ }).click()],
+    ['discount-step-4-200', () => page.getByRole('main').getByRole('link', { name: /^Réserver/ }).first().click()]
+  ]
+  for (const [shot, go] of steps) {
+    await go()
+    await expect(page.getByRole('heading', { level: 1, name: 'Promotions en cours' })).toBeVisible()
+    expect(await sidewaysOverflow(page), shot).toBeLessThanOrEqual(0)
+    await shown.shot(shot)
+  }
+  await page.locator('.discount-booking').getByRole('button', { name: /^Date aller/ }).click()
+  await expect(page.getByRole('dialog', { name: 'Date aller' })).toBeVisible()
+  expect(await sidewaysOverflow(page)).toBeLessThanOrEqual(0)
+  await shown.check()
+  await shown.shot('discount-step-4-outbound-layer-200')
 })
