@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { doubleTextSize, open, sidewaysOverflow, start } from './journeys'
+import { doubleTextSize, open, sidewaysOverflow, start, tabTo } from './journeys'
 
 test('from the regions to a destination and its promotions, and back by the header arrow', async ({ page, shown }) => {
   await start(page)
@@ -63,6 +63,9 @@ test('sorted by price, a card books that very promotion', async ({ page, shown }
   await booking.first().click()
   // The second promotion as downloaded, whatever position the sort gave it.
   await expect(page).toHaveURL(/#\/discount_step4\/1$/)
+  const summary = page.getByRole('region', { name: "L'offre" })
+  await expect(summary).toContainText('Fort-de-France')
+  await expect(summary).toContainText('À partir de 189 €* TTC A/R')
 })
 
 test('a destination chosen on the welcome screen comes back to the destinations of its region', async ({ page }) => {
@@ -101,4 +104,36 @@ test('the promotion screens keep their texts whole at twice the text size', asyn
   expect(await sidewaysOverflow(page)).toBeLessThanOrEqual(0)
   await shown.check()
   await shown.shot('discount-step-4-outbound-layer-200')
+})
+
+test('the regions, the destinations, the order and the cards by keyboard alone', async ({ page }) => {
+  await start(page)
+  await open(page, '/discount_step1')
+  await tabTo(page, page.getByRole('link', { name: 'Au départ des Antilles et de la Guyane' }))
+  await page.keyboard.press('Enter')
+  await expect(page).toHaveURL(/#\/discount_step2\/ANT$/)
+  await tabTo(page, page.getByRole('link', { name: /^Saint-Martin/ }))
+  await page.keyboard.press('Enter')
+  await expect(page).toHaveURL(/#\/discount_step3\/SXM$/)
+
+  const order = page.getByRole('button', { name: /Affiner votre recherche/ })
+  await tabTo(page, order)
+  await page.keyboard.press('Enter')
+  const layer = page.getByRole('dialog', { name: 'Affiner votre recherche' })
+  await expect(layer.getByRole('button', { name: 'Fermer' })).toBeFocused()
+  await tabTo(page, layer.getByRole('button', { name: 'Prix croissant' }))
+  await page.keyboard.press('Enter')
+  await expect(layer).toHaveCount(0)
+  await expect(page.getByRole('button', { name: /Prix croissant/ })).toBeFocused()
+  await expect(page.getByRole('main').getByRole('link', { name: /^Réserver/ }).first()).toHaveAccessibleName(/149 €$/)
+
+  // A card's slides hold only text: their row takes the focus itself, then its buttons move it.
+  const card = page.getByRole('main').getByRole('listitem').filter({ has: page.getByRole('link', { name: /^Réserver/ }) }).first()
+  await tabTo(page, card.locator('.carousel__track'))
+  await tabTo(page, card.getByRole('button', { name: 'Diapositive suivante' }))
+  await page.keyboard.press('Enter')
+  await expect(card.getByRole('heading', { name: 'Date du voyage' })).toBeInViewport()
+  await tabTo(page, card.getByRole('link', { name: /^Réserver/ }))
+  await page.keyboard.press('Enter')
+  await expect(page).toHaveURL(/#\/discount_step4\/0$/)
 })
