@@ -19,7 +19,7 @@ export interface RegionTile {
 }
 
 /** The departure regions, in the order their tiles show. */
-export const departureRegions = ['EU', 'ANT'] as const
+const departureRegions = ['EU', 'ANT'] as const
 
 /** Promotions, step 1: where the traveller leaves from. */
 export class DiscountStep1Controller extends ScreenController<DiscountStep1Dependencies> {

@@ -26,7 +26,7 @@ export interface PromotionCard {
   booking: string | null
 }
 
-export const orderPrompt = 'Affiner votre recherche'
+const orderPrompt = 'Affiner votre recherche'
 
 /** Promotions, step 3: every promotion to the chosen destination, in the order the traveller picks. */
 export class DiscountStep3Controller extends ScreenController<DiscountStep3Dependencies> implements FieldHost {
