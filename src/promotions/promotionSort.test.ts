@@ -45,6 +45,12 @@ describe('sortPromotions', () => {
     expect(same.map((promotion) => promotion.destination_name)).toEqual(['first', 'second', 'third'])
   })
 
+  it('lists the newest publications first under "Date de publication récente", the oldest under "éloignée"', () => {
+    const byLabel = (label: string): string[] => names(sortOrders.find((order) => order.label === label)?.value ?? 'price')
+    expect(byLabel('Date de publication récente')).toEqual(['C', 'A', 'D', 'B', 'E'])
+    expect(byLabel('Date de publication éloignée')).toEqual(['B', 'D', 'A', 'C', 'E'])
+  })
+
   it('offers the six orders with their labels', () => {
     expect(sortOrders.map((order) => order.label)).toEqual([
       "Date limite d'achat (bientôt expirée)",

@@ -6,8 +6,9 @@ export const sortOrders = [
   { value: '-promotion_end_date.timestamp', label: "Date limite d'achat (moins récent)" },
   { value: 'price', label: 'Prix croissant' },
   { value: '-price', label: 'Prix décroissant' },
-  { value: 'promotion_start_date.timestamp', label: 'Date de publication récente' },
-  { value: '-promotion_start_date.timestamp', label: 'Date de publication éloignée' }
+  // "Récente" means the newest publications first, so it sorts from the largest timestamp down.
+  { value: '-promotion_start_date.timestamp', label: 'Date de publication récente' },
+  { value: 'promotion_start_date.timestamp', label: 'Date de publication éloignée' }
 ] as const
 
 export type SortKey = (typeof sortOrders)[number]['value']
