@@ -38,13 +38,20 @@ export async function hold(endpoint: string): Promise<() => Promise<void>> {
   return () => control('release', { endpoint })
 }
 
-/** Waits for the transitions and animations under way to end (a panel sliding in, a layer fading in). */
+/**
+ * Waits for the transitions and animations under way to end (a panel sliding in, a layer fading in).
+ * A pictogram's own flourish (the alert bell's nudge) moves nothing else and is not waited for.
+ */
 export async function settled(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
       document
         .getAnimations()
         .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .filter((animation) => {
+          const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null
+          return !target?.closest('[aria-hidden="true"]')
+        })
         .map((animation) => animation.finished.catch(() => undefined))
     )
   )

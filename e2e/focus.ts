@@ -22,12 +22,20 @@ function focusProblem(): string | null {
   if (box.top < -1 || (fits && box.bottom > height + 1)) return `${name} is outside the window`
   const top = Math.max(box.top, 0)
   const bottom = Math.min(box.bottom, height)
-  const inset = 2
+  // A corner is probed inside the element's rounded shape: a point at 0.3 of the radius from both edges
+  // lies within the curve, whatever shows through outside it.
+  const style = getComputedStyle(element)
+  const inset = (radius: string): number => {
+    const value = parseFloat(radius) || 0
+    const pixels = radius.endsWith('%') ? (value / 100) * Math.min(box.width, box.height) : value
+    return 2 + 0.3 * Math.min(pixels, box.width / 2, box.height / 2)
+  }
+  const [topLeft, topRight, bottomLeft, bottomRight] = [style.borderTopLeftRadius, style.borderTopRightRadius, style.borderBottomLeftRadius, style.borderBottomRightRadius].map(inset)
   const points: [number, number][] = [
     [(box.left + box.right) / 2, (top + bottom) / 2],
-    [box.left + inset, top + inset],
-    [box.right - inset, top + inset],
-    ...(fits ? ([[box.left + inset, bottom - inset], [box.right - inset, bottom - inset]] as [number, number][]) : [])
+    [box.left + topLeft, top + topLeft],
+    [box.right - topRight, top + topRight],
+    ...(fits ? ([[box.left + bottomLeft, bottom - bottomLeft], [box.right - bottomRight, bottom - bottomRight]] as [number, number][]) : [])
   ]
   for (const [x, y] of points) {
     const hit = document.elementFromPoint(x, y)
@@ -52,6 +60,7 @@ export async function expectFocusSeen(page: Page, step: string): Promise<void> {
  */
 export async function tabTo(page: Page, target: Locator, options: { back?: boolean; most?: number } = {}): Promise<void> {
   const key = options.back ? 'Shift+Tab' : 'Tab'
+  await expect(target, 'the element to tab to').toBeAttached()
   for (let press = 0; press < (options.most ?? 30); press++) {
     await page.keyboard.press(key)
     await expectFocusSeen(page, `${key} number ${press + 1} on the way to ${target.toString()}`)

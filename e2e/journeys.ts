@@ -66,7 +66,7 @@ export async function signIn(page: Page, shown: Shown, key: DemoAccount['key']):
   shown.secret(account.password)
   await start(page)
   await page.getByRole('link', { name: 'Connectez-vous ou créez votre compte' }).click()
-  await page.getByLabel('Identifiant (adresse email ou n˚ adhérent)').fill(account.email)
+  await page.getByLabel('Identifiant (adresse email ou n° adhérent)').fill(account.email)
   await page.getByLabel('Mot de passe', { exact: false }).first().fill(account.password)
   await page.getByRole('button', { name: 'Me connecter' }).click()
   await expect(page).toHaveURL(/#\/home$/, { timeout: 15000 })

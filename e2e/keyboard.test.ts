@@ -59,10 +59,10 @@ test('a refused sign-in, a sign-in, the account menu and the sign-out, by keyboa
   await expect(page).toHaveTitle('Mon compte - Orvanta')
   await expect(page.getByRole('heading', { level: 1, name: 'Mon compte' })).toBeFocused()
 
-  const identifier = page.getByLabel(/^Identifiant/)
+  const identifier = page.getByLabel('Identifiant (adresse email ou n° adhérent)')
   await tabTo(page, identifier)
   await page.keyboard.type(account.email)
-  await tabTo(page, page.getByLabel(/^Mot de passe/))
+  await tabTo(page, page.getByLabel('Mot de passe', { exact: false }).first())
   await page.keyboard.type('Faux-mot-de-passe')
   // Under latency the loader makes the screen inert for a while: the focus must come back.
   await control('latency', { ms: 400 })
@@ -72,7 +72,7 @@ test('a refused sign-in, a sign-in, the account menu and the sign-out, by keyboa
   await expectFocusSeen(page, 'a refused sign-in')
 
   // Back where the traveller was: in the password field, to type it again.
-  await expect(page.getByLabel(/^Mot de passe/)).toBeFocused()
+  await expect(page.getByLabel('Mot de passe', { exact: false }).first()).toBeFocused()
   await page.keyboard.press('ControlOrMeta+a')
   await page.keyboard.type(account.password)
   await page.keyboard.press('Enter')

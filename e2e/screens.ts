@@ -32,5 +32,5 @@ export const builtScreens: BuiltScreen[] = [
   { route: '/flight_ticket', title: 'Importer un billet', heading: 'Importer un billet' },
   { route: '/flight_map', title: "Me rendre à l'aérport", heading: "Me rendre à l'aérport" },
   // Not built yet: the screen that stands in for it still names itself.
-  { route: '/home', title: 'Ma home page', heading: 'Ma home page', signedIn: true }
+  { route: '/home', title: 'Bientôt disponible', heading: 'Cet écran sera bientôt disponible.', signedIn: true }
 ]

@@ -35,11 +35,11 @@ test('the sign-in screen checks its fields, shows a refusal, and sends identifie
   await page.getByRole('link', { name: 'Connectez-vous ou créez votre compte' }).click()
   await page.getByRole('button', { name: 'Me connecter' }).click()
   await expect(page.getByText('Veuillez renseigner ce champ.')).toHaveCount(2)
-  await expect(page.getByLabel('Identifiant (adresse email ou n˚ adhérent)')).toBeFocused()
+  await expect(page.getByLabel('Identifiant (adresse email ou n° adhérent)')).toBeFocused()
   expect(logins).toEqual([])
   await shown.check()
 
-  const identifier = page.getByLabel('Identifiant (adresse email ou n˚ adhérent)')
+  const identifier = page.getByLabel('Identifiant (adresse email ou n° adhérent)')
   const password = page.getByLabel('Mot de passe', { exact: false }).first()
   shown.secret('Faux-mot-de-passe')
   await identifier.fill('claire.lefevre@exemple.fr')
@@ -50,6 +50,11 @@ test('the sign-in screen checks its fields, shows a refusal, and sends identifie
   await expect(password).toHaveValue('Faux-mot-de-passe')
   await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 5000 })
   await shown.shot('login-refused')
+  // The same refusal again is a new alert, which a screen reader announces again, not the old one left as it was.
+  await page.locator('.form-error').evaluate((line) => line.setAttribute('data-announced', ''))
+  await page.getByRole('button', { name: 'Me connecter' }).click()
+  await expect(page.locator('.form-error:not([data-announced])')).toBeVisible()
+  await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 5000 })
 
   const young = demoAccount('young')
   shown.secret(young.password)
