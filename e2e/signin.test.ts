@@ -113,7 +113,7 @@ test('a sign-in the API never answers ends on its failure message once the bound
   const account = demoAccount('gold')
   shown.secret(account.password)
   await page.getByRole('link', { name: 'Connectez-vous ou créez votre compte' }).click()
-  await page.getByLabel('Identifiant (adresse email ou n˚ adhérent)').fill(account.email)
+  await page.getByLabel('Identifiant (adresse email ou n° adhérent)').fill(account.email)
   await page.getByLabel('Mot de passe', { exact: false }).first().fill(account.password)
   const sent = page.waitForRequest((request) => request.url().endsWith('/api/v1/login'))
   await page.getByRole('button', { name: 'Me connecter' }).click()
