@@ -16,8 +16,8 @@ export async function textSize(page: Page, percent: number): Promise<void> {
 
 /**
  * What a person could not read in full: the page scrolling sideways, a box scrolling sideways that is
- * not a deliberate sideways list, text cut off by a box that hides its overflow, and text of a fixed
- * bar running out of the window.
+ * not a deliberate sideways list, text cut off by a box that hides its overflow, text covered by another
+ * part of the screen, and text of a fixed bar running out of the window.
  */
 function readingFaults(): string[] {
   const faults: string[] = []
@@ -27,11 +27,16 @@ function readingFaults(): string[] {
   if (root.scrollWidth > width + 1) faults.push(`the page scrolls sideways (${root.scrollWidth} px for ${width})`)
   const describe = (element: Element): string => `${element.tagName.toLowerCase()}.${String(element.className).split(' ')[0]}`
   const sideways = (style: CSSStyleDeclaration): boolean => style.scrollSnapType.startsWith('x')
+  const fixedPart = (element: Element): boolean => {
+    for (let box: Element | null = element; box; box = box.parentElement) if (getComputedStyle(box).position === 'fixed') return true
+    return false
+  }
   for (const element of Array.from(document.querySelectorAll('body *'))) {
     const style = getComputedStyle(element)
     if (!['auto', 'scroll'].includes(style.overflowX) || sideways(style)) continue
     if (element.scrollWidth > element.clientWidth + 1 && element.checkVisibility()) faults.push(`${describe(element)} scrolls sideways`)
   }
+  const texts: { range: Range; holder: Element; what: string }[] = []
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const holder = node.parentElement
@@ -43,6 +48,7 @@ function readingFaults(): string[] {
     const text = range.getBoundingClientRect()
     if (text.width === 0 || text.height === 0) continue
     const what = `"${node.textContent.trim().slice(0, 30)}" in ${describe(holder)}`
+    texts.push({ range, holder, what })
     let scrolled = false
     for (let box: Element | null = holder; box && box !== document.body; box = box.parentElement) {
       const style = getComputedStyle(box)
@@ -63,7 +69,24 @@ function readingFaults(): string[] {
       }
     }
   }
-  return faults
+  // Each line of text is on top, not under another part of the screen: looked at over the whole page,
+  // half a window at a time (what scrolls under a fixed bar or a layer is not covered for good).
+  const covered = new Set<string>()
+  const start = window.scrollY
+  for (let top = 0; ; top += height / 2) {
+    window.scrollTo({ top, behavior: 'instant' })
+    for (const { range, holder, what } of texts) {
+      const hit = Array.from(range.getClientRects())
+        .map((line) => [(line.left + line.right) / 2, (line.top + line.bottom) / 2])
+        .filter(([x, y]) => x >= 0 && x < width && y >= 0 && y < height)
+        .map(([x, y]) => document.elementFromPoint(x, y))
+        .find((element) => element && !holder.contains(element) && !element.contains(holder) && !fixedPart(element))
+      if (hit) covered.add(`${what} is covered by ${describe(hit)}`)
+    }
+    if (top + height >= root.scrollHeight) break
+  }
+  window.scrollTo({ top: start, behavior: 'instant' })
+  return [...faults, ...covered]
 }
 
 /** Nothing on the page as shown now is cut off or needs sideways scrolling. */
