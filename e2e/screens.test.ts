@@ -92,6 +92,7 @@ test('menus, layers, opened blocks and the error screen read in full with the te
   await control('fail', { endpoint: 'GET /api/v1/routes', status: 500, times: 1 })
   await page.reload()
   await expect(page.getByText(/Une erreur s'est produite/)).toBeVisible()
+  await expect(page).toHaveTitle('Erreur - Orvanta')
   await expectAllReadable(page, 'the error screen')
   await shown.shot('text-200-error')
 })

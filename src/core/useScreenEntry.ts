@@ -2,8 +2,8 @@ import { onMounted, type Ref } from 'vue'
 import { useShared } from './useController'
 
 /** The window's title for a screen, as the phone's task list and screen readers show it. */
-export function windowTitle(screen: string): string {
-  return `${screen} - Orvanta`
+function windowTitle(screen: string): string {
+  return screen ? `${screen} - Orvanta` : 'Orvanta'
 }
 
 /**
