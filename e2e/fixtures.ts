@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { test as base, expect, type Frame, type Page } from '@playwright/test'
+import { controlHeader } from '../server/api/controls'
 
 export const apiUrl = 'http://127.0.0.1:4010'
 export const siteUrl = 'http://127.0.0.1:4020'
@@ -23,7 +24,7 @@ export interface Shown {
 export async function control(path: string, body: unknown = {}): Promise<void> {
   const response = await fetch(`${apiUrl}/__control/${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', [controlHeader]: '1' },
     body: JSON.stringify(body)
   })
   if (!response.ok) throw new Error(`control ${path} answered ${response.status}`)

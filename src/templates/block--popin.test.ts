@@ -4,6 +4,7 @@ import { nextTick, ref } from 'vue'
 import { testApp } from '../../test-support/app/testMount'
 import App from '../App.vue'
 import { popinHideDelay } from '../core/PopinService'
+import PopinLayer from './block--popin.vue'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -12,6 +13,14 @@ afterEach(() => {
   vi.useRealTimers()
   document.body.innerHTML = ''
 })
+
+async function shownPopin() {
+  const t = await testApp()
+  const popin = t.services.popinErrorService
+  popin.start()
+  const wrapper = t.mount(PopinLayer, { props: { popin } })
+  return { ...t, popin, wrapper }
+}
 
 describe('pop-in layer', () => {
   it('takes the focus while up and the app gives it back once gone, not while the screen below is still inert', async () => {
@@ -38,5 +47,17 @@ describe('pop-in layer', () => {
     await vi.advanceTimersByTimeAsync(popinHideDelay)
     expect(wrapper.find('.popin').exists()).toBe(false)
     expect(document.activeElement).toBe(before)
+  })
+
+  it('opens the links of its message outside the app through the allow-list, never in the app’s window', async () => {
+    const { popin, wrapper, platform } = await shownPopin()
+    popin.open('Voir <a href="https://www.orvanta.example/aide">l’aide</a> ou <a href="javascript:alert(1)">ceci</a>')
+    await nextTick()
+    const [help, refused] = wrapper.findAll('.popin__message a')
+    expect([help?.attributes('href'), refused?.attributes('href')]).toEqual(['https://www.orvanta.example/aide', undefined])
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true })
+    help?.element.dispatchEvent(tap)
+    expect(tap.defaultPrevented).toBe(true)
+    expect(platform.opened).toEqual(['https://www.orvanta.example/aide'])
   })
 })
