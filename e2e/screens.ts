@@ -31,6 +31,10 @@ export const builtScreens: BuiltScreen[] = [
   { route: '/travel_history', title: 'Historiques de voyages', heading: 'Historiques de voyages' },
   { route: '/flight_ticket', title: 'Importer un billet', heading: 'Importer un billet' },
   { route: '/flight_map', title: "Me rendre à l'aérport", heading: "Me rendre à l'aérport" },
+  { route: '/flight_booking', title: 'Réserver un vol', heading: 'Réserver un vol' },
+  { route: '/flight_booking_iframe', title: 'Réservation', heading: null },
+  { route: '/flight_checking_iframe', title: 'Enregistrement en ligne', heading: null },
+  { route: '/flight_managing_iframe', title: 'Mes réservations', heading: null },
   // Not built yet: the screen that stands in for it still names itself.
   { route: '/home', title: 'Bientôt disponible', heading: 'Cet écran sera bientôt disponible.', signedIn: true }
 ]
