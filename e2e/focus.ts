@@ -4,14 +4,15 @@ import { expect, settled } from './fixtures'
 
 /**
  * Why the focused element cannot be seen, or null when it can: the focus is on an element (not the
- * page itself), shown, inside the window, and not covered by anything (a fixed bar, a layer) at its
- * corners and at the middle of its visible part.
+ * page itself), shown with its focus ring, inside the window, and not covered by anything (a fixed bar,
+ * a layer) at its corners and at the middle of its visible part.
  */
 function focusProblem(): string | null {
   const element = document.activeElement
   if (!element || element === document.body || element === document.documentElement) return 'the focus is on the page itself'
   const name = `${element.tagName.toLowerCase()} "${(element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 40)}"`
   if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return `${name} is not shown`
+  if (!element.matches(':focus-visible')) return `${name} has the focus without its ring`
   const box = element.getBoundingClientRect()
   if (box.width < 2 || box.height < 2) return `${name} has no size`
   const width = window.innerWidth
@@ -55,18 +56,20 @@ export async function expectFocusSeen(page: Page, step: string): Promise<void> {
 }
 
 /**
- * Presses Tab (Shift+Tab going back) until the target has the focus, checking at every stop that the
- * focus can be seen: a closed panel or a hidden block taking the focus on the way is a fault.
+ * Presses Tab (Shift+Tab going back) until the target has the focus (none when it has it already),
+ * checking at every stop that the focus can be seen: a closed panel or a hidden block taking the focus
+ * on the way is a fault.
  */
 export async function tabTo(page: Page, target: Locator, options: { back?: boolean; most?: number } = {}): Promise<void> {
   const key = options.back ? 'Shift+Tab' : 'Tab'
   await expect(target, 'the element to tab to').toBeAttached()
-  for (let press = 0; press < (options.most ?? 30); press++) {
+  const focused = (): Promise<boolean> => target.evaluate((element) => element === document.activeElement)
+  for (let press = 0; press < (options.most ?? 40); press++) {
+    if (await focused()) return
     await page.keyboard.press(key)
     await expectFocusSeen(page, `${key} number ${press + 1} on the way to ${target.toString()}`)
-    if (await target.evaluate((element) => element === document.activeElement)) return
   }
-  throw new Error(`${target.toString()} never took the focus`)
+  if (!(await focused())) throw new Error(`${target.toString()} never took the focus`)
 }
 
 /** Presses a key and checks that the focus is then where a person can see it. */
