@@ -1,46 +1,22 @@
-// The loyalty screens as a keyboard user and a reader of large text meet them.
-import type { Page } from '@playwright/test'
+// The loyalty screens as a keyboard user and a reader of large text meet them: their forms, layers and
+// error lines, beyond what every screen's entry is checked for.
 import { expect, test } from './fixtures'
+import { expectFocusSeen, press, tabTo } from './focus'
 import { open, signIn } from './journeys'
+import { expectAllReadable, textSize } from './textSize'
 
-/** The focused element: on screen, drawn with its focus ring, and not hidden under the fixed bars. */
-async function focusShown(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const element = document.activeElement
-    if (!(element instanceof HTMLElement) || element === document.body) return 'the focus is lost'
-    if (!element.matches(':focus-visible')) return `no focus ring on ${element.outerHTML.slice(0, 60)}`
-    const box = element.getBoundingClientRect()
-    // The bars' own buttons and the layers above them are on screen wherever they are.
-    const onTop = element.closest('.layer, header, .tab-bar') !== null
-    const top = onTop ? 0 : (document.querySelector('header')?.getBoundingClientRect().bottom ?? 0)
-    const bottom = onTop ? window.innerHeight : (document.querySelector('.tab-bar')?.getBoundingClientRect().top ?? window.innerHeight)
-    const middle = box.top + box.height / 2
-    return middle > top && middle < bottom ? '' : `${element.textContent?.trim().slice(0, 40) ?? ''} is under a bar`
-  })
-}
-
-/** Tabs until the focus reaches the element, checking the focus at each step. */
-async function tabTo(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
-  for (let step = 0; step < 40; step += 1) {
-    await page.keyboard.press('Tab')
-    expect(await focusShown(page)).toBe('')
-    if (await target.evaluate((element) => element === document.activeElement)) return
-  }
-  throw new Error('the element was never reached by keyboard')
-}
-
-test('a missing-miles claim filled in by keyboard alone', async ({ page, shown }) => {
+test('a missing-miles claim filled in by keyboard alone, through its layers', async ({ page, shown }) => {
   await signIn(page, shown, 'gold')
   await open(page, '/miles_credit')
-  await expect(page.getByRole('heading', { name: 'Créditer mes miles' })).toBeVisible()
+  await expect(page.getByRole('heading', { level: 1, name: 'Créditer mes miles' })).toBeFocused()
   const pick = async (box: string, item: string): Promise<void> => {
     const trigger = page.getByRole('button', { name: new RegExp(`^${box}`) })
     await tabTo(page, trigger)
-    await page.keyboard.press('Enter')
+    await press(page, 'Enter', `opening the layer of ${box}`)
     const layer = page.getByRole('dialog')
     await expect(layer).toBeVisible()
     await tabTo(page, layer.getByRole('button', { name: item, exact: true }))
-    await page.keyboard.press('Enter')
+    await press(page, 'Enter', `choosing ${item}`)
     await expect(layer).toBeHidden()
     await expect(trigger).toBeFocused()
     await expect(trigger).toContainText(item)
@@ -53,55 +29,76 @@ test('a missing-miles claim filled in by keyboard alone', async ({ page, shown }
   await pick('Mois', 'jan')
   await pick('Année', String(new Date().getFullYear() - 1))
   await tabTo(page, page.getByRole('button', { name: 'Soumettre' }))
+  // The loader covers everything while the claim is on its way, and fades out over the answer.
   await page.keyboard.press('Enter')
   const answer = page.getByRole('alertdialog')
   await expect(answer).toBeVisible()
+  await expect(page.getByRole('progressbar')).toHaveCount(0)
+  await expectFocusSeen(page, 'the answer to the claim')
   await expect(answer.getByRole('button', { name: 'OK' })).toBeFocused()
   await page.keyboard.press('Enter')
   await expect(answer).toBeHidden()
+  await expectFocusSeen(page, 'closing the answer')
+  await expect(page.getByRole('button', { name: 'Soumettre' })).toBeFocused()
 })
 
-test('the enrolment, the ticket import and the card by keyboard', async ({ page, shown }) => {
-  await signIn(page, shown, 'young')
+test('the advantages, the enrolment and the ticket import by keyboard', async ({ page, shown }) => {
+  await signIn(page, shown, 'silver')
+  await open(page, '/miles_advantage_list')
+  await expect(page.getByRole('heading', { level: 1, name: 'Avantages miles' })).toBeFocused()
+  const book = page.getByRole('button', { name: 'Réserver : Accès au salon Horizon' })
+  await tabTo(page, book)
+  await press(page, 'Enter', 'opening the details of an advantage')
+  const details = page.getByRole('dialog', { name: 'Avantage' })
+  await expect(details).toBeVisible()
+  await tabTo(page, details.getByRole('link', { name: 'l’accueil Solvane' }))
+  await press(page, 'Escape', 'closing the details')
+  await expect(book).toBeFocused()
+
   await open(page, '/fidelity_subscription')
-  await expect(page.getByRole('heading', { name: 'Adhérer au programme de fidélité' })).toBeVisible()
+  await expect(page.getByRole('heading', { level: 1, name: 'Adhérer au programme de fidélité' })).toBeFocused()
   await tabTo(page, page.getByRole('button', { name: 'Adhérer à la carte Étudiants' }))
-  await page.keyboard.press('Enter')
+  await press(page, 'Enter', 'asking for the card without a photograph')
   await expect(page.getByText('Veuillez envoyer un justificatif.')).toBeVisible()
-  await tabTo(page, page.getByRole('button', { name: 'Adhérer à la carte Solvane' }))
+  await expect(page.getByRole('heading', { name: 'ADHÉREZ À LA CARTE SOLVANE' })).toBeHidden()
 
   await open(page, '/flight_ticket_import')
-  await expect(page.getByRole('heading', { name: 'Importer un billet' })).toBeVisible()
+  await expect(page.getByRole('heading', { level: 1, name: 'Importer un billet' })).toBeFocused()
   await tabTo(page, page.getByRole('button', { name: 'Importer' }))
-  await page.keyboard.press('Enter')
+  await press(page, 'Enter', 'importing with both fields empty')
   await expect(page.getByLabel('Numéro de réservation')).toBeFocused()
-  expect(await focusShown(page)).toBe('')
 })
 
-test('the loyalty screens at twice the text size: nothing cut, nothing wider than the phone', async ({ page, shown }) => {
+test('the loyalty forms, their layers and error lines read in full with the text at 200 %', async ({ page, shown }) => {
+  test.setTimeout(60000)
+  await textSize(page, 200)
   await signIn(page, shown, 'gold')
-  // Twice the text on the same phone is the layout of a window half as wide.
-  await page.setViewportSize({ width: 195, height: 422 })
-  for (const [route, heading] of [
-    ['/fidelity_card', 'Carte de fidelité'],
-    ['/miles_history_list', 'Historique de miles'],
-    ['/miles_advantage_list', 'Avantages miles'],
-    ['/miles_credit', 'Créditer mes miles'],
-    ['/flight_ticket_import', 'Importer un billet'],
-    ['/fidelity_subscription', 'Adhérer au programme de fidélité']
-  ] as const) {
-    await open(page, route)
-    await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible()
-    const overflow = await page.evaluate(() => {
-      const wide = Array.from(document.querySelectorAll<HTMLElement>('main *')).filter((element) => {
-        const box = element.getBoundingClientRect()
-        // Visually hidden texts are one-pixel boxes on purpose.
-        if (element.closest('.visually-hidden')) return false
-        return box.width > 0 && (box.right > document.documentElement.clientWidth + 1 || element.scrollWidth > element.clientWidth + 1)
-      })
-      return wide.map((element) => `${element.tagName}.${element.className}`.slice(0, 60))
-    })
-    await shown.shot(`large-text${route.replace('/', '-')}`)
-    expect(overflow, route).toEqual([])
-  }
+  await open(page, '/miles_credit')
+  await page.getByRole('button', { name: 'Soumettre' }).click()
+  await page.getByLabel('Numéro de vol').fill('12a')
+  await expect(page.getByText('Veuillez entrer un numéro de vol valide.')).toBeVisible()
+  await expectAllReadable(page, 'the claim with its error lines')
+  await shown.shot('text-200-miles-credit-errors')
+  await page.getByRole('button', { name: /^Origine/ }).click()
+  await expect(page.getByRole('dialog', { name: 'Origine du vol' })).toBeVisible()
+  await expectAllReadable(page, 'the places of a claim')
+  await shown.shot('text-200-miles-credit-places')
+  await page.keyboard.press('Escape')
+
+  await open(page, '/miles_history_list')
+  await page.getByRole('button', { name: 'Afficher les plus anciens' }).first().click()
+  await expectAllReadable(page, 'the miles history with two rows')
+  await shown.shot('text-200-miles-history')
+
+  await open(page, '/miles_advantage_list')
+  await page.getByRole('button', { name: 'Réserver : Surclassement en Premium' }).click()
+  await expect(page.getByRole('dialog', { name: 'Avantage' })).toBeVisible()
+  await expectAllReadable(page, 'the details of an advantage')
+  await shown.shot('text-200-advantage-details')
+  await page.keyboard.press('Escape')
+
+  await open(page, '/flight_ticket_import')
+  await page.getByRole('button', { name: 'Importer' }).click()
+  await expectAllReadable(page, 'the ticket import with its error lines')
+  await shown.shot('text-200-ticket-import-errors')
 })
