@@ -1,19 +1,20 @@
 import type { ErrorService } from './ErrorService'
 import type { LoaderService } from './LoaderService'
-import { trace } from './trace'
+import { ScreenController } from './ScreenController'
+
+export interface ErrorDependencies {
+  errorService: ErrorService
+  loaderService: LoaderService
+}
 
 /** The dead end shown when the app cannot work: one message, no way out. */
-export class ErrorController {
+export class ErrorController extends ScreenController<ErrorDependencies> {
+  protected readonly name = 'ErrorController'
   message = ''
 
-  constructor(
-    private errorService: ErrorService,
-    private loaderService: LoaderService
-  ) {}
-
-  load(): void {
-    trace('load', 'ErrorController')
-    this.loaderService.close()
-    this.message = this.errorService.message
+  override load(): void {
+    super.load()
+    this.deps.loaderService.close()
+    this.message = this.deps.errorService.message
   }
 }

@@ -1,7 +1,6 @@
-import { watch } from 'vue'
 import type { MenuModel } from '../navigation/MenuModel'
 import type { LoginService } from './LoginService'
-import { trace } from './trace'
+import { ScreenController } from './ScreenController'
 
 export type LoginField = 'identifier' | 'password'
 
@@ -13,7 +12,8 @@ export interface LoginControllerDependencies {
 }
 
 /** The sign-in screen: its two fields, their checks, and the server's refusal. */
-export class LoginController {
+export class LoginController extends ScreenController<LoginControllerDependencies> {
+  protected readonly name = 'LoginController'
   form = { identifier: '', password: '' }
   errors = { connection: false, identifier: false, password: false }
   connectionMessage = ''
@@ -21,16 +21,14 @@ export class LoginController {
   errorGlobal = false
   /** A sign-in from this screen is under way: a second tap on the button starts no other. */
   submitting = false
-  menu: MenuModel
-
-  constructor(private deps: LoginControllerDependencies) {
-    this.menu = deps.menu
+  get menu(): MenuModel {
+    return this.deps.menu
   }
 
-  load(): void {
-    trace('load', 'LoginController')
+  override load(): void {
+    super.load()
     for (const field of ['identifier', 'password'] as const) {
-      watch(
+      this.watch(
         () => this.form[field],
         () => {
           if (this.firstCheck) this.checkField(field)
@@ -65,13 +63,13 @@ export class LoginController {
       this.form.identifier,
       this.form.password,
       '/home',
-      (result) => {
+      this.whileShown((result) => {
         this.submitting = false
         if (result.code === 1) {
           this.connectionMessage = result.message
           this.errors.connection = true
         }
-      },
+      }),
       true
     )
   }

@@ -227,6 +227,24 @@ describe('PrehomeController', () => {
     expect(t.loginService.login).toHaveBeenCalledTimes(2)
   })
 
+  it('once left, the screen no longer acts on the late preload completion that follows the position', async () => {
+    const t = prehome()
+    t.platform.secrets.set('ue_al', 'marie@exemple.fr')
+    t.platform.secrets.set('sw_al', 'faux')
+    const controller = t.create()
+    await t.api.settle()
+    t.answer({ success: false, code: 1, message: 'Identifiant ou mot de passe incorrect.' })
+    await t.api.settle()
+    // The traveller has gone on to the sign-in screen and started a sign-in of their own.
+    controller.dispose()
+    t.loaderService.open()
+    t.platform.answerPosition({ latitude: 16.24, longitude: -61.53 })
+    await t.api.settle()
+    expect(t.loaderService.close).toHaveBeenCalledOnce()
+    expect(t.loginService.login).toHaveBeenCalledOnce()
+    expect(controller.discountOrigin).toBe('EU')
+  })
+
   it('needs both remembered credentials to be non-empty', async () => {
     const t = prehome()
     t.platform.secrets.set('ue_al', 'marie@exemple.fr')

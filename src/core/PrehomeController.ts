@@ -1,4 +1,3 @@
-import { watch } from 'vue'
 import type { Alerte, AlertesService } from '../navigation/AlertesService'
 import type { MenuModel } from '../navigation/MenuModel'
 import type { DiscountStep1Service } from '../promotions/DiscountStep1Service'
@@ -14,8 +13,8 @@ import type { LoginService } from './LoginService'
 import type { Navigator } from './Navigator'
 import type { SecureStore } from '../platform/secureStore'
 import type { SystemBrowser } from '../platform/systemBrowser'
+import { ScreenController } from './ScreenController'
 import type { StaticDataService } from './StaticDataService'
-import { trace } from './trace'
 
 export interface MainButton {
   link: string
@@ -41,7 +40,8 @@ export interface PrehomeDependencies {
 }
 
 /** The welcome screen every start lands on. */
-export class PrehomeController {
+export class PrehomeController extends ScreenController<PrehomeDependencies> {
+  protected readonly name = 'PrehomeController'
   menu: MenuModel
   images: string[] = []
   discountOrigin = ''
@@ -56,7 +56,8 @@ export class PrehomeController {
   coronavirusLink: string
   devicePlatform: string
 
-  constructor(private deps: PrehomeDependencies) {
+  constructor(deps: PrehomeDependencies) {
+    super(deps)
     this.menu = deps.menu
     this.autoLoginRunning = deps.dataService.autoLoginRunning
     this.devicePlatform = deps.devicePlatform
@@ -69,11 +70,11 @@ export class PrehomeController {
   }
 
   /** Creation of the screen; runs once the controller is reactive, so its callbacks update the view. */
-  load(): void {
-    trace('load', 'PrehomeController')
+  override load(): void {
+    super.load()
     const { dataService } = this.deps
     this.setMainButton()
-    watch(
+    this.watch(
       () => dataService.autoLoginRunning,
       (running) => {
         this.autoLoginRunning = running
@@ -90,14 +91,17 @@ export class PrehomeController {
       return
     }
     this.deps.loaderService.open()
+    // Every completion below may come after the screen was left (the nearest promotions come once the
+    // position is known, seconds later): a screen that is gone neither closes a loader nor signs in.
+    const failed = this.whileShown(() => this.showLoadFailure())
     this.deps.authService.retrieve(
       () =>
         this.deps.staticDataService.retrieveAll(
-          () => this.completeFirstLoad(),
-          () => this.showLoadFailure()
+          this.whileShown(() => this.completeFirstLoad()),
+          failed
         ),
       // Without the token nothing else can load; a dead end with a clear message beats an endless loader.
-      () => this.showLoadFailure()
+      failed
     )
   }
 
@@ -153,16 +157,18 @@ export class PrehomeController {
     const { dataService } = this.deps
     if (dataService.autoLoginRunning) return
     const [identifier, password] = await this.rememberedCredentials()
-    // The credentials are read asynchronously: another sign-in may have started or finished meanwhile.
-    if (dataService.autoLoginRunning || dataService.token !== null) return
+    // The credentials are read asynchronously: another sign-in may have started or finished meanwhile,
+    // or the screen may have been left.
+    if (!this.isShown || dataService.autoLoginRunning || dataService.token !== null) return
     dataService.autoLoginRunning = true
     this.deps.loginService.login(
       identifier ?? '',
       password ?? '',
       '',
       (result) => {
-        this.autoLoginError = !result.success
+        // The sign-in outlives the screen that started it: its end is recorded whatever is shown.
         dataService.autoLoginRunning = false
+        this.autoLoginError = !result.success
         this.setMainButton()
       },
       false
@@ -179,9 +185,11 @@ export class PrehomeController {
     this.alertesListHistory.data = this.deps.alertesService.data.resultsHistory
     this.preloadRoutes()
     this.deps.dataService.loaded = true
-    void this.checkConnection().then((remembered) => {
-      if (remembered) void this.getConnection()
-    })
+    void this.checkConnection().then(
+      this.whileShown((remembered: boolean) => {
+        if (remembered) void this.getConnection()
+      })
+    )
   }
 
   private showLoadFailure(): void {

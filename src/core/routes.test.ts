@@ -26,6 +26,12 @@ describe('route table', () => {
     expect(resolved.params.id ?? '').toBe(id)
   })
 
+  it('refuses a layout that does not exist, and a pending route whose screen exists', () => {
+    expect(() => routeRecords([{ path: '/home', layout: 'page--hom' }])).toThrow(/page--hom/)
+    expect(() => routeRecords([{ path: '/login', layout: 'page--login', pending: true }])).toThrow(/page--login/)
+    expect(routeRecords([{ path: '/home', layout: 'page--home-not-yet', pending: true }])).toHaveLength(1)
+  })
+
   it('ends with the catch-all and lists every route once', () => {
     const paths = routeTable.map((route) => route.path)
     expect(paths.at(-1)).toBe('/:pathMatch(.*)*')

@@ -1,44 +1,52 @@
 import type { Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 
-/** The route table, in the order routes are matched. `layout` names the screen's file in templates/. */
-export const routeTable: { path: string; layout: string }[] = [
+export interface RouteEntry {
+  path: string
+  /** The screen's file in templates/, without ".vue". */
+  layout: string
+  /** The screen is not built yet: the route opens the empty screen until it is. */
+  pending?: true
+}
+
+/** The route table, in the order routes are matched. */
+export const routeTable: RouteEntry[] = [
   { path: '/', layout: 'page--prehome' },
   { path: '/login', layout: 'page--login' },
   { path: '/prehome', layout: 'page--prehome' },
-  { path: '/home', layout: 'page--home' },
-  { path: '/password_request', layout: 'password_request' },
-  { path: '/password_update', layout: 'password_update' },
+  { path: '/home', layout: 'page--home', pending: true },
+  { path: '/password_request', layout: 'password_request', pending: true },
+  { path: '/password_update', layout: 'password_update', pending: true },
   { path: '/password_confirm', layout: 'password_confirm' },
-  { path: '/account_creation_email', layout: 'account_creation_email' },
-  { path: '/account_creation_loyalty_number', layout: 'page--account-creation-loyalty-number' },
-  { path: '/account_creation_loyalty_submit', layout: 'page--account-creation-loyalty-submit' },
-  { path: '/account_creation_password', layout: 'account_creation_password' },
-  { path: '/account_creation_token', layout: 'account_creation_token' },
-  { path: '/account_creation_form', layout: 'account_creation_form' },
-  { path: '/profile', layout: 'profile' },
-  { path: '/newsletter', layout: 'newsletter' },
-  { path: '/flight_managing_iframe', layout: 'page--flight-managing-iframe' },
-  { path: '/flight_checking_iframe', layout: 'page--flight-checking-iframe' },
-  { path: '/flight_booking_iframe', layout: 'page--flight-booking-iframe' },
-  { path: '/flight_booking', layout: 'page--flight-booking' },
-  { path: '/miles_advantage_list', layout: 'page--miles-advantage-list' },
-  { path: '/miles_history_list', layout: 'page--miles-history-list' },
-  { path: '/flight_ticket_import', layout: 'page--flight-ticket-import' },
-  { path: '/flight_history_list', layout: 'page--flight-history-list' },
-  { path: '/flight_history_detail/:id', layout: 'page--flight-history-detail' },
-  { path: '/flight_next_list', layout: 'page--flight-next-list' },
-  { path: '/flight_next_detail/:id', layout: 'page--flight-next-detail' },
+  { path: '/account_creation_email', layout: 'account_creation_email', pending: true },
+  { path: '/account_creation_loyalty_number', layout: 'page--account-creation-loyalty-number', pending: true },
+  { path: '/account_creation_loyalty_submit', layout: 'page--account-creation-loyalty-submit', pending: true },
+  { path: '/account_creation_password', layout: 'account_creation_password', pending: true },
+  { path: '/account_creation_token', layout: 'account_creation_token', pending: true },
+  { path: '/account_creation_form', layout: 'account_creation_form', pending: true },
+  { path: '/profile', layout: 'profile', pending: true },
+  { path: '/newsletter', layout: 'newsletter', pending: true },
+  { path: '/flight_managing_iframe', layout: 'page--flight-managing-iframe', pending: true },
+  { path: '/flight_checking_iframe', layout: 'page--flight-checking-iframe', pending: true },
+  { path: '/flight_booking_iframe', layout: 'page--flight-booking-iframe', pending: true },
+  { path: '/flight_booking', layout: 'page--flight-booking', pending: true },
+  { path: '/miles_advantage_list', layout: 'page--miles-advantage-list', pending: true },
+  { path: '/miles_history_list', layout: 'page--miles-history-list', pending: true },
+  { path: '/flight_ticket_import', layout: 'page--flight-ticket-import', pending: true },
+  { path: '/flight_history_list', layout: 'page--flight-history-list', pending: true },
+  { path: '/flight_history_detail/:id', layout: 'page--flight-history-detail', pending: true },
+  { path: '/flight_next_list', layout: 'page--flight-next-list', pending: true },
+  { path: '/flight_next_detail/:id', layout: 'page--flight-next-detail', pending: true },
   { path: '/flight_map', layout: 'page--flight-map' },
-  { path: '/flight_search', layout: 'page--flight-search' },
+  { path: '/flight_search', layout: 'page--flight-search', pending: true },
   { path: '/flight_ticket', layout: 'page--flight-ticket' },
-  { path: '/discount_step1', layout: 'page--discount-step-1' },
-  { path: '/discount_step2/:id', layout: 'page--discount-step-2' },
-  { path: '/discount_step3/:id', layout: 'page--discount-step-3' },
-  { path: '/discount_step4/:id', layout: 'page--discount-step-4' },
-  { path: '/subscription_card', layout: 'page--subscription-card' },
-  { path: '/fidelity_card', layout: 'page--fidelity-card' },
-  { path: '/fidelity_subscription', layout: 'page--fidelity-subscription' },
+  { path: '/discount_step1', layout: 'page--discount-step-1', pending: true },
+  { path: '/discount_step2/:id', layout: 'page--discount-step-2', pending: true },
+  { path: '/discount_step3/:id', layout: 'page--discount-step-3', pending: true },
+  { path: '/discount_step4/:id', layout: 'page--discount-step-4', pending: true },
+  { path: '/subscription_card', layout: 'page--subscription-card', pending: true },
+  { path: '/fidelity_card', layout: 'page--fidelity-card', pending: true },
+  { path: '/fidelity_subscription', layout: 'page--fidelity-subscription', pending: true },
   { path: '/luggages_informations', layout: 'page--luggages-informations' },
   { path: '/registration_informations', layout: 'page--registration-informations' },
   { path: '/faq_list', layout: 'page--faq-list' },
@@ -51,7 +59,7 @@ export const routeTable: { path: string; layout: string }[] = [
   { path: '/tips', layout: 'page--tips' },
   { path: '/travel', layout: 'travel' },
   { path: '/travel_history', layout: 'travel_history' },
-  { path: '/miles_credit', layout: 'page--miles_credit' },
+  { path: '/miles_credit', layout: 'page--miles_credit', pending: true },
   { path: '/informations', layout: 'page--informations' },
   { path: '/error', layout: 'page--error' },
   // Any route that is not in the table shows the sign-in screen in its variant layout.
@@ -60,18 +68,26 @@ export const routeTable: { path: string; layout: string }[] = [
 
 type ScreenLoader = () => Promise<Component>
 
-// Screens load on demand, one chunk each; a route whose screen is not built yet opens an empty screen.
+// Screens load on demand, one chunk each.
 const layouts = import.meta.glob<Component>(
   ['../templates/*.vue', '!../templates/block--*.vue', '!../templates/header.vue', '!../templates/footer.vue'],
   { import: 'default' }
 )
 const emptyScreen: ScreenLoader = () => import('../templates/block--empty-screen.vue').then((module) => module.default)
 
-export function screenOf(layout: string): ScreenLoader {
-  return layouts[`../templates/${layout}.vue`] ?? emptyScreen
+/**
+ * A misnamed layout would otherwise be a silent empty screen: the table fails as soon as it is read
+ * (every test that builds the app), and a pending screen that has been built must say so.
+ */
+export function screenOf({ layout, pending }: RouteEntry): ScreenLoader {
+  const screen = layouts[`../templates/${layout}.vue`] as ScreenLoader | undefined
+  if (screen && pending) throw new Error(`The screen ${layout} is built: its route is no longer pending`)
+  if (screen) return screen
+  if (pending) return emptyScreen
+  throw new Error(`The route table names a layout that does not exist: ${layout}`)
 }
 
 /** Routes match as written: "/Login" is a mistyped route like any other, and shows the fallback. */
-export function routeRecords(): RouteRecordRaw[] {
-  return routeTable.map(({ path, layout }) => ({ path, component: screenOf(layout), meta: { layout }, sensitive: true }))
+export function routeRecords(table: RouteEntry[] = routeTable): RouteRecordRaw[] {
+  return table.map((entry) => ({ path: entry.path, component: screenOf(entry), meta: { layout: entry.layout }, sensitive: true }))
 }

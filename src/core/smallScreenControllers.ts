@@ -1,38 +1,35 @@
 import type { MenuModel } from '../navigation/MenuModel'
-import { noMenu } from '../navigation/MenuModel'
-import { trace } from './trace'
+import { ScreenController } from './ScreenController'
 
 /** A screen whose logic only hands its header a menu model. */
-abstract class MenuScreenController {
-  protected abstract readonly name: string
-
-  constructor(readonly menu: MenuModel) {}
-
-  load(): void {
-    trace('load', this.name)
+abstract class MenuScreenController<Deps extends { menu: MenuModel } = { menu: MenuModel }> extends ScreenController<Deps> {
+  get menu(): MenuModel {
+    return this.deps.menu
   }
 }
 
 export class PasswordConfirmController extends MenuScreenController {
   protected readonly name = 'PasswordConfirmController'
-  constructor() {
-    super(noMenu)
-  }
 }
 
 export class FlightMapController extends MenuScreenController {
   protected readonly name = 'FlightMapController'
-  constructor() {
-    super(noMenu)
+}
+
+export class TipsController extends MenuScreenController<{ menu: MenuModel; dutyFreeUrl: string }> {
+  protected readonly name = 'TipsController'
+
+  get dutyFreeUrl(): string {
+    return this.deps.dutyFreeUrl
   }
 }
 
-export class TipsController extends MenuScreenController {
-  protected readonly name = 'TipsController'
-}
-
-export class ContactController extends MenuScreenController {
+export class ContactController extends MenuScreenController<{ menu: MenuModel; complaintFormUrl: string }> {
   protected readonly name = 'ContactController'
+
+  get complaintFormUrl(): string {
+    return this.deps.complaintFormUrl
+  }
 }
 
 export class InformationsController extends MenuScreenController {

@@ -1,28 +1,35 @@
-import { inject, reactive, type InjectionKey } from 'vue'
+import { inject, onBeforeUnmount, reactive, type InjectionKey } from 'vue'
 import { useRoute } from 'vue-router'
 import type { Services } from '../app'
+import type { ScreenController } from './ScreenController'
 
 export const servicesKey: InjectionKey<Services> = Symbol('services')
 
-export function useServices(): Services {
-  const services = inject(servicesKey)
-  if (!services) throw new Error('The app services are not provided')
-  return services
-}
-
-interface Loadable {
-  load?: () => void
+function services(): Services {
+  const provided = inject(servicesKey)
+  if (!provided) throw new Error('The app services are not provided')
+  return provided
 }
 
 /**
- * Creates a screen's logic for a layout, made reactive before its creation work runs (`load`), so that
- * every answer it receives later shows on screen. `id` is the route's ":id" segment, or "".
+ * Creates a screen's logic for a layout. `create` is the one place that names the services the screen
+ * uses (never all of them). The controller is made reactive before `load` runs, so that every answer it
+ * receives later shows on screen, and it is disposed when the layout is unmounted (the route changes,
+ * or the periodic refresh rebuilds the screen). `id` is the route's ":id" segment, or "".
  */
-export function useController<T extends object>(create: (services: Services, id: string) => T): T {
-  const services = useServices()
+export function useController<T extends ScreenController>(create: (services: Services, id: string) => T): T {
   const { params } = useRoute()
   const id = typeof params.id === 'string' ? params.id : ''
-  const controller = reactive(create(services, id)) as T
-  ;(controller as Loadable).load?.()
+  const controller = reactive(create(services(), id)) as T
+  onBeforeUnmount(() => controller.dispose())
+  controller.load()
   return controller
+}
+
+/**
+ * For shared blocks that only show what single-instance services hold (the loader, the layer select):
+ * `pick` names the services the block reads.
+ */
+export function useShared<T>(pick: (services: Services) => T): T {
+  return pick(services())
 }

@@ -9,7 +9,7 @@ const menu = { items: [] }
 const complaintForm = 'https://service.test/reclamation'
 
 function theme(id: string) {
-  const controller = new FaqItemController(menu, id, complaintForm)
+  const controller = new FaqItemController({ menu, id, complaintFormUrl: complaintForm })
   controller.load()
   return controller
 }
@@ -37,7 +37,7 @@ describe('FAQ', () => {
   })
 
   it('lists the themes, each leading to its questions', () => {
-    const list = new FaqListController(menu)
+    const list = new FaqListController({ menu })
     expect(list.faqTitles.map((_title, index) => list.link(index))).toEqual(['#/faq_item/0', '#/faq_item/1', '#/faq_item/2'])
   })
 })
@@ -50,7 +50,7 @@ describe('web content screens', () => {
     [SituationSanitaireCoronavirusController, '/situation-sanitaire-coronavirus']
   ])('%o frames the site page at the window width minus 30', (Controller, path) => {
     let width = 390
-    const controller = new Controller(menu, new DataService({ uriApi: 'https://api.test', uriSite: 'https://site.test' }), () => width)
+    const controller = new Controller({ menu, dataService: new DataService({ uriApi: 'https://api.test', uriSite: 'https://site.test' }), windowWidth: () => width })
     controller.load()
     width = 844
     expect(controller.url).toBe(`https://site.test${path}?appmobile=true&width=360`)

@@ -1,4 +1,4 @@
-import { trace } from '../core/trace'
+import { ScreenController } from '../core/ScreenController'
 import type { MenuModel } from '../navigation/MenuModel'
 import { complaintFormMark, faqThemes, faqTitles, type FaqItem } from './faqContent'
 
@@ -10,25 +10,31 @@ function themeIndex(id: string, count: number): number | null {
 }
 
 /** One FAQ theme: its questions, each a block that opens on its answer. */
-export class FaqItemController {
+export interface FaqItemDependencies {
+  menu: MenuModel
+  /** The route's theme position. */
+  id: string
+  complaintFormUrl: string
+}
+
+export class FaqItemController extends ScreenController<FaqItemDependencies> {
+  protected readonly name = 'FaqItemController'
   faqTitles = faqTitles
   title = ''
   items: FaqItem[] = []
 
-  constructor(
-    readonly menu: MenuModel,
-    private id: string,
-    private complaintFormUrl: string
-  ) {}
+  get menu(): MenuModel {
+    return this.deps.menu
+  }
 
-  load(): void {
-    trace('load', 'FaqItemController')
-    const index = themeIndex(this.id, faqThemes.length)
+  override load(): void {
+    super.load()
+    const index = themeIndex(this.deps.id, faqThemes.length)
     if (index === null) return
     this.title = faqTitles[index]
     this.items = faqThemes[index].map((item) => ({
       question: item.question,
-      answer: item.answer.replaceAll(complaintFormMark, this.complaintFormUrl)
+      answer: item.answer.replaceAll(complaintFormMark, this.deps.complaintFormUrl)
     }))
   }
 }

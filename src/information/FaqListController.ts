@@ -1,15 +1,14 @@
-import { trace } from '../core/trace'
+import { ScreenController } from '../core/ScreenController'
 import type { MenuModel } from '../navigation/MenuModel'
 import { faqTitles } from './faqContent'
 
 /** The FAQ themes, each leading to its questions. */
-export class FaqListController {
+export class FaqListController extends ScreenController<{ menu: MenuModel }> {
+  protected readonly name = 'FaqListController'
   faqTitles = faqTitles
 
-  constructor(readonly menu: MenuModel) {}
-
-  load(): void {
-    trace('load', 'FaqListController')
+  get menu(): MenuModel {
+    return this.deps.menu
   }
 
   link(index: number): string {

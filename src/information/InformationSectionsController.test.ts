@@ -23,7 +23,7 @@ describe('LuggagesInformationsController', () => {
   it('shows the first section at first and tidies the three luggage sections in the stored record, once', () => {
     const service = new LuggagesInformationsService(httpOver(fakeApi()).http)
     service.luggages = luggageRecord()
-    const controller = new LuggagesInformationsController(menu, service, dataService)
+    const controller = new LuggagesInformationsController({ menu, service: service, dataService })
     controller.load()
     expect(controller.selectText).toBe('Bagages en soute')
     expect(controller.sectionTitles).toEqual(['Bagages en soute', 'Bagages en cabine', 'Objets interdits'])
@@ -33,14 +33,14 @@ describe('LuggagesInformationsController', () => {
     expect(service.luggages.content?.['Objets interdits']).toBe('<p>Liste&nbsp;:</p>')
     expect(controller.intro).toBe('<p>Avant&nbsp;de partir</p>')
     const tidied = { ...service.luggages.content }
-    new LuggagesInformationsController(menu, service, dataService).load()
+    new LuggagesInformationsController({ menu, service: service, dataService }).load()
     expect(service.luggages.content).toEqual(tidied)
   })
 
   it('shows the chosen section and puts its title in the selector', () => {
     const service = new LuggagesInformationsService(httpOver(fakeApi()).http)
     service.luggages = luggageRecord()
-    const controller = new LuggagesInformationsController(menu, service, dataService)
+    const controller = new LuggagesInformationsController({ menu, service: service, dataService })
     controller.load()
     controller.formFieldUpdate('step', 'Bagages en cabine', 'Bagages en cabine')
     expect(controller.selectValue).toBe('Bagages en cabine')
@@ -48,7 +48,7 @@ describe('LuggagesInformationsController', () => {
   })
 
   it('without a downloaded text shows no section and no selector entry', () => {
-    const controller = new LuggagesInformationsController(menu, new LuggagesInformationsService(httpOver(fakeApi()).http), dataService)
+    const controller = new LuggagesInformationsController({ menu, service: new LuggagesInformationsService(httpOver(fakeApi()).http), dataService })
     controller.load()
     expect([controller.intro, controller.selectText, controller.section, controller.sectionTitles]).toEqual(['', '', '', []])
   })
@@ -57,7 +57,7 @@ describe('LuggagesInformationsController', () => {
     const api = fakeApi({ 'GET /api/v1/luggage-info': { hold: true, body: luggageRecord() } })
     const service = reactive(new LuggagesInformationsService(httpOver(api).http)) as LuggagesInformationsService
     service.retrieve(() => undefined)
-    const controller = reactive(new LuggagesInformationsController(menu, service, dataService))
+    const controller = reactive(new LuggagesInformationsController({ menu, service: service, dataService }))
     controller.load()
     await api.release()
     await nextTick()
@@ -73,7 +73,7 @@ describe('RegistrationInformationsController', () => {
       intro: '<p>Voir <a href="/aide">l’aide</a> <img alt="" src="/etapes.png"></p>',
       content: { 'Étape 1': '<p><a href="/x">x</a></p>' }
     }
-    const controller = new RegistrationInformationsController(menu, service, dataService)
+    const controller = new RegistrationInformationsController({ menu, service: service, dataService })
     controller.load()
     expect(service.registration.intro).toBe(
       '<p>Voir <a href="https://site.test/aide" target="_blank">l’aide</a> <img alt="" src="https://site.test/etapes.png"></p>'

@@ -1,29 +1,36 @@
-import { watch } from 'vue'
+import type { DataService } from '../core/DataService'
+import { ScreenController } from '../core/ScreenController'
 import type { MenuModel } from '../navigation/MenuModel'
-import { trace } from '../core/trace'
 import type { InformationRecord } from './informationRecord'
+
+export interface InformationSectionsDependencies<Service> {
+  menu: MenuModel
+  service: Service
+  dataService: DataService
+}
 
 /**
  * A practical-information screen: the introduction, a selector of the named sections, the section
  * chosen. The first section shows at first. The texts are tidied in the stored record itself when the
  * screen opens.
  */
-export abstract class InformationSectionsController {
-  protected abstract readonly name: string
+export abstract class InformationSectionsController<Service> extends ScreenController<InformationSectionsDependencies<Service>> {
   selectValue = ''
   selectText = ''
 
-  constructor(readonly menu: MenuModel) {}
+  get menu(): MenuModel {
+    return this.deps.menu
+  }
 
   protected abstract get record(): InformationRecord
   protected abstract tidy(): void
 
-  load(): void {
-    trace('load', this.name)
+  override load(): void {
+    super.load()
     this.show()
     // The start-up does not wait for these texts: one that arrives while its screen is open is shown
     // then, tidied and on its first section, never as received.
-    if (this.intro === '' && this.sectionTitles.length === 0) watch(() => this.record, () => this.show(), { once: true })
+    if (this.intro === '' && this.sectionTitles.length === 0) this.watch(() => this.record, () => this.show(), { once: true })
   }
 
   private show(): void {

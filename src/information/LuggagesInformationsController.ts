@@ -1,5 +1,3 @@
-import type { DataService } from '../core/DataService'
-import type { MenuModel } from '../navigation/MenuModel'
 import type { InformationRecord } from './informationRecord'
 import { InformationSectionsController } from './InformationSectionsController'
 import type { LuggagesInformationsService } from './LuggagesInformationsService'
@@ -7,27 +5,19 @@ import { tidyLuggageSection } from './tidyHtml'
 
 const tidiedSections = ['Bagages en soute', 'Bagages en cabine', 'Bagages non accompagnés']
 
-export class LuggagesInformationsController extends InformationSectionsController {
+export class LuggagesInformationsController extends InformationSectionsController<LuggagesInformationsService> {
   protected readonly name = 'LuggagesInformationsController'
 
-  constructor(
-    menu: MenuModel,
-    private service: LuggagesInformationsService,
-    private dataService: DataService
-  ) {
-    super(menu)
-  }
-
   protected get record(): InformationRecord {
-    return this.service.luggages
+    return this.deps.service.luggages
   }
 
   protected tidy(): void {
-    const content = this.service.luggages.content
+    const content = this.deps.service.luggages.content
     if (content === undefined) return
     for (const title of tidiedSections) {
       const section = content[title]
-      if (section !== undefined) content[title] = tidyLuggageSection(section, this.dataService.uriApi)
+      if (section !== undefined) content[title] = tidyLuggageSection(section, this.deps.dataService.uriApi)
     }
   }
 }

@@ -1,25 +1,28 @@
 import type { DataService } from '../core/DataService'
-import { trace } from '../core/trace'
+import { ScreenController } from '../core/ScreenController'
 import type { MenuModel } from '../navigation/MenuModel'
+
+export interface WebContentDependencies {
+  menu: MenuModel
+  dataService: DataService
+  windowWidth: () => number
+}
 
 /**
  * A page of the public web site shown in an in-app frame. The address is built once, when the screen
  * opens, from the configured site address only; the site lays the page out for the frame's width.
  */
-abstract class WebContentController {
-  protected abstract readonly name: string
+abstract class WebContentController extends ScreenController<WebContentDependencies> {
   protected abstract readonly path: string
   url = ''
 
-  constructor(
-    readonly menu: MenuModel,
-    private dataService: DataService,
-    private windowWidth: () => number
-  ) {}
+  get menu(): MenuModel {
+    return this.deps.menu
+  }
 
-  load(): void {
-    trace('load', this.name)
-    this.url = `${this.dataService.uriSite}${this.path}?appmobile=true&width=${this.windowWidth() - 30}`
+  override load(): void {
+    super.load()
+    this.url = `${this.deps.dataService.uriSite}${this.path}?appmobile=true&width=${this.deps.windowWidth() - 30}`
   }
 }
 

@@ -1,4 +1,6 @@
+import type { KeyboardService } from '../core/KeyboardService'
 import type { Navigator } from '../core/Navigator'
+import { ScreenController } from '../core/ScreenController'
 import type { PictogramName } from '../img/pictograms'
 import { openCheckingFrame, type CheckingFrame } from './checkingLink'
 import { openOutside, type OutsideLinks } from './openExternalLink'
@@ -14,6 +16,7 @@ export interface FooterTab {
 }
 
 export interface FooterDependencies extends OutsideLinks {
+  keyboardService: KeyboardService
   checkinUrl: string
   devicePlatform: string
   navigator: Navigator
@@ -21,15 +24,22 @@ export interface FooterDependencies extends OutsideLinks {
 }
 
 /** The tab bar: four shortcuts to the flight services; on iOS two of them open the web site outside the app. */
-export class FooterController {
+export class FooterController extends ScreenController<FooterDependencies> {
+  protected readonly name = 'FooterController'
   flightManagingLink: string
   registerLink: string
   devicePlatform: string
 
-  constructor(private deps: FooterDependencies) {
+  constructor(deps: FooterDependencies) {
+    super(deps)
     this.devicePlatform = deps.devicePlatform
     this.flightManagingLink = this.isIos ? `${deps.uriSite}/atc/forms` : '#/flight_managing_iframe'
     this.registerLink = deps.checkinUrl
+  }
+
+  /** The tab bar steps aside while the on-screen keyboard is up. */
+  get keyboardShown(): boolean {
+    return this.deps.keyboardService.shown
   }
 
   get isIos(): boolean {
