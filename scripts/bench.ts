@@ -50,17 +50,29 @@ interface Probe {
   home: number | null
 }
 
-type ProbedWindow = Window & { __bench: Probe }
+type ProbedWindow = Window & {
+  /** Resolves with the figure once it is known, so that the driver waits without polling the page. */
+  __benchWhen: (key: keyof Probe) => Promise<number>
+}
 
 // Runs in the page before the app's own script. "Shown" is after the frame that first holds the thing
 // has been painted: a task queued from the frame's animation callback runs once that frame is drawn.
 function installProbe(): void {
   const probe: Probe = { carousel: null, tap: null, home: null }
-  ;(window as unknown as ProbedWindow).__bench = probe
-  const afterPaint = (note: (time: number) => void): void => {
+  const waiting = new Map<keyof Probe, (time: number) => void>()
+  const probedWindow = window as unknown as ProbedWindow
+  probedWindow.__benchWhen = (key) => {
+    const known = probe[key]
+    return known !== null ? Promise.resolve(known) : new Promise((resolve) => waiting.set(key, resolve))
+  }
+  const note = (key: keyof Probe, time: number): void => {
+    probe[key] = time
+    waiting.get(key)?.(time)
+  }
+  const afterPaint = (then: (time: number) => void): void => {
     requestAnimationFrame(() => {
       const channel = new MessageChannel()
-      channel.port1.onmessage = () => note(performance.now())
+      channel.port1.onmessage = () => then(performance.now())
       channel.port2.postMessage(null)
     })
   }
@@ -71,16 +83,12 @@ function installProbe(): void {
       const carousel = document.querySelector('[aria-label="Promotions du moment"]')
       if (carousel && carousel.textContent?.trim()) {
         carouselSeen = true
-        afterPaint((time) => {
-          probe.carousel = time
-        })
+        afterPaint((time) => note('carousel', time))
       }
     }
     if (probe.tap !== null && !homeSeen && window.location.hash === '#/home') {
       homeSeen = true
-      afterPaint((time) => {
-        probe.home = time
-      })
+      afterPaint((time) => note('home', time))
     }
   }
   new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true })
@@ -89,7 +97,7 @@ function installProbe(): void {
     'click',
     (event) => {
       const target = event.target instanceof Element ? event.target.closest('button') : null
-      if (target?.textContent?.trim() === 'Me connecter' && probe.tap === null) probe.tap = event.timeStamp
+      if (target?.textContent?.trim() === 'Me connecter' && probe.tap === null) note('tap', event.timeStamp)
     },
     true
   )
@@ -119,12 +127,18 @@ function changeRoute(hash: string): Promise<number> {
   })
 }
 
-async function probed<K extends keyof Probe>(page: Page, key: K): Promise<number> {
-  const handle = await page.waitForFunction((name) => (window as unknown as ProbedWindow).__bench[name as keyof Probe], key, {
-    timeout: 30000,
-    polling: 100
+// Waited for inside the page: polling from the driver would run its own script in the page while the
+// app works, and the phone would pay for it.
+async function probed(page: Page, key: keyof Probe): Promise<number> {
+  let timer: NodeJS.Timeout | undefined
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`the page never showed "${key}"`)), 30000)
   })
-  return (await handle.jsonValue()) as number
+  try {
+    return await Promise.race([page.evaluate((name) => (window as unknown as ProbedWindow).__benchWhen(name), key), late])
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
 async function idle(page: Page): Promise<void> {
