@@ -37,7 +37,7 @@ const taps = new WeakMap<HTMLElement, (event: Event) => void>()
  */
 export const compile = (links: OutsideLinks): Directive<HTMLElement, string | null | undefined> => {
   const render = (element: HTMLElement, html: string | null | undefined): void => {
-    if (renderFormatted(element, withOutsideLinks(html ?? ''))) activateLinks(element, links)
+    renderFormatted(element, withOutsideLinks(html ?? ''), (shown) => activateLinks(shown, links))
   }
   return {
     mounted(element, binding) {
