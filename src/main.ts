@@ -3,6 +3,9 @@ import './styles/base.css'
 import './styles/navigation.css'
 import './styles/rich-text.css'
 import { createOrvantaApp } from './app'
+import { screenLoaders } from './core/routes'
+import { loadSanitizer } from './core/sanitizer'
+import { warmUpAfterFirstStart } from './core/warmUp'
 import { createPlatform } from './platform/createPlatform'
 import { routeWindowOpenToBrowser } from './platform/systemBrowser'
 import { settings } from './settings'
@@ -24,6 +27,7 @@ void platform.lifecycle.deviceReady().then(() => {
   window.history.replaceState(window.history.state, '', `${window.location.pathname}${window.location.search}#/`)
   // Links marked for the system browser open there, not inside the app's own window.
   routeWindowOpenToBrowser()
-  const { app } = createOrvantaApp(platform)
+  const { app, services } = createOrvantaApp(platform)
   app.mount('#app')
+  warmUpAfterFirstStart(services.dataService, [loadSanitizer, ...screenLoaders])
 })

@@ -74,6 +74,8 @@ const layouts = import.meta.glob<Component>(
   { import: 'default' }
 )
 const emptyScreen: ScreenLoader = () => import('../templates/block--empty-screen.vue').then((module) => module.default)
+/** Every screen's code, to fetch ahead of its first visit. */
+export const screenLoaders: readonly ScreenLoader[] = [...Object.values(layouts), emptyScreen]
 
 /**
  * A misnamed layout would otherwise be a silent empty screen: the table fails as soon as it is read
