@@ -83,6 +83,8 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
     base: './',
+    // Every component is written with `<script setup>`: the app ships without Vue's options API.
+    define: { __VUE_OPTIONS_API__: 'false' },
     plugins: [vue(), contentSecurityPolicy(env), firstScreenPreload()],
     build: {
       target: 'es2022',
