@@ -94,6 +94,7 @@ export default defineConfig(({ mode }) => {
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+      setupFiles: ['test-support/arrived.ts'],
       restoreMocks: true,
       silent: 'passed-only',
       testTimeout: 10000

@@ -2,6 +2,7 @@ import './styles/tokens.css'
 import './styles/base.css'
 import './styles/navigation.css'
 import './styles/rich-text.css'
+import { loadLayerOptions } from './account/ProfileService'
 import { createOrvantaApp } from './app'
 import { screenLoaders } from './core/routes'
 import { loadSanitizer } from './core/sanitizer'
@@ -29,5 +30,5 @@ void platform.lifecycle.deviceReady().then(() => {
   routeWindowOpenToBrowser()
   const { app, services } = createOrvantaApp(platform)
   app.mount('#app')
-  warmUpAfterFirstStart(services.dataService, [loadSanitizer, ...screenLoaders])
+  warmUpAfterFirstStart(services.dataService, [loadSanitizer, loadLayerOptions, ...screenLoaders])
 })

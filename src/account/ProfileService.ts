@@ -4,7 +4,7 @@ import type { Http } from '../core/Http'
 import { trace } from '../core/trace'
 import type { PerformanceMonitor } from '../platform/performanceMonitor'
 import type { PushClient } from '../platform/pushClient'
-import { profileLayerOptions } from './profileSelectOptions'
+import type { SelectOption } from './profileSelectOptions'
 
 export interface LoyaltyAccount {
   loyalty_number?: string | null
@@ -137,6 +137,24 @@ export function localDateTime(moment: Date): string {
   return `${date} ${twoDigits(moment.getHours())}:${twoDigits(moment.getMinutes())}:${twoDigits(moment.getSeconds())}`
 }
 
+// Every country and calling code, for the profile screens only, which a customer reaches once a profile
+// has loaded: the lists are fetched beside the profile rather than with the app's first start.
+let layerOptions: Readonly<Record<string, readonly SelectOption[]>> = {}
+let optionsLoading: Promise<void> | null = null
+
+/** Resolves once the option lists are there; a failed fetch leaves the default texts and is tried again. */
+export function loadLayerOptions(): Promise<void> {
+  optionsLoading ??= import('./profileSelectOptions').then(
+    (module) => {
+      layerOptions = module.profileLayerOptions
+    },
+    () => {
+      optionsLoading = null
+    }
+  )
+  return optionsLoading
+}
+
 function profileOf(body: unknown): Profile | null {
   const profile = isRecord(body) ? body.profile : null
   return isRecord(profile) ? (profile as Profile) : null
@@ -161,7 +179,8 @@ export class ProfileService {
   retrieveProfile(done: (result: ProfileResult) => void, stillWanted: () => boolean = () => true): void {
     trace('retrieveProfile', 'ProfileService')
     this.monitor.startTimer('event_profile_loaded')
-    this.http.get('/api/v1/profile', { token: 'user', headers: { Accept: 'application/json' } }, (answer) => {
+    const options = loadLayerOptions()
+    this.http.get('/api/v1/profile', { token: 'user', headers: { Accept: 'application/json' } }, (answer) => void options.then(() => {
       const profile = answer.ok && stillWanted() ? profileOf(answer.body) : null
       if (!profile) {
         done({ code: 1, message: answer.body })
@@ -172,7 +191,7 @@ export class ProfileService {
       this.initAllDates()
       this.monitor.stopTimer('event_profile_loaded')
       done({ code: 0, message: answer.body })
-    })
+    }))
   }
 
   resetFormText(): void {
@@ -183,7 +202,7 @@ export class ProfileService {
 
   initSelectLayerValue(field: string, layer: string, code: unknown): void {
     if (code === null || code === undefined || code === '') return
-    const option = profileLayerOptions[layer]?.find(({ value }) => value === code)
+    const option = layerOptions[layer]?.find(({ value }) => value === code)
     if (option) this.data.formText[field] = option.label
   }
 

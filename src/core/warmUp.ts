@@ -5,10 +5,10 @@ import { whenIdle } from './whenIdle'
 export type Load = () => Promise<unknown>
 
 /**
- * Once the welcome screen has shown what the first start loads, the code of the later screens (and the
- * sanitiser) is fetched and parsed one piece per idle moment, so that opening a screen for the first
- * time does not wait for it and nothing competes with the first start. A piece that fails to arrive
- * is simply fetched again when its screen opens.
+ * Once the welcome screen has shown what the first start loads, what the app fetches on first need (the
+ * later screens' code, the sanitiser, the profile option lists) is fetched one piece per idle moment, so
+ * that a first visit does not wait for it and nothing competes with the first start. A piece that fails
+ * to arrive is simply fetched again when it is needed.
  */
 export function warmUpAfterFirstStart(dataService: Pick<DataService, 'loaded'>, loads: readonly Load[], idle = whenIdle): void {
   const queue = [...loads]

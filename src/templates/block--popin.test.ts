@@ -3,11 +3,9 @@ import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import { PopinService, popinHideDelay } from '../core/PopinService'
-import { loadSanitizer } from '../core/sanitizer'
 import PopinLayer from './block--popin.vue'
 
-beforeEach(async () => {
-  await loadSanitizer()
+beforeEach(() => {
   vi.useFakeTimers()
 })
 afterEach(() => {

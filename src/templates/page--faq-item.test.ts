@@ -6,7 +6,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { createServices } from '../app'
 import { fakeApi } from '../../test-support/app/fakeApi'
 import { routeRecords } from '../core/routes'
-import { loadSanitizer } from '../core/sanitizer'
 import { servicesKey } from '../core/useController'
 import { registerBehaviours } from '../navigation/registerBehaviours'
 import { createFakePlatform } from '../../test-support/app/fakePlatform'
@@ -17,7 +16,6 @@ async function open(path: string) {
   const services = createServices(createFakePlatform(), navigator, fakeApi().fetch)
   await router.push(path)
   await router.isReady()
-  await loadSanitizer()
   const wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
     attachTo: document.body,
     global: {

@@ -6,7 +6,6 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { createServices, type Services } from '../../src/app'
 import { fakeApi, type FakeApi, type Script } from './fakeApi'
 import type { Navigator } from '../../src/core/Navigator'
-import { loadSanitizer } from '../../src/core/sanitizer'
 import { servicesKey } from '../../src/core/useController'
 import { createFakePlatform, type FakePlatform } from './fakePlatform'
 import { registerBehaviours } from '../../src/navigation/registerBehaviours'
@@ -35,8 +34,6 @@ export async function testApp(options: { platformName?: string; script?: Script;
     routes: [{ path: '/:any(.*)*', component: { render: () => null } }]
   })
   await router.push(options.path ?? '/home')
-  // As in the app once it has been idle a moment: formatted text shows as soon as it is rendered.
-  await loadSanitizer()
   const navigator: Navigator = {
     go: (route) => {
       went.push(route)
