@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { test as base, expect, type Page } from '@playwright/test'
+import { controlHeader } from '../server/api/controls'
 
 export const apiUrl = 'http://127.0.0.1:4010'
 export const siteUrl = 'http://127.0.0.1:4020'
@@ -22,18 +23,19 @@ export interface Shown {
 export async function control(path: string, body: unknown = {}): Promise<void> {
   const response = await fetch(`${apiUrl}/__control/${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', [controlHeader]: '1' },
     body: JSON.stringify(body)
   })
   if (!response.ok) throw new Error(`control ${path} answered ${response.status}`)
 }
 
 /**
- * Holds every request to the endpoint ("POST /api/v1/login") unanswered, so that what the app shows
- * while it waits can be looked at for as long as needed; the returned function lets them go on.
+ * Holds the answers to every request to the endpoint ("POST /api/v1/login"), or to the next `times` of
+ * them: each is made in full and kept from leaving, so that what the app shows while it waits can be
+ * looked at for as long as needed; the returned function lets them go.
  */
-export async function hold(endpoint: string): Promise<() => Promise<void>> {
-  await control('hold', { endpoint })
+export async function hold(endpoint: string, times?: number): Promise<() => Promise<void>> {
+  await control('hold', { endpoint, times })
   return () => control('release', { endpoint })
 }
 

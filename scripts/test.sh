@@ -1,11 +1,13 @@
 #!/usr/bin/env bash
 # Every test, in the order a failure is cheapest to see: lint, type check, unit and component tests,
-# then the build and the end-to-end journeys in Chromium against the stand-in servers.
+# then the build with the native projects' sync check (which makes the production build), and the
+# end-to-end journeys in Chromium against the stand-in servers, on the stand-ins' development build.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh --browser
 npx eslint .
 npm run typecheck
 npx vitest run
-npm run build
+bash scripts/check-native-sync.sh
+npm run build:stand-ins
 npx playwright test

@@ -10,6 +10,7 @@ import { AuthService2 } from './core/AuthService2'
 import { CheckConnectionService } from './core/CheckConnectionService'
 import { DataService } from './core/DataService'
 import { ErrorService } from './core/ErrorService'
+import { errorReporter } from './core/errorReporter'
 import { Http, type Fetcher } from './core/Http'
 import { KeyboardService } from './core/KeyboardService'
 import { LoaderService } from './core/LoaderService'
@@ -20,6 +21,7 @@ import { PopinService } from './core/PopinService'
 import { ProfileMenuService } from './core/ProfileMenuService'
 import { routerNavigator } from './core/routerNavigator'
 import { routeRecords } from './core/routes'
+import { allowList } from './core/safeAddress'
 import { StaticDataService } from './core/StaticDataService'
 import { servicesKey } from './core/useController'
 import { FlightHistoryListConfigService } from './flights/FlightHistoryListConfigService'
@@ -30,7 +32,10 @@ import { LuggagesInformationsService } from './information/LuggagesInformationsS
 import { RegistrationInformationsService } from './information/RegistrationInformationsService'
 import { MilesAdvantageListService } from './loyalty/MilesAdvantageListService'
 import { MilesHistoryService } from './loyalty/MilesHistoryService'
+import { FlightBookingIframeService } from './flights/FlightBookingIframeService'
+import { FlightBookingService } from './flights/FlightBookingService'
 import { FlightCheckingIframeService } from './flights/FlightCheckingIframeService'
+import { FlightManagingIframeService } from './flights/FlightManagingIframeService'
 import { AlertesService } from './navigation/AlertesService'
 import { HeaderService } from './navigation/HeaderService'
 import { LayerSelect, windowScroller } from './navigation/LayerSelect'
@@ -60,11 +65,13 @@ export function createServices(
   settings: Settings = buildSettings
 ) {
   // --- core
+  const safeAddress = allowList(settings)
   const dataService = shared(new DataService(settings))
-  const http = new Http(dataService, fetcher)
+  const loaderService = shared(new LoaderService())
+  const reportError = errorReporter(loaderService)
+  const http = new Http(dataService, { fetcher, timeoutMs: settings.requestTimeoutMs, report: reportError })
   const authService = shared(new AuthService(http, dataService, settings))
   const authService2 = new AuthService2(http, settings)
-  const loaderService = shared(new LoaderService())
   const errorService = shared(new ErrorService())
   const popinConfirmationService = shared(new PopinService('confirmation', navigator))
   const popinErrorService = shared(new PopinService('error', navigator))
@@ -97,6 +104,20 @@ export function createServices(
   const flightHistoryListService = shared(new FlightHistoryListService(http))
   const flightHistoryListConfigService = shared(new FlightHistoryListConfigService())
   const flightCheckingIframeService = shared(new FlightCheckingIframeService())
+  const flightManagingIframeService = shared(new FlightManagingIframeService(dataService.uriSite))
+  const flightBookingIframeService = shared(new FlightBookingIframeService())
+  const flightBookingService = shared(
+    new FlightBookingService({
+      http,
+      dataService,
+      bookingFrame: flightBookingIframeService,
+      push: platform.push,
+      browser: platform.browser,
+      devicePlatform: platform.device.platformName(),
+      navigator,
+      safeAddress
+    })
+  )
   const flightRoutesService = shared(new FlightRoutesService(http, dataService, authService2, errorService, navigator))
   const luggagesInformationsService = shared(new LuggagesInformationsService(http))
   const registrationInformationsService = shared(new RegistrationInformationsService(http))
@@ -153,6 +174,8 @@ export function createServices(
     platform,
     settings,
     navigator,
+    safeAddress,
+    reportError,
     http,
     dataService,
     authService,
@@ -182,6 +205,9 @@ export function createServices(
     flightHistoryListService,
     flightHistoryListConfigService,
     flightCheckingIframeService,
+    flightManagingIframeService,
+    flightBookingIframeService,
+    flightBookingService,
     flightRoutesService,
     luggagesInformationsService,
     registrationInformationsService,
@@ -228,6 +254,8 @@ export function createOrvantaApp(platform: Platform, fetcher?: Fetcher): Orvanta
   const navigator = routerNavigator(router)
   const services = createServices(platform, navigator, fetcher)
   const app = createApp(App, { generation: navigator.generation })
+  // What a screen, a watcher or a behaviour throws takes the same path as what a request's completion throws.
+  app.config.errorHandler = (error) => services.reportError(error)
   app.provide(servicesKey, services)
   app.use(router)
   registerBehaviours(app, services)

@@ -29,6 +29,15 @@ void platform.lifecycle.deviceReady().then(() => {
   // Links marked for the system browser open there, not inside the app's own window.
   routeWindowOpenToBrowser()
   const { app, services } = createOrvantaApp(platform)
+  // What a timer or a promise chain throws outside a screen or a request's completion takes the same path.
+  window.addEventListener('error', (event) => {
+    event.preventDefault()
+    services.reportError(event.error)
+  })
+  window.addEventListener('unhandledrejection', (event) => {
+    event.preventDefault()
+    services.reportError(event.reason)
+  })
   app.mount('#app')
   warmUpAfterFirstStart(services.dataService, [loadSanitizer, loadLayerOptions, ...screenLoaders])
 })

@@ -16,6 +16,8 @@ export interface FailureRule {
 /** An endpoint whose requests wait, unanswered, until a test releases them. */
 export interface Hold {
   endpoint: string
+  /** How many more requests it catches; null: every one until the release. */
+  remaining: number | null
   waiting: (() => void)[]
 }
 
@@ -43,6 +45,8 @@ export class ApiState {
   readonly tokens: TokenStore
   seed: Seed
   controls: Controls = freshControls()
+  /** How many resets there were: what is counted per reset (the sign-in tries) starts afresh with each. */
+  resets = 0
 
   constructor(
     private now: () => number,
@@ -58,6 +62,7 @@ export class ApiState {
     // A request still held from the test before goes on, rather than hanging for ever.
     for (const hold of this.controls.holds) releaseHold(this.controls, hold.endpoint)
     this.controls = freshControls()
+    this.resets += 1
   }
 
   customer(id: string): Customer | undefined {

@@ -1,6 +1,8 @@
-// Controls for demos and browser tests: slow answers, failures of a chosen endpoint, an empty alert set,
+// Controls for demos and browser tests: slow answers, failures of a chosen endpoint, held answers, an empty alert set,
 // and a reset to the seed. They exist only in development and test mode, and answer loopback callers
-// only; in production the paths are unknown like any other.
+// only; in production the paths are unknown like any other. A web page open on the same machine is a
+// loopback caller too: a control takes only a JSON body with its own header, which no page of another
+// origin can send without a preflight, and the preflight names neither.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ApiContext } from './ApiContext'
 import { releaseHold, type FailureRule } from './ApiState'
@@ -8,6 +10,9 @@ import { ApiError } from './ApiError'
 import { jsonObject } from './bodies'
 
 const controlPrefix = '/__control/'
+
+/** The header every control call carries, with the value "1". */
+export const controlHeader = 'X-Orvanta-Control'
 
 function isLoopback(address: string | undefined): boolean {
   return address !== undefined && (/^127\./.test(address) || address === '::1' || /^::ffff:127\./.test(address))
@@ -57,11 +62,8 @@ function takeFailure(rules: FailureRule[], request: FastifyRequest): FailureRule
 export function installControlHooks(app: FastifyInstance, { state }: ApiContext): void {
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS' || request.url.startsWith(controlPrefix)) return
-    const { latencyMs, failures, holds } = state.controls
+    const { latencyMs, failures } = state.controls
     if (latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, latencyMs))
-    const names = endpointNames(request)
-    const hold = holds.find((candidate) => names.includes(candidate.endpoint))
-    if (hold) await new Promise<void>((resolve) => hold.waiting.push(resolve))
     const failure = takeFailure(failures, request)
     if (!failure) return
     if (failure.status === null) {
@@ -72,15 +74,32 @@ export function installControlHooks(app: FastifyInstance, { state }: ApiContext)
     }
     throw new ApiError(failure.status, 'simulated_failure', 'Le service est momentanément indisponible.')
   })
+  // A held answer is made in full, then kept from leaving: an answer on its way, which what happens on the
+  // server meanwhile (a sign-out revoking its token) no longer changes.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (request.url.startsWith(controlPrefix)) return payload
+    const names = endpointNames(request)
+    const hold = state.controls.holds.find((candidate) => names.includes(candidate.endpoint) && candidate.remaining !== 0)
+    if (hold) {
+      if (hold.remaining !== null) hold.remaining -= 1
+      await new Promise<void>((resolve) => hold.waiting.push(resolve))
+    }
+    return payload
+  })
 }
 
 export function controlRoutes(app: FastifyInstance, { state, options }: ApiContext): void {
   if (options.mode === 'production') return
-  const onlyLoopback = async (request: FastifyRequest): Promise<void> => {
+  // Checked before the body is read.
+  const deliberate = async (request: FastifyRequest): Promise<void> => {
     if (!isLoopback(request.socket.remoteAddress)) throw new ApiError(403, 'forbidden', 'Réservé aux appels locaux.')
+    const type = request.headers['content-type']?.split(';')[0]?.trim().toLowerCase()
+    if (type !== 'application/json' || request.headers[controlHeader.toLowerCase()] !== '1') {
+      throw new ApiError(403, 'forbidden', `Une commande de test s’envoie en JSON avec l’en-tête « ${controlHeader}: 1 ».`)
+    }
   }
   const control = (name: string, apply: (body: Record<string, unknown>) => Record<string, unknown>): void => {
-    app.post(`${controlPrefix}${name}`, { preHandler: onlyLoopback }, async (request) => ({ ok: true, ...apply(jsonObject(request.body ?? {})) }))
+    app.post(`${controlPrefix}${name}`, { onRequest: deliberate }, async (request) => ({ ok: true, ...apply(jsonObject(request.body ?? {})) }))
   }
 
   control('latency', (body) => {
@@ -93,9 +112,12 @@ export function controlRoutes(app: FastifyInstance, { state, options }: ApiConte
     return { endpoint: rule.endpoint, times: rule.remaining }
   })
   // A state that lasts only as long as an answer is on its way can be looked at while the answer is held.
+  // With `times`, only that many requests are held and later ones are answered, so that a test can
+  // let a later request overtake an earlier one.
   control('hold', (body) => {
     const endpoint = endpointOf(body)
-    if (!state.controls.holds.some((hold) => hold.endpoint === endpoint)) state.controls.holds.push({ endpoint, waiting: [] })
+    const remaining = body.times === undefined ? null : wholeNumber(body.times, 'times', 1, 1000)
+    if (!state.controls.holds.some((hold) => hold.endpoint === endpoint)) state.controls.holds.push({ endpoint, remaining, waiting: [] })
     return { endpoint }
   })
   control('release', (body) => {

@@ -173,15 +173,17 @@ export class ProfileService {
   ) {}
 
   /**
-   * `stillWanted` is asked when the answer arrives: a profile that comes back after its customer has
-   * signed out is neither kept nor told to the push client, which would name the customer who left.
+   * A profile that comes back after its customer has signed out is a failed answer (the request layer
+   * drops it), so it is neither kept nor told to the push client, which would name the customer who left.
    */
-  retrieveProfile(done: (result: ProfileResult) => void, stillWanted: () => boolean = () => true): void {
+  retrieveProfile(done: (result: ProfileResult) => void): void {
     trace('retrieveProfile', 'ProfileService')
     this.monitor.startTimer('event_profile_loaded')
-    const options = loadLayerOptions()
-    this.http.get('/api/v1/profile', { token: 'user', headers: { Accept: 'application/json' } }, (answer) => void options.then(() => {
-      const profile = answer.ok && stillWanted() ? profileOf(answer.body) : null
+    // The option lists come first (fetched ahead once the app is idle, so normally already there): the
+    // answer is then taken the moment it arrives, while the sign-in it belongs to is known to be current.
+    void loadLayerOptions().then(() =>
+      this.http.get('/api/v1/profile', { token: 'user', headers: { Accept: 'application/json' } }, (answer) => {
+        const profile = answer.ok ? profileOf(answer.body) : null
       if (!profile) {
         done({ code: 1, message: answer.body })
         return

@@ -2,15 +2,16 @@ import type { Alerte, AlertesService } from '../navigation/AlertesService'
 import type { MenuModel } from '../navigation/MenuModel'
 import type { DiscountStep1Service } from '../promotions/DiscountStep1Service'
 import type { DiscountStep2Service } from '../promotions/DiscountStep2Service'
-import { pictureAddress } from '../promotions/pictureAddress'
 import { waysLabel, type Promotion, type PromotionsRecord } from '../promotions/promotions'
 import type { AuthService } from './AuthService'
+import { pathSegment } from './Http'
 import type { CheckConnectionService } from './CheckConnectionService'
 import type { DataService } from './DataService'
 import { loadFailureMessage, noNetworkMessage, type ErrorService } from './ErrorService'
 import type { LoaderService } from './LoaderService'
 import type { LoginService } from './LoginService'
 import type { Navigator } from './Navigator'
+import type { SafeAddress } from './safeAddress'
 import type { SecureStore } from '../platform/secureStore'
 import type { SystemBrowser } from '../platform/systemBrowser'
 import { ScreenController } from './ScreenController'
@@ -37,6 +38,7 @@ export interface PrehomeDependencies {
   secureStore: SecureStore
   browser: SystemBrowser
   devicePlatform: string
+  safeAddress: SafeAddress
 }
 
 /** The welcome screen every start lands on. */
@@ -117,6 +119,11 @@ export class PrehomeController extends ScreenController<PrehomeDependencies> {
     return this.deps.checkConnectionService.isConnected()
   }
 
+  /** The promotions of the region the carousel's promotions leave from; none before it is known. */
+  get allPromotionsLink(): string | null {
+    return this.discountOrigin === '' ? null : `#/discount_step2/${pathSegment(this.discountOrigin)}`
+  }
+
   preloadRoutes(): void {
     const promotions = this.deps.discountStep1Service
     this.filteredDiscounts = promotions.discountsWithDistance
@@ -127,11 +134,11 @@ export class PrehomeController extends ScreenController<PrehomeDependencies> {
 
   /** The pictures laid out invisibly so that the phone fetches them ahead. */
   get picturesAhead(): string[] {
-    return this.images.flatMap((image) => pictureAddress(image) ?? [])
+    return this.images.flatMap((image) => this.deps.safeAddress(image, 'picture') ?? [])
   }
 
   slidePicture(promotion: Promotion): string | null {
-    return pictureAddress(promotion.image_stamp_app)
+    return this.deps.safeAddress(promotion.image_stamp_app, 'picture')
   }
 
   waysText(promotion: Promotion): string {
@@ -145,7 +152,7 @@ export class PrehomeController extends ScreenController<PrehomeDependencies> {
 
   goToStep3(code: string): void {
     this.deps.discountStep2Service.discountsId = this.discountOrigin
-    this.deps.navigator.go(`/discount_step3/${code}`)
+    this.deps.navigator.go(`/discount_step3/${pathSegment(code)}`)
   }
 
   async checkConnection(): Promise<boolean> {
