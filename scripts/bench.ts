@@ -11,6 +11,7 @@ import { spawnSync } from 'node:child_process'
 import { availableParallelism, cpus } from 'node:os'
 import { chromium, type Browser, type BrowserContextOptions, type Page } from '@playwright/test'
 import playwrightConfig from '../playwright.config'
+import { controlHeader } from '../server/api/controls'
 import { settingsFromEnvironment } from '../server/environment'
 import { demoAccount } from '../server/seed/demoAccounts'
 import { startServers } from '../server/startServers'
@@ -200,14 +201,22 @@ function percentile(values: number[], rank: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((rank / 100) * sorted.length) - 1)]
 }
 
-function buildApp(): number {
-  const result = spawnSync('npm', ['run', 'build'], { encoding: 'utf8' })
+interface BuiltSizes {
+  initialKb: number
+  /** The first screen's code, fetched alongside the entry; null when the build does not fetch it so. */
+  firstScreenKb: number | null
+}
+
+/** The build the stand-ins are meant for, which accepts their plain http addresses. */
+function buildApp(): BuiltSizes {
+  const result = spawnSync('npm', ['run', 'build:stand-ins'], { encoding: 'utf8' })
   const output = `${result.stdout}${result.stderr}`
-  // The build's own size check prints the figure; it may also fail the build on its budget, which
+  // The build's own size check prints the figures; it may also fail the build on its budget, which
   // the benchmark reports rather than stops on.
-  const match = /initial JavaScript: ([\d.]+) kB gzipped/.exec(output)
-  if (!match) throw new Error(`The build failed:\n${output}`)
-  return Number(match[1])
+  const initial = /initial JavaScript: ([\d.]+) kB gzipped/.exec(output)
+  if (!initial) throw new Error(`The build failed:\n${output}`)
+  const firstScreen = /first screen JavaScript, fetched alongside: ([\d.]+) kB gzipped/.exec(output)
+  return { initialKb: Number(initial[1]), firstScreenKb: firstScreen ? Number(firstScreen[1]) : null }
 }
 
 const ms = (value: number): string => `${Math.round(value)} ms`
@@ -215,7 +224,7 @@ const met = (ok: boolean): string => (ok ? 'yes' : 'no')
 
 async function main(): Promise<void> {
   console.log('Building the app...')
-  const initialKb = buildApp()
+  const { initialKb, firstScreenKb } = buildApp()
   const settings = settingsFromEnvironment({ ...process.env, ORVANTA_MODE: 'test' })
   const servers = await startServers(settings)
   const { use = {} } = playwrightConfig
@@ -223,7 +232,7 @@ async function main(): Promise<void> {
   try {
     const latency = await fetch(`${servers.apiUrl}/__control/latency`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', [controlHeader]: '1' },
       body: JSON.stringify({ ms: delayMs })
     })
     if (!latency.ok) throw new Error(`the API stand-in refused the delay (${latency.status})`)
@@ -283,7 +292,16 @@ async function main(): Promise<void> {
         `p95 ${ms(routeP95)}, goal <= ${ms(routeChangeGoal)}`,
         met(routeP95 <= routeChangeGoal)
       ],
-      ['Initial JavaScript, gzipped', '', `${initialKb.toFixed(1)} kB`, '', '', `<= ${initialScriptGoalKb} kB`, met(initialKb <= initialScriptGoalKb)]
+      ['Initial JavaScript, gzipped', '', `${initialKb.toFixed(1)} kB`, '', '', `<= ${initialScriptGoalKb} kB`, met(initialKb <= initialScriptGoalKb)],
+      [
+        "The first screen's JavaScript, gzipped",
+        '',
+        firstScreenKb === null ? 'after the entry' : `${firstScreenKb.toFixed(1)} kB`,
+        '',
+        '',
+        'fetched with the entry',
+        met(firstScreenKb !== null)
+      ]
     ]
     const date = new Date().toISOString().slice(0, 10)
     const cpu = cpus()[0]?.model.trim() ?? 'unknown CPU'
