@@ -31,12 +31,8 @@ import { FlightNextListService } from './flights/FlightNextListService'
 import { FlightRoutesService } from './flights/FlightRoutesService'
 import { LuggagesInformationsService } from './information/LuggagesInformationsService'
 import { RegistrationInformationsService } from './information/RegistrationInformationsService'
-import { FidelitySubscriptionStudentService } from './loyalty/FidelitySubscriptionStudentService'
-import { FlightTicketImport } from './loyalty/FlightTicketImport'
 import { MilesAdvantageListService } from './loyalty/MilesAdvantageListService'
-import { MilesCreditService } from './loyalty/MilesCreditService'
 import { MilesHistoryService } from './loyalty/MilesHistoryService'
-import { SolvaneService } from './loyalty/SolvaneService'
 import { FlightBookingIframeService } from './flights/FlightBookingIframeService'
 import { FlightBookingService } from './flights/FlightBookingService'
 import { FlightCheckingIframeService } from './flights/FlightCheckingIframeService'
@@ -102,19 +98,9 @@ export function createServices(
   const profileService = shared(new ProfileService(http, airshipService, platform.push, platform.monitor))
   const newsletterService = shared(new NewsletterService(http))
   const milesHistoryService = shared(new MilesHistoryService(http))
-  const milesAdvantageListService = shared(
-    new MilesAdvantageListService(http, settings.uriSite, {
-      display: settings.loyaltyPhone,
-      international: settings.loyaltyPhoneInternational
-    })
-  )
+  const milesAdvantageListService = shared(new MilesAdvantageListService(http))
   const flightNextListService = shared(new FlightNextListService(http))
   const flightHistoryListService = shared(new FlightHistoryListService(http))
-  const enrolment = { http, dataService, profileService, milesHistoryService, push: platform.push }
-  const solvaneService = new SolvaneService(enrolment)
-  const fidelitySubscriptionStudentService = new FidelitySubscriptionStudentService(enrolment)
-  const milesCreditService = shared(new MilesCreditService(http, profileMenuService, milesHistoryService))
-  const flightTicketImport = new FlightTicketImport(http, flightNextListService, flightHistoryListService)
   const flightHistoryListConfigService = shared(new FlightHistoryListConfigService())
   const flightCheckingIframeService = shared(new FlightCheckingIframeService())
   const flightManagingIframeService = shared(new FlightManagingIframeService(dataService.uriSite))
@@ -157,8 +143,7 @@ export function createServices(
     flightHistoryListService,
     flightHistoryListConfigService,
     milesHistoryService,
-    milesAdvantageListService,
-    milesCreditService
+    milesAdvantageListService
   })
   const loginService = shared(
     new LoginService({
@@ -217,10 +202,6 @@ export function createServices(
     newsletterService,
     milesHistoryService,
     milesAdvantageListService,
-    solvaneService,
-    fidelitySubscriptionStudentService,
-    milesCreditService,
-    flightTicketImport,
     flightNextListService,
     flightHistoryListService,
     flightHistoryListConfigService,

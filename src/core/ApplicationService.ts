@@ -4,7 +4,6 @@ import type { FlightHistoryListConfigService } from '../flights/FlightHistoryLis
 import type { FlightHistoryListService } from '../flights/FlightHistoryListService'
 import type { FlightNextListService } from '../flights/FlightNextListService'
 import type { MilesAdvantageListService } from '../loyalty/MilesAdvantageListService'
-import type { MilesCreditService } from '../loyalty/MilesCreditService'
 import type { MilesHistoryService } from '../loyalty/MilesHistoryService'
 import type { DataService } from './DataService'
 import type { ProfileMenuService } from './ProfileMenuService'
@@ -20,7 +19,6 @@ export interface ApplicationDependencies {
   flightHistoryListConfigService: FlightHistoryListConfigService
   milesHistoryService: MilesHistoryService
   milesAdvantageListService: MilesAdvantageListService
-  milesCreditService: MilesCreditService
 }
 
 type Step = (next: () => void) => void
@@ -81,8 +79,6 @@ export class ApplicationService {
     d.flightHistoryListService.reset()
     d.milesHistoryService.reset()
     d.milesAdvantageListService.reset()
-    // A claim still being typed names one customer's flight: the next one starts with an empty form.
-    d.milesCreditService.reset()
     d.newsletterService.reset()
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appOver, sampleProfile } from '../../test-support/app/accountFixture'
+import { loyaltyServices } from './loyaltyServices'
 import type { Reply } from '../../test-support/app/fakeApi'
 import type { EnrolmentResult } from './EnrolmentService'
 
@@ -37,7 +38,7 @@ describe('SolvaneService', () => {
       { status: 503, body: {} },
       profileWith({ loyalty_number: '3100000001', level: 'SVR', subscription: '', balance: '3000' })
     ])
-    app.services.solvaneService.subscribe(app.done)
+    loyaltyServices(app.services).solvaneService.subscribe(app.done)
     await vi.advanceTimersByTimeAsync(0)
     const [request] = app.api.requests
     expect(request).toMatchObject({ method: 'POST', body: null, headers: { Authorization: 'Bearer user-1', 'Content-Type': 'application/json' } })
@@ -54,7 +55,7 @@ describe('SolvaneService', () => {
 
   it('a refused enrolment reports the server’s words, records no event and reads nothing', async () => {
     const app = enrolling([], { status: 409, body: { error_description: 'Vous êtes déjà adhérent.' } })
-    app.services.solvaneService.subscribe(app.done)
+    loyaltyServices(app.services).solvaneService.subscribe(app.done)
     await vi.advanceTimersByTimeAsync(10000)
     expect(app.results).toEqual([{ code: 1, message: 'Vous êtes déjà adhérent.' }])
     expect(app.events()).toEqual([])
@@ -63,7 +64,7 @@ describe('SolvaneService', () => {
 
   it('stops waiting after 15 reads, with the flags and the history of the account as last read', async () => {
     const app = enrolling([profileWith({ ...nonMember, loyalty_number: '3100000001', level: 'SVR', balance: '3010' })])
-    app.services.solvaneService.subscribe(app.done)
+    loyaltyServices(app.services).solvaneService.subscribe(app.done)
     await vi.advanceTimersByTimeAsync(14 * 2000 - 1)
     expect(app.results).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
@@ -74,7 +75,7 @@ describe('SolvaneService', () => {
   })
   it('stops waiting at a sign-out, leaving the flags and the history alone', async () => {
     const app = enrolling([profileWith(nonMember)])
-    app.services.solvaneService.subscribe(app.done)
+    loyaltyServices(app.services).solvaneService.subscribe(app.done)
     await vi.advanceTimersByTimeAsync(2000)
     app.services.dataService.endSignIn()
     await vi.advanceTimersByTimeAsync(2000)
@@ -94,7 +95,7 @@ describe('FidelitySubscriptionStudentService', () => {
     ['4501 does not', '4501', 15]
   ])('a balance of %s', async (_case, balance, reads) => {
     const app = enrolling([profileWith({ ...silver, level: 'STDT', balance })])
-    app.services.fidelitySubscriptionStudentService.subscribe('/9j/4AAQ', app.done)
+    loyaltyServices(app.services).fidelitySubscriptionStudentService.subscribe('/9j/4AAQ', app.done)
     await vi.advanceTimersByTimeAsync(30 * 2000)
     expect(app.api.keys().filter((key) => key === 'GET /api/v1/profile')).toHaveLength(reads)
     expect(app.results).toHaveLength(1)
@@ -105,7 +106,7 @@ describe('FidelitySubscriptionStudentService', () => {
     const { dataService, profileService } = app.services
     profileService.data.form = sampleProfile({ loyalty_account: silver })
     Object.assign(dataService, { fidelity: true, canBeStudent: true, fidelityDiamond: false })
-    app.services.fidelitySubscriptionStudentService.subscribe('/9j/4AAQ', app.done)
+    loyaltyServices(app.services).fidelitySubscriptionStudentService.subscribe('/9j/4AAQ', app.done)
     await vi.advanceTimersByTimeAsync(0)
     expect(JSON.parse(app.api.requests[0]?.body ?? '')).toEqual({ image: '/9j/4AAQ', type: 'jpg' })
     expect(app.events()).toEqual([['solvtostdt', { niveaufidelite: 'SVR' }]])
@@ -117,7 +118,7 @@ describe('FidelitySubscriptionStudentService', () => {
   it('a non-member asking for the card records no move', async () => {
     const app = enrolling([profileWith({ ...nonMember, loyalty_number: '3100000002', level: 'STDT', balance: '4500' })])
     app.services.dataService.canBeStudent = true
-    app.services.fidelitySubscriptionStudentService.subscribe('/9j/4AAQ', app.done)
+    loyaltyServices(app.services).fidelitySubscriptionStudentService.subscribe('/9j/4AAQ', app.done)
     await vi.advanceTimersByTimeAsync(0)
     expect(app.events()).toEqual([])
     expect(app.results).toEqual([{ code: 0, message: '' }])

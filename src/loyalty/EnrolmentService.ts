@@ -4,7 +4,7 @@ import type { Answer, Http } from '../core/Http'
 import { errorDescription, type Result } from '../core/Result'
 import type { PushClient } from '../platform/pushClient'
 import type { MilesHistoryService } from './MilesHistoryService'
-import { shownText } from './shownText'
+import { shownText } from './loyaltyValues'
 
 /** Time between two profile reads while the welcome miles are awaited. */
 export const welcomeReadDelay = 2000

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appOver, sampleProfile } from '../../test-support/app/accountFixture'
+import { loyaltyServices } from './loyaltyServices'
 import type { Reply } from '../../test-support/app/fakeApi'
 import { FidelitySubscriptionController } from './FidelitySubscriptionController'
 
@@ -12,8 +13,8 @@ function screen(subscribe: Reply = { body: {} }) {
   })
   const s = app.services
   const controller = new FidelitySubscriptionController({
-    solvaneService: s.solvaneService,
-    fidelitySubscriptionStudentService: s.fidelitySubscriptionStudentService,
+    solvaneService: loyaltyServices(s).solvaneService,
+    fidelitySubscriptionStudentService: loyaltyServices(s).fidelitySubscriptionStudentService,
     camera: app.platform.camera,
     loaderService: s.loaderService,
     popinConfirmationService: s.popinConfirmationService,

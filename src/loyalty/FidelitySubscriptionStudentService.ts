@@ -1,7 +1,6 @@
 import { trace } from '../core/trace'
 import { EnrolmentService, type EnrolmentResult } from './EnrolmentService'
-import { loyaltyAccountOf } from './loyaltyAccountOf'
-import { shownText } from './shownText'
+import { loyaltyAccountOf, shownText } from './loyaltyValues'
 
 /** The student card, asked for with a photograph of a proof of student status. */
 export class FidelitySubscriptionStudentService extends EnrolmentService {

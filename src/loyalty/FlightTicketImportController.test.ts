@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { appOver } from '../../test-support/app/accountFixture'
+import { loyaltyServices } from './loyaltyServices'
 import { FlightTicketImportController, type TicketImportField } from './FlightTicketImportController'
 
 function screen() {
@@ -12,7 +13,7 @@ function screen() {
   const focused: TicketImportField[] = []
   const controller = reactive(
     new FlightTicketImportController({
-      flightTicketImport: app.services.flightTicketImport,
+      flightTicketImport: loyaltyServices(app.services).flightTicketImport,
       loaderService: app.services.loaderService,
       popinConfirmationService: app.services.popinConfirmationService,
       menu: { items: [] },

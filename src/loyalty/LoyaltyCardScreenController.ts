@@ -1,8 +1,7 @@
 import type { LoyaltyAccount, ProfileService } from '../account/ProfileService'
 import { ScreenController } from '../core/ScreenController'
 import type { MenuModel } from '../navigation/MenuModel'
-import { loyaltyAccountOf } from './loyaltyAccountOf'
-import { shownText } from './shownText'
+import { loyaltyAccountOf, shownText } from './loyaltyValues'
 
 export interface LoyaltyCardDependencies {
   profileService: ProfileService

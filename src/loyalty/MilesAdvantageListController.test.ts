@@ -32,7 +32,9 @@ function screen() {
     flightBookingService: booking,
     layerSelect: services.layerSelect,
     navigator,
-    menu: { items: [] }
+    menu: { items: [] },
+    uriSite: 'https://site.test',
+    loyaltyPhone: { display: '0184 884 040', international: '+33184884040' }
   })
   controller.load()
   const titles = () => controller.filteredMiles.map(({ title }) => title)

@@ -5,11 +5,10 @@ import { ScreenController } from '../core/ScreenController'
 import type { Focusable, LayerSelect } from '../navigation/LayerSelect'
 import type { MenuModel } from '../navigation/MenuModel'
 import { advantageMiles, advantageTypes } from './advantageFilters'
+import { shownAdvantage, type LoyaltyPhone } from './advantageFragments'
 import { advantageRoute } from './advantageRoute'
-import { loyaltyAccountOf } from './loyaltyAccountOf'
 import type { AdvantageItem, AdvantageList, AdvantagePopin, MilesAdvantageListService } from './MilesAdvantageListService'
-import { shownText } from './shownText'
-import { wholeNumber } from './wholeNumber'
+import { loyaltyAccountOf, shownText, wholeNumber } from './loyaltyValues'
 
 export interface MilesAdvantageListDependencies {
   milesAdvantageListService: MilesAdvantageListService
@@ -18,6 +17,9 @@ export interface MilesAdvantageListDependencies {
   layerSelect: LayerSelect
   navigator: Navigator
   menu: MenuModel
+  /** The public web site, where the outlets' links lead. */
+  uriSite: string
+  loyaltyPhone: LoyaltyPhone
 }
 
 export type AdvantageFilter = 'type' | 'miles'
@@ -43,7 +45,9 @@ export class MilesAdvantageListController extends ScreenController<MilesAdvantag
 
   override load(): void {
     super.load()
-    this.milesAdvantageList = this.deps.milesAdvantageListService.advantages
+    const { milesAdvantageListService, loyaltyPhone, uriSite } = this.deps
+    const held = milesAdvantageListService.advantages
+    this.milesAdvantageList = held && { list: held.list.map((item) => shownAdvantage(item, loyaltyPhone, uriSite)) }
     this.loyaltyAccount = loyaltyAccountOf(this.deps.profileService)
     this.filter()
   }

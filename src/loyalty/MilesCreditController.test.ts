@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import { appOver } from '../../test-support/app/accountFixture'
+import { loyaltyServices } from './loyaltyServices'
 import type { Reply } from '../../test-support/app/fakeApi'
 import { flightNumberError, MilesCreditController } from './MilesCreditController'
 
@@ -14,7 +15,7 @@ function screen(claim: Reply | Reply[] = { body: { success: true, message: 'ok' 
   const open = () => {
     const controller = reactive(
       new MilesCreditController({
-        milesCreditService: s.milesCreditService,
+        milesCreditService: loyaltyServices(s).milesCreditService,
         loaderService: s.loaderService,
         popinConfirmationService: s.popinConfirmationService,
         popinErrorService: s.popinErrorService,
@@ -127,7 +128,7 @@ describe('MilesCreditController', () => {
   it('a sign-out forgets a claim still being typed, so the next customer starts afresh', () => {
     const { open, services } = screen()
     fill(open())
-    services.applicationService.discardCustomerData()
+    services.dataService.endSignIn()
     expect(open().data.form).toMatchObject({ origine: '', flightNumber: '', flightDateYear: '' })
   })
 })

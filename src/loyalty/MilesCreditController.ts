@@ -53,7 +53,7 @@ export class MilesCreditController extends ScreenController<MilesCreditDependenc
 
   constructor(deps: MilesCreditDependencies) {
     super(deps)
-    this.data = deps.milesCreditService.data
+    this.data = deps.milesCreditService.claimForm()
     this.milesCreditDatesYear = milesCreditYears(deps.today)
   }
 

@@ -1,3 +1,4 @@
+import type { DataService } from '../core/DataService'
 import type { Http } from '../core/Http'
 import type { ProfileMenuService } from '../core/ProfileMenuService'
 import type { Result } from '../core/Result'
@@ -43,12 +44,28 @@ function freshData(): MilesCreditData {
  */
 export class MilesCreditService {
   data: MilesCreditData = freshData()
+  private sameSignIn: () => boolean
 
   constructor(
     private http: Http,
+    private dataService: DataService,
     private profileMenuService: ProfileMenuService,
     private milesHistoryService: MilesHistoryService
-  ) {}
+  ) {
+    this.sameSignIn = dataService.sameSignIn()
+  }
+
+  /**
+   * The claim being typed by the customer signed in now. A claim names one customer's flight: after a
+   * sign-out, whoever signs in next starts with an empty form.
+   */
+  claimForm(): MilesCreditData {
+    if (!this.sameSignIn()) {
+      this.sameSignIn = this.dataService.sameSignIn()
+      this.reset()
+    }
+    return this.data
+  }
 
   reset(): void {
     const fresh = freshData()

@@ -1,8 +1,7 @@
 import { ScreenController } from '../core/ScreenController'
 import type { MenuModel } from '../navigation/MenuModel'
 import type { MilesEarning, MilesHistory, MilesHistoryService, MilesSpending } from './MilesHistoryService'
-import { shownText } from './shownText'
-import { wholeNumber } from './wholeNumber'
+import { shownText, wholeNumber } from './loyaltyValues'
 
 export interface MilesHistoryListDependencies {
   milesHistoryService: MilesHistoryService
