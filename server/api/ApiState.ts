@@ -47,7 +47,7 @@ export class ApiState {
   controls: Controls = freshControls()
 
   constructor(
-    private now: () => number,
+    readonly now: () => number,
     private siteUrl: string
   ) {
     this.tokens = new TokenStore(now)

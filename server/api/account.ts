@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import type { Customer } from '../seed/customers'
 import type { ApiContext } from './ApiContext'
 import { apiBase, withPictureAddresses } from './pictureAddresses'
+import { updatedProfile } from './profileRecord'
 import { signedInCustomer } from './signedInCustomer'
 
 interface MenuEntry {
@@ -50,6 +51,12 @@ export function accountRoutes(app: FastifyInstance, { state, options }: ApiConte
   app.get('/api/v1/profile', { config: { access: 'user' } }, async (request) => ({
     profile: withPictureAddresses(signedInCustomer(request, state).profile, apiBase(request, options.publicUrl))
   }))
+
+  app.put('/api/v1/profile', { config: { access: 'user' } }, async (request) => {
+    const customer = signedInCustomer(request, state)
+    customer.profile = updatedProfile(customer.profile, request.body, new Date(state.now()))
+    return { success: true, message: 'Vos informations personnelles ont bien été enregistrées.' }
+  })
 
   app.get('/api/v1/profile/newsletter', { config: { access: 'user' } }, async (request) => ({
     newsletter: signedInCustomer(request, state).newsletter

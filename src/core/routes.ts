@@ -24,7 +24,7 @@ export const routeTable: RouteEntry[] = [
   { path: '/account_creation_password', layout: 'account_creation_password', pending: true },
   { path: '/account_creation_token', layout: 'account_creation_token', pending: true },
   { path: '/account_creation_form', layout: 'account_creation_form', pending: true },
-  { path: '/profile', layout: 'profile', pending: true },
+  { path: '/profile', layout: 'profile' },
   { path: '/newsletter', layout: 'newsletter', pending: true },
   { path: '/flight_managing_iframe', layout: 'page--flight-managing-iframe', pending: true },
   { path: '/flight_checking_iframe', layout: 'page--flight-checking-iframe', pending: true },

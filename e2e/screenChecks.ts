@@ -1,0 +1,44 @@
+// Checks of a screen as people with other needs meet it: the keyboard focus always visible, and the
+// texts at twice their size.
+import type { Page } from '@playwright/test'
+import { expect } from './fixtures'
+
+/** The element that has the focus shows it (its focus ring), and nothing fixed covers it. */
+export async function expectFocusVisible(page: Page): Promise<void> {
+  const seen = await page.evaluate(() => {
+    const element = document.activeElement
+    if (!(element instanceof HTMLElement) || element === document.body) return 'no element has the focus'
+    if (!element.matches(':focus-visible')) return `${element.tagName} has the focus without showing it`
+    const box = element.getBoundingClientRect()
+    const x = Math.min(Math.max(box.left + box.width / 2, 0), window.innerWidth - 1)
+    const y = Math.min(Math.max(box.top + Math.min(box.height / 2, 10), 0), window.innerHeight - 1)
+    const top = document.elementFromPoint(x, y)
+    return top && (element.contains(top) || top.contains(element)) ? 'ok' : `${element.tagName} is covered by ${top?.tagName ?? 'nothing'}`
+  })
+  expect(seen).toBe('ok')
+}
+
+/**
+ * The page as at 200 % text size: the viewport halved in CSS pixels, as a doubled zoom gives it. Fails
+ * when the page scrolls sideways, or when a box that hides its overflow cuts its text.
+ */
+export async function atDoubleTextSize(page: Page): Promise<void> {
+  const size = page.viewportSize() ?? { width: 390, height: 844 }
+  await page.setViewportSize({ width: Math.round(size.width / 2), height: Math.round(size.height / 2) })
+  await page.waitForTimeout(600)
+  const problems = await page.evaluate(() => {
+    const found: string[] = []
+    const root = document.scrollingElement ?? document.documentElement
+    if (root.scrollWidth > window.innerWidth + 1) found.push(`the page scrolls sideways (${root.scrollWidth} > ${window.innerWidth})`)
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      const style = getComputedStyle(element)
+      if (style.display === 'none' || style.visibility === 'hidden' || element.closest('[inert], .visually-hidden, [data-deployed="false"]')) continue
+      if (!(element.innerText ?? '').trim()) continue
+      const clipsX = ['hidden', 'clip'].includes(style.overflowX) && element.scrollWidth > element.clientWidth + 1
+      const clipsY = ['hidden', 'clip'].includes(style.overflowY) && element.scrollHeight > element.clientHeight + 1
+      if (clipsX || clipsY) found.push(`${element.tagName}.${element.className} cuts its text (${element.scrollWidth}x${element.scrollHeight} in ${element.clientWidth}x${element.clientHeight}): ${element.innerText.slice(0, 40)}`)
+    }
+    return found
+  })
+  expect(problems).toEqual([])
+}
