@@ -21,7 +21,7 @@ function text(value: unknown): string {
 }
 
 /** "S" and "M" are the app's; "single", "married" and the other situations are the customer area's. */
-function maritalStatus(sent: unknown, held: string): string {
+export function maritalStatus(sent: unknown, held: string): string {
   if (sent === 'S' || sent === 'single') return 'single'
   if (sent === '' || sent === null || sent === undefined) return ''
   // "M" stands for every other situation: a situation the app cannot tell apart is kept.
