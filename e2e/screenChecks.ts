@@ -1,7 +1,7 @@
 // Checks of a screen as people with other needs meet it: the keyboard focus always visible, and the
 // texts at twice their size.
 import type { Page } from '@playwright/test'
-import { expect } from './fixtures'
+import { expect, siteUrl } from './fixtures'
 
 /** The element that has the focus shows it (its focus ring), and nothing fixed covers it. */
 export async function expectFocusVisible(page: Page): Promise<void> {
@@ -41,4 +41,18 @@ export async function atDoubleTextSize(page: Page): Promise<void> {
     return found
   })
   expect(problems).toEqual([])
+}
+
+/** The code last sent to an address, read from the development mailbox of the site as a person would. */
+export async function codeFromMailbox(page: Page, email: string): Promise<string> {
+  const mailbox = await page.context().newPage()
+  try {
+    await mailbox.goto(`${siteUrl}/developpement/boite-mail`)
+    const message = mailbox.locator('article').filter({ hasText: `À ${email},` }).first()
+    const code = (await message.locator('[data-code]').textContent()) ?? ''
+    expect(code).toMatch(/^\d{6}$/)
+    return code
+  } finally {
+    await mailbox.close()
+  }
 }

@@ -1,6 +1,13 @@
 import { createApp, reactive, type App as VueApp } from 'vue'
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
 import App from './App.vue'
+import { AccountCreationEmailService } from './account/AccountCreationEmailService'
+import { AccountCreationFormService } from './account/AccountCreationFormService'
+import { AccountCreationGetProfileByTokenService } from './account/AccountCreationGetProfileByTokenService'
+import { AccountCreationLoyaltyNumberService } from './account/AccountCreationLoyaltyNumberService'
+import { AccountCreationLoyaltySubmitService } from './account/AccountCreationLoyaltySubmitService'
+import { AccountCreationPasswordService } from './account/AccountCreationPasswordService'
+import { AccountCreationTokenService } from './account/AccountCreationTokenService'
 import { NewsletterService } from './account/NewsletterService'
 import { ProfileService } from './account/ProfileService'
 import { AirshipService } from './core/AirshipService'
@@ -88,6 +95,23 @@ export function createServices(
   // --- account, loyalty, flights, information
   const profileService = shared(new ProfileService(http, airshipService, platform.push, platform.monitor))
   const newsletterService = shared(new NewsletterService(http))
+  const accountCreationEmailService = shared(new AccountCreationEmailService(http))
+  const accountCreationTokenService = shared(new AccountCreationTokenService(http, accountCreationEmailService))
+  const accountCreationFormService = shared(new AccountCreationFormService(http, accountCreationEmailService))
+  const accountCreationPasswordService = new AccountCreationPasswordService(
+    http,
+    accountCreationEmailService,
+    accountCreationFormService,
+    accountCreationTokenService
+  )
+  const accountCreationLoyaltyNumberService = new AccountCreationLoyaltyNumberService(http)
+  const accountCreationLoyaltySubmitService = new AccountCreationLoyaltySubmitService({
+    http,
+    getProfileByTokenService: new AccountCreationGetProfileByTokenService(http),
+    tokenService: accountCreationTokenService,
+    emailService: accountCreationEmailService,
+    formService: accountCreationFormService
+  })
   const milesHistoryService = shared(new MilesHistoryService(http))
   const milesAdvantageListService = shared(
     new MilesAdvantageListService(http, settings.uriSite, {
@@ -179,6 +203,12 @@ export function createServices(
     discountStep2Service,
     profileService,
     newsletterService,
+    accountCreationEmailService,
+    accountCreationTokenService,
+    accountCreationFormService,
+    accountCreationPasswordService,
+    accountCreationLoyaltyNumberService,
+    accountCreationLoyaltySubmitService,
     milesHistoryService,
     milesAdvantageListService,
     flightNextListService,

@@ -6,7 +6,7 @@ import type { FieldHost } from '../navigation/FieldHost'
 import type { MenuModel } from '../navigation/MenuModel'
 import { filled, textOf } from './fieldValues'
 import { profileCompletion } from './profileCompletion'
-import { yearRange } from './profileSelectOptions'
+import { numberRange } from './profileSelectOptions'
 import type { Address, Profile, ProfileService } from './ProfileService'
 
 export interface ProfileDependencies {
@@ -141,8 +141,8 @@ export class ProfileController extends ScreenController<ProfileDependencies> imp
     if (form && !isRecord(form.addresses)) form.addresses = {}
     this.deps.profileService.initAllLayersValues()
     const year = this.deps.today().getFullYear()
-    this.identityEmissionDatesYear = yearRange(year - 20, year)
-    this.identityExpirationDatesYear = yearRange(year, year + 20)
+    this.identityEmissionDatesYear = numberRange(year - 20, year)
+    this.identityExpirationDatesYear = numberRange(year, year + 20)
     for (const key of requiredKeys) {
       this.watch(
         () => (this.form ? requiredTexts[key](this.form) : undefined),

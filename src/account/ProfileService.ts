@@ -7,7 +7,7 @@ import type { PerformanceMonitor } from '../platform/performanceMonitor'
 import type { PushClient } from '../platform/pushClient'
 import { dataMonth } from './dataMonth'
 import { deepCopy, textOf } from './fieldValues'
-import { profileLayerOptions } from './profileSelectOptions'
+import { labelOf, profileLayerOptions } from './profileSelectOptions'
 
 export interface LoyaltyAccount {
   loyalty_number?: string | null
@@ -120,9 +120,14 @@ export function convertProfile(profile: Profile): Profile {
     if (account.expire_date_on_card) account.expire_date_on_card = dayFirst(account.expire_date_on_card)
     if (account.qualifying_miles === '') account.qualifying_miles = 0
   }
-  const marital = textOf(profile.marital_status)
-  profile.marital_status = marital === 'single' ? 'S' : marital === '' ? '' : 'M'
+  profile.marital_status = maritalCode(profile.marital_status)
   return profile
+}
+
+/** The customer area's marital status as the app holds it: "S" single, "" none given, "M" any other. */
+export function maritalCode(status: unknown): string {
+  const marital = textOf(status)
+  return marital === 'single' ? 'S' : marital === '' ? '' : 'M'
 }
 
 function twoDigits(value: number): string {
@@ -180,9 +185,8 @@ export class ProfileService {
   }
 
   initSelectLayerValue(field: string, layer: string, code: unknown): void {
-    if (code === null || code === undefined || code === '') return
-    const option = profileLayerOptions[layer]?.find(({ value }) => value === code)
-    if (option) this.data.formText[field] = option.label
+    const label = labelOf(profileLayerOptions[layer], code)
+    if (label !== null) this.data.formText[field] = label
   }
 
   initAllLayersValues(): void {

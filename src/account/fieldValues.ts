@@ -13,3 +13,6 @@ export function filled(value: unknown): boolean {
 export function deepCopy<T>(record: T): T {
   return JSON.parse(JSON.stringify(record)) as T
 }
+
+/** The error line of a required field left empty. */
+export const requiredMessage = 'Veuillez renseigner ce champ.'

@@ -53,6 +53,12 @@ export const profileLayerOptions: Readonly<Record<string, readonly SelectOption[
   'layer-select-passportEmissionCountry': countryOptions
 }
 
+/** The text of the option that carries `code`, or null when the code is empty or in no option. */
+export function labelOf(options: readonly SelectOption[] | undefined, code: unknown): string | null {
+  if (code === null || code === undefined || code === '') return null
+  return options?.find(({ value }) => value === code)?.label ?? null
+}
+
 /** A year row "-Année" that shows where the list starts but cannot be picked. */
 export const noYearOption: SelectOption = { value: '', label: '-Année', disabled: true }
 
@@ -71,8 +77,8 @@ export const monthOptions: readonly SelectOption[] = [
   ...twoDigitCodes(12).map((code) => ({ value: code, label: dataMonth[code] }))
 ]
 
-/** The years from `first` to `last` (either way round), the code and the text both the year. */
-export function yearRange(first: number, last: number): string[] {
+/** The whole numbers from `first` to `last` (either way round), as texts. */
+export function numberRange(first: number, last: number): string[] {
   const step = first <= last ? 1 : -1
   return Array.from({ length: Math.abs(last - first) + 1 }, (_unused, index) => String(first + index * step))
 }
