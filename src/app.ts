@@ -28,6 +28,7 @@ import { PopinService } from './core/PopinService'
 import { ProfileMenuService } from './core/ProfileMenuService'
 import { routerNavigator } from './core/routerNavigator'
 import { routeRecords } from './core/routes'
+import { allowList } from './core/safeAddress'
 import { StaticDataService } from './core/StaticDataService'
 import { servicesKey } from './core/useController'
 import { FlightHistoryListConfigService } from './flights/FlightHistoryListConfigService'
@@ -38,7 +39,10 @@ import { LuggagesInformationsService } from './information/LuggagesInformationsS
 import { RegistrationInformationsService } from './information/RegistrationInformationsService'
 import { MilesAdvantageListService } from './loyalty/MilesAdvantageListService'
 import { MilesHistoryService } from './loyalty/MilesHistoryService'
+import { FlightBookingIframeService } from './flights/FlightBookingIframeService'
+import { FlightBookingService } from './flights/FlightBookingService'
 import { FlightCheckingIframeService } from './flights/FlightCheckingIframeService'
+import { FlightManagingIframeService } from './flights/FlightManagingIframeService'
 import { AlertesService } from './navigation/AlertesService'
 import { HeaderService } from './navigation/HeaderService'
 import { LayerSelect, windowScroller } from './navigation/LayerSelect'
@@ -68,6 +72,7 @@ export function createServices(
   settings: Settings = buildSettings
 ) {
   // --- core
+  const safeAddress = allowList(settings)
   const dataService = shared(new DataService(settings))
   const loaderService = shared(new LoaderService())
   const reportError = errorReporter(loaderService)
@@ -123,6 +128,20 @@ export function createServices(
   const flightHistoryListService = shared(new FlightHistoryListService(http))
   const flightHistoryListConfigService = shared(new FlightHistoryListConfigService())
   const flightCheckingIframeService = shared(new FlightCheckingIframeService())
+  const flightManagingIframeService = shared(new FlightManagingIframeService(dataService.uriSite))
+  const flightBookingIframeService = shared(new FlightBookingIframeService())
+  const flightBookingService = shared(
+    new FlightBookingService({
+      http,
+      dataService,
+      bookingFrame: flightBookingIframeService,
+      push: platform.push,
+      browser: platform.browser,
+      devicePlatform: platform.device.platformName(),
+      navigator,
+      safeAddress
+    })
+  )
   const flightRoutesService = shared(new FlightRoutesService(http, dataService, authService2, errorService, navigator))
   const luggagesInformationsService = shared(new LuggagesInformationsService(http))
   const registrationInformationsService = shared(new RegistrationInformationsService(http))
@@ -179,6 +198,7 @@ export function createServices(
     platform,
     settings,
     navigator,
+    safeAddress,
     reportError,
     http,
     dataService,
@@ -215,6 +235,9 @@ export function createServices(
     flightHistoryListService,
     flightHistoryListConfigService,
     flightCheckingIframeService,
+    flightManagingIframeService,
+    flightBookingIframeService,
+    flightBookingService,
     flightRoutesService,
     luggagesInformationsService,
     registrationInformationsService,

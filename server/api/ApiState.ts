@@ -48,6 +48,8 @@ export class ApiState {
   seed: Seed
   controls: Controls = freshControls()
   flows = new AccountFlows()
+  /** How many resets there were: what is counted per reset (the sign-in tries) starts afresh with each. */
+  resets = 0
 
   constructor(
     readonly now: () => number,
@@ -67,6 +69,7 @@ export class ApiState {
     // A request still held from the test before goes on, rather than hanging for ever.
     for (const hold of this.controls.holds) releaseHold(this.controls, hold.endpoint)
     this.controls = freshControls()
+    this.resets += 1
   }
 
   customer(id: string): Customer | undefined {

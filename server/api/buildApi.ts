@@ -1,6 +1,7 @@
 // The stand-in of the airline's customer-area API. Built, not started: tests drive it with inject and
 // startServers puts it on a port.
 import cors from '@fastify/cors'
+import rateLimit from '@fastify/rate-limit'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { settingsDefaults } from '../../src/settingsDefaults'
 import { pictureRoutes } from '../pictures/pictureRoutes'
@@ -10,6 +11,7 @@ import { accountCreationRoutes } from './accountCreation'
 import type { ApiContext, ApiOptions } from './ApiContext'
 import { ApiState } from './ApiState'
 import { authRoutes } from './auth'
+import { bookingRoutes } from './booking'
 import { installBodyParsers } from './bodies'
 import { controlRoutes, installControlHooks } from './controls'
 import { flightRoutes } from './flights'
@@ -36,6 +38,8 @@ export async function buildApi(options: ApiOptions): Promise<FastifyInstance> {
     allowedHeaders,
     maxAge: 600
   })
+  // Limits only where a route asks for them (the sign-in's password guesses).
+  await app.register(rateLimit, { global: false })
   // Order matters: the test controls (latency, failures) act before the credentials are looked at.
   installControlHooks(app, context)
   installAccessCheck(app, state.tokens, context.client)
@@ -45,6 +49,7 @@ export async function buildApi(options: ApiOptions): Promise<FastifyInstance> {
   accountCreationRoutes(app, context)
   passwordResetRoutes(app, context)
   flightRoutes(app, context)
+  bookingRoutes(app, context)
   loyaltyRoutes(app, context)
   promotionRoutes(app, context)
   informationRoutes(app, context)

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive, resolveDirective, withDirectives, type VNode } from 'vue'
 import type { Directive } from 'vue'
+import { settings } from '../settings'
 import { firstDigits } from './allowNumberOnly'
 import { frameLoaderTimeLimit } from './setIframeLoader'
 import { frameSize } from './setIframeSize'
@@ -205,13 +206,23 @@ describe('small behaviours', () => {
   })
 
   it.each([
-    ['https://checkin.test/flight?ref=AB12', 'https://checkin.test/flight?ref=AB12', ['/flight_checking_iframe']],
+    [`${settings.checkinUrl}?ref=AB12`, `${settings.checkinUrl}?ref=AB12`, ['/flight_checking_iframe']],
+    // Framed only from the servers the page's content policy lets it frame.
+    ['https://checkin.ailleurs.example/flight?ref=AB12', '', []],
     ['javascript:alert(1)', '', []]
   ])('checkingLink %j frames %j', async (address, framed, went) => {
     const t = await drawn((use) => withDirectives(h('a', { href: '#' }, "M'enregistrer"), [[use('checkingLink'), address]]))
     await t.wrapper.trigger('click')
     expect(t.services.flightCheckingIframeService.data.url).toBe(framed)
     expect(t.went).toEqual(went)
+  })
+
+  it('flightManagingParam: the booking and the customer read at the tap, encoded, then the management frame', async () => {
+    const t = await drawn((use) => withDirectives(h('a', { href: '#/flight_next_list' }, 'Gérer ma réservation'), [[use('flightManagingParam'), 'AB12CD']]))
+    t.services.profileService.data.form = { lastname: 'de La Tour d’Été' }
+    await t.wrapper.trigger('click')
+    expect(t.services.flightManagingIframeService.data.param).toBe('&my-account=true&flight=AB12CD&lastname=de%20La%20Tour%20d%E2%80%99%C3%89t%C3%A9')
+    expect(t.went).toEqual(['/flight_managing_iframe'])
   })
 
   it('visibility rules are tested when the element is created', async () => {

@@ -5,6 +5,7 @@ import { allowNumberOnly } from './allowNumberOnly'
 import { checkingLink } from './checkingLink'
 import { clickDeploy } from './clickDeploy'
 import { compile } from './compile'
+import { flightManagingParam } from './flightManagingParam'
 import { focusDetector } from './focusDetector'
 import { home } from './home'
 import { ipLabelEvent } from './ipLabelEvent'
@@ -20,7 +21,6 @@ import { scrollReset } from './scrollReset'
 import { setIframeLoader } from './setIframeLoader'
 import { setIframeSize } from './setIframeSize'
 import { submitClick } from './submitClick'
-import { unsafe } from './unsafe'
 import { visibilityDirective } from './visibility'
 import { visibilityRules, type VisibilityRuleName } from './visibilityRules'
 import { widgetTabDefaultBody, widgetTabDefaultTitle, widgetTabOpen } from './widgetTabs'
@@ -28,7 +28,8 @@ import { widgetTabDefaultBody, widgetTabDefaultTitle, widgetTabOpen } from './wi
 /** Every shared behaviour, by the name layouts use (`layerSelectTrigger` is `v-layer-select-trigger`). */
 export function behaviours(services: Services) {
   const { platform, dataService, navigator } = services
-  const outside = { browser: platform.browser, uriSite: dataService.uriSite }
+  const outside = { browser: platform.browser, uriSite: dataService.uriSite, safeAddress: services.safeAddress }
+  const formatted = compile(outside)
   return {
     layerSelectTrigger: layerSelectTrigger(services.layerSelect),
     layerSelectClose: layerSelectClose(services.layerSelect),
@@ -51,9 +52,10 @@ export function behaviours(services: Services) {
     setIframeSize,
     setIframeLoader: setIframeLoader(services.loaderService, platform.frames),
     openExternalLink: openExternalLink(outside),
-    unsafe,
-    compile: compile(outside),
-    checkingLink: checkingLink(services.flightCheckingIframeService, navigator),
+    unsafe: formatted,
+    compile: formatted,
+    checkingLink: checkingLink(services.flightCheckingIframeService, navigator, services.safeAddress),
+    flightManagingParam: flightManagingParam(services.flightManagingIframeService, services.profileService, navigator),
     ...visibilityBehaviours(dataService)
   }
 }
@@ -101,6 +103,7 @@ declare module 'vue' {
     vUnsafe: Behaviours['unsafe']
     vCompile: Behaviours['compile']
     vCheckingLink: Behaviours['checkingLink']
+    vFlightManagingParam: Behaviours['flightManagingParam']
     vCheckFidelity: Behaviours['checkFidelity']
     vUncheckFidelity: Behaviours['uncheckFidelity']
     vCheckSubscription: Behaviours['checkSubscription']
