@@ -9,6 +9,8 @@ import { AccountCreationLoyaltySubmitService } from './account/AccountCreationLo
 import { AccountCreationPasswordService } from './account/AccountCreationPasswordService'
 import { AccountCreationTokenService } from './account/AccountCreationTokenService'
 import { NewsletterService } from './account/NewsletterService'
+import { PasswordRequestService } from './account/PasswordRequestService'
+import { PasswordUpdateService } from './account/PasswordUpdateService'
 import { ProfileService } from './account/ProfileService'
 import { AirshipService } from './core/AirshipService'
 import { ApplicationService } from './core/ApplicationService'
@@ -109,6 +111,8 @@ export function createServices(
     accountCreationFormService,
     accountCreationTokenService
   )
+  const passwordRequestService = new PasswordRequestService(http, dataService)
+  const passwordUpdateService = new PasswordUpdateService(http, dataService)
   const accountCreationLoyaltyNumberService = new AccountCreationLoyaltyNumberService(http)
   const accountCreationLoyaltySubmitService = new AccountCreationLoyaltySubmitService({
     http,
@@ -229,6 +233,8 @@ export function createServices(
     accountCreationPasswordService,
     accountCreationLoyaltyNumberService,
     accountCreationLoyaltySubmitService,
+    passwordRequestService,
+    passwordUpdateService,
     milesHistoryService,
     milesAdvantageListService,
     flightNextListService,

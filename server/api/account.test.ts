@@ -70,3 +70,30 @@ describe('the profile update', () => {
     expect(answer.statusCode).toBe(401)
   })
 })
+
+describe('the newsletter choices', () => {
+  const choices = (chosen: Record<string, boolean> = {}) => ({
+    travel_reason: { loisirs: false, professionnelles: chosen.professionnelles ?? false },
+    interested_about: { duo: false, famille: false, etudiant: chosen.etudiant ?? false, antilles: false, guyane: false, dominique: false, france: false, haiti: false },
+    receive_fidelity_news: false,
+    offers_and_good_plans: chosen.offers_and_good_plans ?? false
+  })
+
+  it('keeps a record saved, and forgets it at the unsubscription', async () => {
+    const { api, token } = await signedIn('newcomer')
+    const held = async () => ((await api.get('/api/v1/profile/newsletter', token)).json() as { newsletter: unknown }).newsletter
+    const record = choices({ etudiant: true, professionnelles: true })
+    expect((await api.json('PUT', '/api/v1/profile/newsletter', token, { newsletter: record })).statusCode).toBe(204)
+    expect(await held()).toEqual(record)
+    expect((await api.json('DELETE', '/api/v1/profile/newsletter', token)).statusCode).toBe(204)
+    expect(await held()).toEqual(choices())
+  })
+
+  it.each([
+    ['a choice missing', { ...choices(), receive_fidelity_news: undefined }],
+    ['a choice that is not yes or no', { ...choices(), offers_and_good_plans: 'oui' }]
+  ])('refuses %s', async (_case, record) => {
+    const { api, token } = await signedIn('newcomer')
+    expect((await api.json('PUT', '/api/v1/profile/newsletter', token, { newsletter: record })).statusCode).toBe(400)
+  })
+})

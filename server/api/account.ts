@@ -1,8 +1,9 @@
 // The signed-in customer's profile, account menu and newsletter choices.
 import type { FastifyInstance } from 'fastify'
-import type { Customer } from '../seed/customers'
+import { newsletter, type Customer } from '../seed/customers'
 import type { ApiContext } from './ApiContext'
 import { apiBase, withPictureAddresses } from './pictureAddresses'
+import { newsletterRecord } from './newsletterRecord'
 import { updatedProfile } from './profileRecord'
 import { signedInCustomer } from './signedInCustomer'
 
@@ -61,4 +62,14 @@ export function accountRoutes(app: FastifyInstance, { state, options }: ApiConte
   app.get('/api/v1/profile/newsletter', { config: { access: 'user' } }, async (request) => ({
     newsletter: signedInCustomer(request, state).newsletter
   }))
+
+  app.put('/api/v1/profile/newsletter', { config: { access: 'user' } }, async (request, reply) => {
+    signedInCustomer(request, state).newsletter = newsletterRecord(request.body)
+    return reply.code(204).send()
+  })
+
+  app.delete('/api/v1/profile/newsletter', { config: { access: 'user' } }, async (request, reply) => {
+    signedInCustomer(request, state).newsletter = newsletter()
+    return reply.code(204).send()
+  })
 }

@@ -30,6 +30,11 @@ export class AccountCreationPasswordController extends ScreenController<AccountC
     return this.deps.menu
   }
 
+  /** The line under the new password, while it is in error. */
+  get passwordErrors(): string[] {
+    return this.errors.password ? [this.errorMessage] : []
+  }
+
   override load(): void {
     super.load()
     this.watch(

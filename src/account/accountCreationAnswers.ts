@@ -1,6 +1,7 @@
-import { pathSegment, type Answer, type Http } from '../core/Http'
+import type { Answer, Http } from '../core/Http'
 import { isRecord } from '../core/isRecord'
 import type { Result } from '../core/Result'
+import { accountPath } from './accountPath'
 import { textOf } from './fieldValues'
 
 /** What the flows say when the server could not be reached or refused the request. */
@@ -32,10 +33,8 @@ export function stepOutcome(answer: Answer): Result {
  * it is a failure.
  */
 export function sendStep(http: Http, method: 'POST' | 'PUT', path: string, email: string | undefined, json: unknown, done: (result: Result) => void): void {
-  let address: string
-  try {
-    address = `${path}${pathSegment(email ?? '')}`
-  } catch {
+  const address = accountPath(path, email)
+  if (address === null) {
     done({ code: 1, message: serverProblem })
     return
   }
