@@ -12,21 +12,18 @@ export interface FormerMemberAccount {
   /** The former system's password, as the member types it (the README lists it). */
   password: string
   email: string
-  shows: string
 }
 
 export const formerMemberAccounts: readonly FormerMemberAccount[] = [
   {
     loyaltyNumber: '3105521907',
     password: 'Hitit-Solvane-2019',
-    email: 'julien.roussel@exemple.fr',
-    shows: 'Gold member in Martinique; the former system sends the postcode as a number and the language in capitals'
+    email: 'julien.roussel@exemple.fr'
   },
   {
     loyaltyNumber: '3108830142',
     password: 'Ancien#Membre7',
-    email: 'aicha.diallo@exemple.fr',
-    shows: 'Silver member in Paris, English correspondence, single'
+    email: 'aicha.diallo@exemple.fr'
   }
 ]
 
