@@ -2,6 +2,7 @@
 // texts at twice their size.
 import type { Page } from '@playwright/test'
 import { expect, siteUrl } from './fixtures'
+import { doubleTextSize, sidewaysOverflow } from './journeys'
 
 /** The element that has the focus shows it (its focus ring), and nothing fixed covers it. */
 export async function expectFocusVisible(page: Page): Promise<void> {
@@ -19,28 +20,27 @@ export async function expectFocusVisible(page: Page): Promise<void> {
 }
 
 /**
- * The page as at 200 % text size: the viewport halved in CSS pixels, as a doubled zoom gives it. Fails
- * when the page scrolls sideways, or when a box that hides its overflow cuts its text.
+ * The page at 200 % text size (the text tokens doubled, as the journeys do it). Fails when the page
+ * scrolls sideways, or when a box that hides its overflow cuts its text.
  */
 export async function atDoubleTextSize(page: Page): Promise<void> {
-  const size = page.viewportSize() ?? { width: 390, height: 844 }
-  await page.setViewportSize({ width: Math.round(size.width / 2), height: Math.round(size.height / 2) })
+  await doubleTextSize(page)
+  // The sizes that follow the text (folding sections measure what they hold) settle first.
   await page.waitForTimeout(600)
-  const problems = await page.evaluate(() => {
+  expect(await sidewaysOverflow(page)).toBeLessThanOrEqual(0)
+  const clipped = await page.evaluate(() => {
     const found: string[] = []
-    const root = document.scrollingElement ?? document.documentElement
-    if (root.scrollWidth > window.innerWidth + 1) found.push(`the page scrolls sideways (${root.scrollWidth} > ${window.innerWidth})`)
     for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
       const style = getComputedStyle(element)
       if (style.display === 'none' || style.visibility === 'hidden' || element.closest('[inert], .visually-hidden, [data-deployed="false"]')) continue
       if (!(element.innerText ?? '').trim()) continue
       const clipsX = ['hidden', 'clip'].includes(style.overflowX) && element.scrollWidth > element.clientWidth + 1
       const clipsY = ['hidden', 'clip'].includes(style.overflowY) && element.scrollHeight > element.clientHeight + 1
-      if (clipsX || clipsY) found.push(`${element.tagName}.${element.className} cuts its text (${element.scrollWidth}x${element.scrollHeight} in ${element.clientWidth}x${element.clientHeight}): ${element.innerText.slice(0, 40)}`)
+      if (clipsX || clipsY) found.push(`${element.tagName}.${element.className}: ${element.innerText.slice(0, 40)}`)
     }
     return found
   })
-  expect(problems).toEqual([])
+  expect(clipped, 'boxes that cut their text').toEqual([])
 }
 
 /** The code last sent to an address, read from the development mailbox of the site as a person would. */
