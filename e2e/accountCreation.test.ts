@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test'
 import { formerMemberAccounts } from '../server/seed/formerMembers'
 import { expect, test, type Shown } from './fixtures'
-import { start } from './journeys'
-import { atDoubleTextSize, codeFromMailbox, expectFocusVisible } from './screenChecks'
+import { signInWith, start } from './journeys'
+import { press, tabTo } from './focus'
+import { codeFromMailbox } from './mailbox'
+import { expectAllReadable, textSize } from './textSize'
 
 /** The text field of that exact name. */
 function field(page: Page, name: string) {
@@ -65,13 +67,6 @@ async function codeAndPassword(page: Page, shown: Shown, email: string, password
   await dismiss(page, 'Votre compte a été créé avec succès', /#\/login$/)
 }
 
-async function signInAs(page: Page, identifier: string, password: string): Promise<void> {
-  await page.getByLabel('Identifiant (adresse email ou n˚ adhérent)').fill(identifier)
-  await page.getByLabel('Mot de passe', { exact: false }).first().fill(password)
-  await page.getByRole('button', { name: 'Me connecter' }).click()
-  await expect(page).toHaveURL(/#\/home$/, { timeout: 15000 })
-}
-
 test('a new visitor creates an account end to end and signs in with it', async ({ page, shown }) => {
   test.setTimeout(60000)
   const email = 'nina.laporte+orvanta@exemple.fr'
@@ -112,7 +107,7 @@ test('a new visitor creates an account end to end and signs in with it', async (
   await dismiss(page, 'Les informations du profil ont été sauvegardées', /#\/account_creation_token$/)
 
   await codeAndPassword(page, shown, email, 'Soleil-Caraibes-24')
-  await signInAs(page, email, 'Soleil-Caraibes-24')
+  await signInWith(page, email, 'Soleil-Caraibes-24')
 })
 
 test('a member of the former loyalty system is recognised, finds the form filled in, and ends with an account', async ({ page, shown }) => {
@@ -151,35 +146,44 @@ test('a member of the former loyalty system is recognised, finds the form filled
   await dismiss(page, 'Les informations du profil ont été sauvegardées', /#\/account_creation_token$/)
 
   await codeAndPassword(page, shown, member.email, 'Nouveau-Depart-7')
-  await signInAs(page, member.loyaltyNumber, 'Nouveau-Depart-7')
+  await signInWith(page, member.loyaltyNumber, 'Nouveau-Depart-7')
 })
 
-test('the account-creation screens are used by keyboard, and the form holds at double text size', async ({ page, shown }) => {
+test('the e-mail screen and the form by keyboard alone, the form read in full at 200 % with its errors and a layer', async ({ page, shown }) => {
+  await textSize(page, 200)
   await toEmailScreen(page)
-  const email = field(page, 'Adresse email')
-  await email.focus()
-  for (const label of ['Confirmation de l\'adresse email', 'Nom', 'Prénom']) {
-    await page.keyboard.press('Tab')
-    await expect(field(page, label)).toBeFocused()
-    await expectFocusVisible(page)
-  }
-  await page.keyboard.press('Tab')
-  await expect(page.getByRole('button', { name: 'Valider' })).toBeFocused()
-  await expectFocusVisible(page)
-  await page.keyboard.press('Tab')
-  await expect(page.getByRole('link', { name: 'Je possède un n° adhérent' })).toBeFocused()
-  await expectFocusVisible(page)
+  for (const name of ['Adresse email', 'Confirmation de l\'adresse email', 'Nom', 'Prénom']) await tabTo(page, field(page, name))
+  await tabTo(page, page.getByRole('button', { name: 'Valider' }))
+  await tabTo(page, page.getByRole('link', { name: 'Je possède un n° adhérent' }))
 
-  await email.fill('nina@exemple.fr')
+  await field(page, 'Adresse email').fill('nina@exemple.fr')
   await field(page, 'Confirmation de l\'adresse email').fill('nina@exemple.fr')
   await field(page, 'Nom').fill('Laporte')
   await field(page, 'Prénom').fill('Nina')
-  await page.keyboard.press('Enter')
-  await expect(page.getByRole('alertdialog')).toBeVisible()
+  await field(page, 'Prénom').focus()
+  await press(page, 'Enter', 'sends the e-mail screen')
   await expect(page.getByRole('alertdialog').getByRole('button', { name: 'OK' })).toBeFocused()
+  // The pop-in fades out as the form comes: the focus is judged on the form's heading.
   await page.keyboard.press('Enter')
   await expect(page).toHaveURL(/#\/account_creation_form$/)
-  await atDoubleTextSize(page)
+  await expect(page.getByRole('heading', { name: 'Créer mon compte', level: 1 })).toBeFocused()
+
+  const civility = page.getByRole('button', { name: /^Civilité/ })
+  await tabTo(page, civility)
+  await press(page, 'Enter', 'opens the civility layer')
+  await expect(page.getByRole('dialog', { name: 'Civilité' }).getByRole('button', { name: 'Madame', exact: true })).toBeFocused()
+  await expectAllReadable(page, 'the civility layer')
+  await tabTo(page, page.getByRole('dialog', { name: 'Civilité' }).getByRole('button', { name: 'Monsieur', exact: true }))
+  await press(page, 'Enter', 'picks Monsieur')
+  await expect(civility).toBeFocused()
+  await expect(civility).toHaveAccessibleName(/^Civilité Monsieur/)
+  await tabTo(page, page.getByRole('radio', { name: 'Portable' }))
+  await press(page, 'Space', 'chooses a mobile number')
+  await tabTo(page, page.getByRole('button', { name: 'Valider' }))
+  await press(page, 'Enter', 'checks the form')
+  // The error lines push the button down: the focus goes to the first field in error.
+  await expect(page.getByRole('button', { name: /^Jour \(jour, Date de naissance\)/ })).toBeFocused()
+  await expectAllReadable(page, 'the form with its error lines')
   await shown.check()
-  await shown.shot('creation-form-double-size')
+  await shown.shot('creation-form-text-200')
 })

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures'
 import { open, signIn, signInFromWelcome, signOut } from './journeys'
-import { atDoubleTextSize, expectFocusVisible } from './screenChecks'
+import { press, tabTo } from './focus'
+import { expectAllReadable, textSize } from './textSize'
 
 test('newsletter choices are saved, shown again, and given up', async ({ page, shown }) => {
   await signIn(page, shown, 'newcomer')
@@ -39,19 +40,17 @@ test('newsletter choices are saved, shown again, and given up', async ({ page, s
   await shown.check()
 })
 
-test('a member is offered the programme news; the screen is used by keyboard and holds at double text size', async ({ page, shown }) => {
+test('a member is offered the programme news; the screen by keyboard alone, read in full at 200 %', async ({ page, shown }) => {
+  await textSize(page, 200)
   await signIn(page, shown, 'gold')
   await open(page, '/newsletter')
   await expect(page.getByRole('checkbox', { name: 'Je souhaite recevoir les actualités de mon programme' })).toBeChecked()
-  const leisure = page.getByRole('checkbox', { name: 'Vos loisirs' })
-  await leisure.focus()
-  await page.keyboard.press('Tab')
   const work = page.getByRole('checkbox', { name: 'Des raisons professionnelles' })
-  await expect(work).toBeFocused()
-  await expectFocusVisible(page)
-  await page.keyboard.press('Space')
+  await tabTo(page, work)
+  await press(page, 'Space', 'ticks the work travels')
   await expect(work).toBeChecked()
-  await atDoubleTextSize(page)
+  await tabTo(page, page.getByRole('button', { name: 'Enregistrer' }))
+  await expectAllReadable(page, 'the newsletter choices')
   await shown.check()
-  await shown.shot('newsletter-double-size')
+  await shown.shot('newsletter-text-200')
 })

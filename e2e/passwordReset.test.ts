@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test'
 import { demoAccount } from '../server/seed/demoAccounts'
 import { expect, test } from './fixtures'
-import { start } from './journeys'
-import { atDoubleTextSize, codeFromMailbox, expectFocusVisible } from './screenChecks'
+import { open, signInWith, start } from './journeys'
+import { press, tabTo } from './focus'
+import { codeFromMailbox } from './mailbox'
+import { expectAllReadable, textSize } from './textSize'
 
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true })
 
@@ -46,32 +48,23 @@ test('a forgotten password is reset with the code of the mailbox, and the new on
   await expect(page.getByText('Votre nouveau mot de passe a bien été enregistré.')).toBeVisible()
   await page.getByRole('link', { name: 'Me connecter' }).click()
 
-  await page.getByLabel('Identifiant (adresse email ou n˚ adhérent)').fill(account.email)
-  await page.getByLabel('Mot de passe', { exact: false }).first().fill(password)
-  await page.getByRole('button', { name: 'Me connecter' }).click()
-  await expect(page).toHaveURL(/#\/home$/, { timeout: 15000 })
+  await signInWith(page, account.email, password)
 })
 
-test('the password reset screens are used by keyboard and hold at double text size', async ({ page, shown }) => {
+test('the password reset screens by keyboard alone, read in full at 200 % with their errors', async ({ page, shown }) => {
+  await textSize(page, 200)
   await start(page)
-  await page.evaluate(() => {
-    window.location.hash = '#/password_request'
-  })
-  const identifier = field(page, 'Adresse email ou n° adhérent')
-  await identifier.focus()
+  await open(page, '/password_request')
+  await tabTo(page, field(page, 'Adresse email ou n° adhérent'))
   await page.keyboard.type(demoAccount('gold').loyaltyNumber)
-  await page.keyboard.press('Tab')
-  await expect(page.getByRole('button', { name: 'Valider' })).toBeFocused()
-  await expectFocusVisible(page)
-  await page.keyboard.press('Enter')
+  await tabTo(page, page.getByRole('button', { name: 'Valider' }))
+  await press(page, 'Enter', 'asks for a code')
   await expect(page).toHaveURL(/#\/password_update$/)
-  await field(page, 'Code reçu dans l\'email').focus()
-  for (const name of ['Nouveau mot de passe', 'Confirmation du nouveau mot de passe']) {
-    await page.keyboard.press('Tab')
-    await expect(field(page, name)).toBeFocused()
-    await expectFocusVisible(page)
-  }
-  await atDoubleTextSize(page)
+  for (const name of ['Code reçu dans l\'email', 'Nouveau mot de passe', 'Confirmation du nouveau mot de passe']) await tabTo(page, field(page, name))
+  await tabTo(page, page.getByRole('button', { name: 'Valider' }))
+  await press(page, 'Enter', 'checks the fields')
+  await expect(page.getByText('Le mot de passe doit comporter au moins 6 caractères, majuscules et minuscules.')).toBeVisible()
+  await expectAllReadable(page, 'the password update with its error lines')
   await shown.check()
-  await shown.shot('password-update-double-size')
+  await shown.shot('password-update-text-200')
 })

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures'
 import { open, signIn, signInFromWelcome, signOut } from './journeys'
-import { atDoubleTextSize, expectFocusVisible } from './screenChecks'
+import { press, tabTo } from './focus'
+import { expectAllReadable, textSize } from './textSize'
 
 test('profile edits are checked, saved, and still there at the next sign-in', async ({ page, shown }) => {
   await signIn(page, shown, 'gold')
@@ -45,35 +46,37 @@ test('profile edits are checked, saved, and still there at the next sign-in', as
   await expect(page.getByLabel('Numéro de passeport')).toHaveValue('24XY12345')
 })
 
-test('the profile screen is used by keyboard, and its texts hold at double size', async ({ page, shown }) => {
+test('the profile screen is used by keyboard alone, its sections and layers read in full at 200 %', async ({ page, shown }) => {
+  await textSize(page, 200)
   await signIn(page, shown, 'diamond')
   await open(page, '/profile')
   const identity = page.getByRole('button', { name: 'Identité' })
   await expect(identity).toHaveAttribute('aria-expanded', 'true')
-  await identity.focus()
-  await page.keyboard.press('Enter')
+  await tabTo(page, identity)
+  await press(page, 'Enter', 'folds the identity section')
   await expect(identity).toHaveAttribute('aria-expanded', 'false')
-  await page.keyboard.press('Tab')
   const coordinates = page.getByRole('button', { name: 'Coordonnées' })
-  await expect(coordinates).toBeFocused()
-  await expectFocusVisible(page)
-  await page.keyboard.press('Space')
+  await tabTo(page, coordinates)
+  await press(page, 'Space', 'unfolds the contact details')
   await expect(coordinates).toHaveAttribute('aria-expanded', 'true')
-  await page.keyboard.press('Tab')
-  await expect(page.getByLabel('Adresse postale')).toBeFocused()
-  await expectFocusVisible(page)
+  await tabTo(page, page.getByRole('textbox', { name: 'Adresse postale', exact: true }))
 
   const country = page.getByRole('button', { name: /^Pays Guadeloupe/ })
-  await country.focus()
-  await page.keyboard.press('Enter')
+  await tabTo(page, country)
+  await press(page, 'Enter', 'opens the country layer')
   const layer = page.getByRole('dialog', { name: 'Pays' })
   await expect(layer.getByRole('button', { name: 'Guadeloupe', exact: true })).toBeFocused()
-  await page.keyboard.press('Escape')
+  await expectAllReadable(page, 'the country layer')
+  await press(page, 'Escape', 'closes the layer')
   await expect(layer).toHaveCount(0)
   await expect(country).toBeFocused()
 
-  await atDoubleTextSize(page)
   await page.getByRole('button', { name: 'Renseignements pratiques' }).click()
+  await page.getByRole('button', { name: 'Sauvegarder les modifications' }).click()
+  await expect(page.getByRole('alertdialog')).toBeVisible()
+  await page.getByRole('button', { name: 'OK' }).click()
+  await expect(page.getByRole('alertdialog')).toHaveCount(0)
+  await expectAllReadable(page, 'the opened sections of the profile')
   await shown.check()
-  await shown.shot('profile-double-size')
+  await shown.shot('profile-text-200')
 })
