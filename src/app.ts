@@ -1,16 +1,7 @@
 import { createApp, reactive, type App as VueApp } from 'vue'
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
 import App from './App.vue'
-import { AccountCreationEmailService } from './account/AccountCreationEmailService'
-import { AccountCreationFormService } from './account/AccountCreationFormService'
-import { AccountCreationGetProfileByTokenService } from './account/AccountCreationGetProfileByTokenService'
-import { AccountCreationLoyaltyNumberService } from './account/AccountCreationLoyaltyNumberService'
-import { AccountCreationLoyaltySubmitService } from './account/AccountCreationLoyaltySubmitService'
-import { AccountCreationPasswordService } from './account/AccountCreationPasswordService'
-import { AccountCreationTokenService } from './account/AccountCreationTokenService'
 import { NewsletterService } from './account/NewsletterService'
-import { PasswordRequestService } from './account/PasswordRequestService'
-import { PasswordUpdateService } from './account/PasswordUpdateService'
 import { ProfileService } from './account/ProfileService'
 import { AirshipService } from './core/AirshipService'
 import { ApplicationService } from './core/ApplicationService'
@@ -106,25 +97,6 @@ export function createServices(
   // --- account, loyalty, flights, information
   const profileService = shared(new ProfileService(http, airshipService, platform.push, platform.monitor))
   const newsletterService = shared(new NewsletterService(http))
-  const accountCreationEmailService = shared(new AccountCreationEmailService(http))
-  const accountCreationTokenService = shared(new AccountCreationTokenService(http, accountCreationEmailService))
-  const accountCreationFormService = shared(new AccountCreationFormService(http, accountCreationEmailService))
-  const accountCreationPasswordService = new AccountCreationPasswordService(
-    http,
-    accountCreationEmailService,
-    accountCreationFormService,
-    accountCreationTokenService
-  )
-  const passwordRequestService = new PasswordRequestService(http, dataService)
-  const passwordUpdateService = new PasswordUpdateService(http, dataService)
-  const accountCreationLoyaltyNumberService = new AccountCreationLoyaltyNumberService(http)
-  const accountCreationLoyaltySubmitService = new AccountCreationLoyaltySubmitService({
-    http,
-    getProfileByTokenService: new AccountCreationGetProfileByTokenService(http),
-    tokenService: accountCreationTokenService,
-    emailService: accountCreationEmailService,
-    formService: accountCreationFormService
-  })
   const milesHistoryService = shared(new MilesHistoryService(http))
   const milesAdvantageListService = shared(
     new MilesAdvantageListService(http, settings.uriSite, {
@@ -233,14 +205,6 @@ export function createServices(
     discountStep3Service,
     profileService,
     newsletterService,
-    accountCreationEmailService,
-    accountCreationTokenService,
-    accountCreationFormService,
-    accountCreationPasswordService,
-    accountCreationLoyaltyNumberService,
-    accountCreationLoyaltySubmitService,
-    passwordRequestService,
-    passwordUpdateService,
     milesHistoryService,
     milesAdvantageListService,
     flightNextListService,

@@ -10,11 +10,11 @@ afterEach(() => vi.useRealTimers())
 
 function screen(script: Script = {}) {
   const app = anonymousApp(script)
-  const { services } = app
+  const { services, flows } = app
   const controller = loaded(
     new AccountCreationEmailController({
-      emailService: services.accountCreationEmailService,
-      formService: services.accountCreationFormService,
+      emailService: flows.accountCreationEmailService,
+      formService: flows.accountCreationFormService,
       popinConfirmationService: services.popinConfirmationService,
       menu: services.menuService.menu
     })
@@ -76,7 +76,7 @@ describe('AccountCreationEmailController', () => {
     await app.api.settle()
     expect(sentBody(app.api, 'POST /api/v1/account-creation/flow')).toEqual({ email: entries.email, first_name: 'Nina', last_name: 'Laporte' })
     expect(app.api.requests[0].headers).toEqual({ Authorization: 'Bearer anon-1', 'Content-Type': 'application/json' })
-    expect(app.services.accountCreationEmailService.form).toEqual(entries)
+    expect(app.flows.accountCreationEmailService.form).toEqual(entries)
   })
 
   it.each<[string, unknown, Record<string, unknown>]>([
@@ -87,7 +87,8 @@ describe('AccountCreationEmailController', () => {
     ['something_else', 'x', { top: '', kept: false }]
   ])('answers %s as the flow says', async (action, message, expected) => {
     const { controller, app } = screen({ 'POST /api/v1/account-creation/flow': { body: { action, message } } })
-    const { popinConfirmationService, accountCreationFormService, accountCreationEmailService } = app.services
+    const { popinConfirmationService } = app.services
+    const { accountCreationFormService, accountCreationEmailService } = app.flows
     accountCreationFormService.unfinishedAccount = !expected.unfinished
     controller.form = { ...entries }
     controller.validateForm()

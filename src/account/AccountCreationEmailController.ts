@@ -5,7 +5,7 @@ import { serverProblem } from './accountCreationAnswers'
 import type { AccountCreationEmailService, AccountCreationEntries } from './AccountCreationEmailService'
 import type { AccountCreationFormService } from './AccountCreationFormService'
 import { hasEmailShape } from './emailShape'
-import { requiredMessage } from './fieldValues'
+import { requiredMessage } from './requiredFields'
 
 export interface AccountCreationEmailDependencies {
   emailService: AccountCreationEmailService

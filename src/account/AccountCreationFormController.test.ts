@@ -9,12 +9,12 @@ afterEach(() => vi.useRealTimers())
 
 function screen(script: Script = {}) {
   const app = anonymousApp({ 'POST /api/v1/profile': { body: { success: true, message: 'ok' } }, ...script })
-  const { services } = app
-  services.accountCreationEmailService.form = { email: 'nina@exemple.fr', emailConfirmation: 'nina@exemple.fr', lastname: 'Laporte', firstname: 'Nina' }
+  const { services, flows } = app
+  flows.accountCreationEmailService.form = { email: 'nina@exemple.fr', emailConfirmation: 'nina@exemple.fr', lastname: 'Laporte', firstname: 'Nina' }
   const open = () =>
     loaded(
       new AccountCreationFormController({
-        formService: services.accountCreationFormService,
+        formService: flows.accountCreationFormService,
         loaderService: services.loaderService,
         popinConfirmationService: services.popinConfirmationService,
         popinErrorService: services.popinErrorService,
@@ -62,7 +62,7 @@ describe('AccountCreationFormController', () => {
     expect(app.services.loaderService.shown).toBe(true)
     await app.api.settle()
     const { profile } = sentBody(app.api, 'POST /api/v1/profile') as { profile: Record<string, unknown> }
-    expect(Object.keys(profile)).toEqual(Object.keys(app.services.accountCreationFormService.dataModel))
+    expect(Object.keys(profile)).toEqual(Object.keys(app.flows.accountCreationFormService.dataModel))
     expect(profile).toMatchObject({
       birth_date: '1990-1-5',
       country: 'GP',
@@ -100,14 +100,14 @@ describe('AccountCreationFormController', () => {
 
   it('accepts the form of an unfinished account without sending it, and goes on to the code screen', async () => {
     const { open, app } = screen()
-    app.services.accountCreationFormService.unfinishedAccount = true
+    app.flows.accountCreationFormService.unfinishedAccount = true
     const controller = open()
     fill(controller)
     controller.validateForm()
     await app.api.settle()
     expect(app.api.requests).toEqual([])
     expect(app.services.popinConfirmationService).toMatchObject({ opened: true, location: '/account_creation_token' })
-    expect(app.services.accountCreationEmailService.form.email).toBe('nina@exemple.fr')
+    expect(app.flows.accountCreationEmailService.form.email).toBe('nina@exemple.fr')
   })
 
   it.each([

@@ -4,9 +4,10 @@ import { ScreenController } from '../core/ScreenController'
 import type { FieldHost } from '../navigation/FieldHost'
 import type { MenuModel } from '../navigation/MenuModel'
 import { serverErrorPopin } from './accountCreationAnswers'
+import { creationTextLists } from './accountCreationOptions'
 import type { AccountCreationFormService, CreationRecord } from './AccountCreationFormService'
-import { filled, requiredMessage } from './fieldValues'
 import type { Address } from './ProfileService'
+import { filled, requiredMessage } from './requiredFields'
 
 export interface AccountCreationFormDependencies {
   formService: AccountCreationFormService
@@ -88,7 +89,7 @@ export class AccountCreationFormController extends ScreenController<AccountCreat
   override load(): void {
     super.load()
     const { formService } = this.deps
-    formService.open()
+    formService.open(creationTextLists)
     this.fidelityAccount = formService.fidelityAccount
     // The address fields are bound to it: a member's record sent without one gets an empty one.
     if (!this.form.addresses) this.form.addresses = {}

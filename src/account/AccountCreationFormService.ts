@@ -5,8 +5,8 @@ import { trace } from '../core/trace'
 import { serverProblem, successBody } from './accountCreationAnswers'
 import type { AccountCreationEmailService } from './AccountCreationEmailService'
 import { deepCopy, textOf } from './fieldValues'
-import { civilityOptions, countryOptions, labelOf, languageOptions, type SelectOption } from './profileSelectOptions'
 import type { Address } from './ProfileService'
+import { labelOf, type SelectOption } from './selectOption'
 
 /** The record of a new account, of the profile's shape (a member's is a whole profile). */
 export interface CreationRecord {
@@ -86,12 +86,11 @@ const phonePairs: Record<string, [prefix: string, number: string]> = {
   business: ['phone_business_prefix', 'phone_business']
 }
 
-const texts: [field: string, options: readonly SelectOption[]][] = [
-  ['civility', civilityOptions],
-  ['nationality', countryOptions],
-  ['language', languageOptions],
-  ['country', countryOptions]
-]
+/**
+ * The lists a pre-filled record's texts are looked up in, field by field. The screen hands them over:
+ * the country list comes with the screens that show it, not with the app's first start.
+ */
+export type TextLists = readonly [field: string, options: readonly SelectOption[]][]
 
 export const duplicateEmailMessage = 'Cet email est déjà utilisé, veuillez en choisir un autre.'
 export const malformedEmailMessage = "Le format de l'email n'est pas valide."
@@ -123,19 +122,19 @@ export class AccountCreationFormService {
   ) {}
 
   /** Each opening of the form starts it again: from the member's profile itself, or from the defaults. */
-  open(): void {
+  open(lists: TextLists): void {
     const member = this.tempData.form
     if (this.fidelityAccount && member) {
       this.data = { form: member, formText: deepCopy(this.dataTextModel) }
-      this.initAllLayersValues()
+      this.initAllLayersValues(lists)
       return
     }
     const { email = '', firstname = '', lastname = '' } = this.emailService.form
     this.data = { form: { ...deepCopy(this.dataModel), email, firstname, lastname }, formText: deepCopy(this.dataTextModel) }
   }
 
-  initAllLayersValues(): void {
-    for (const [field, options] of texts) {
+  initAllLayersValues(lists: TextLists): void {
+    for (const [field, options] of lists) {
       const label = labelOf(options, this.data.form[field])
       if (label !== null) this.data.formText[field] = label
     }

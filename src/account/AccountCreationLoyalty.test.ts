@@ -23,16 +23,16 @@ const memberProfile = {
 
 function screens(script: Script = {}) {
   const app = anonymousApp(script)
-  const { services } = app
+  const { services, flows } = app
   const confirm = { popinConfirmationService: services.popinConfirmationService }
   return {
     app,
-    number: () => loaded(new AccountCreationLoyaltyNumberController({ loyaltyNumberService: services.accountCreationLoyaltyNumberService, ...confirm })),
-    submit: () => loaded(new AccountCreationLoyaltySubmitController({ loyaltySubmitService: services.accountCreationLoyaltySubmitService, ...confirm })),
+    number: () => loaded(new AccountCreationLoyaltyNumberController({ loyaltyNumberService: flows.accountCreationLoyaltyNumberService, ...confirm })),
+    submit: () => loaded(new AccountCreationLoyaltySubmitController({ loyaltySubmitService: flows.accountCreationLoyaltySubmitService, ...confirm })),
     form: () =>
       loaded(
         new AccountCreationFormController({
-          formService: services.accountCreationFormService,
+          formService: flows.accountCreationFormService,
           loaderService: services.loaderService,
           popinErrorService: services.popinErrorService,
           menu: services.menuService.menu,
@@ -106,7 +106,7 @@ describe('the loyalty-password screen and the pre-filled form', () => {
     controller.validateForm()
     await app.api.settle()
     expect([controller.messages.message, controller.errors.loyalty, controller.errors.password]).toEqual([expected, true, true])
-    expect(app.services.accountCreationFormService.fidelityAccount).toBe(false)
+    expect(app.flows.accountCreationFormService.fidelityAccount).toBe(false)
   })
 
   it('pre-fills the form with the member’s profile, converted, whose birth date and telephone are chosen again', async () => {
@@ -122,7 +122,7 @@ describe('the loyalty-password screen and the pre-filled form', () => {
     expect(sentBody(app.api, oldPassword)).toEqual({ loyalty_number: '3105521907', password: 'Hitit-Solvane-2019' })
     expect(sentBody(app.api, profileByToken)).toEqual({ token: 'T-1' })
     expect(app.services.popinConfirmationService).toMatchObject({ opened: true, location: '/account_creation_form' })
-    expect(app.services.accountCreationTokenService.data.token).toBe('T-1')
+    expect(app.flows.accountCreationTokenService.data.token).toBe('T-1')
 
     const screen = form()
     expect(screen.fidelityAccount).toBe(true)
@@ -140,6 +140,6 @@ describe('the loyalty-password screen and the pre-filled form', () => {
     await app.api.settle()
     const { profile } = sentBody(app.api, 'POST /api/v1/profile') as { profile: Record<string, unknown> }
     expect(profile).toMatchObject({ email: 'julien.r@exemple.fr', birth_date: '1979-11-23', phone_mobile_prefix: 'FR', loyalty_account: { loyalty_number: '3105521907' } })
-    expect(app.services.accountCreationEmailService.form.email).toBe('julien.r@exemple.fr')
+    expect(app.flows.accountCreationEmailService.form.email).toBe('julien.r@exemple.fr')
   })
 })

@@ -9,13 +9,13 @@ const validateToken = 'POST /api/v1/account-creation/validate-token/nina%2Bvoyag
 
 function flow(script: Script = {}) {
   const app = anonymousApp(script)
-  const { services } = app
-  services.accountCreationEmailService.form = { email: 'nina+voyage@exemple.fr' }
+  const { services, flows } = app
+  flows.accountCreationEmailService.form = { email: 'nina+voyage@exemple.fr' }
   const popins = { popinConfirmationService: services.popinConfirmationService, popinErrorService: services.popinErrorService, menu: services.menuService.menu }
   return {
     app,
-    token: () => loaded(new AccountCreationTokenController({ tokenService: services.accountCreationTokenService, ...popins })),
-    password: () => loaded(new AccountCreationPasswordController({ passwordService: services.accountCreationPasswordService, ...popins }))
+    token: () => loaded(new AccountCreationTokenController({ tokenService: flows.accountCreationTokenService, ...popins })),
+    password: () => loaded(new AccountCreationPasswordController({ passwordService: flows.accountCreationPasswordService, ...popins }))
   }
 }
 
@@ -30,7 +30,8 @@ describe('the code screen', () => {
     controller.form.token = '042317'
     controller.validateForm()
     await app.api.settle()
-    const { popinConfirmationService, popinErrorService, accountCreationTokenService } = app.services
+    const { popinConfirmationService, popinErrorService } = app.services
+    const { accountCreationTokenService } = app.flows
     expect(sentBody(app.api, validateToken)).toEqual({ token: '042317' })
     expect(accountCreationTokenService.data.token).toBe('042317')
     if (expected.confirmation) expect(popinConfirmationService).toMatchObject({ opened: true, message: expected.confirmation, location: expected.route })
@@ -43,7 +44,7 @@ describe('the code screen', () => {
     const controller = token()
     controller.validateForm()
     expect(controller.errors.token).toBe(true)
-    app.services.accountCreationEmailService.form = {}
+    app.flows.accountCreationEmailService.form = {}
     controller.form.token = '042317'
     controller.validateForm()
     await app.api.settle()
@@ -74,7 +75,8 @@ describe('the password screen', () => {
 
   it('sends the form record, the last code and the password, then leads to sign-in', async () => {
     const { app, password: open } = flow({ [setPassword]: { body: { success: true } } })
-    const { accountCreationFormService, accountCreationTokenService, popinConfirmationService } = app.services
+    const { popinConfirmationService } = app.services
+    const { accountCreationFormService, accountCreationTokenService } = app.flows
     accountCreationFormService.data.form = { email: 'nina+voyage@exemple.fr', phoneType: 'home' }
     accountCreationTokenService.data.token = '042317'
     const controller = open()

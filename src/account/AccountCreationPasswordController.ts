@@ -3,8 +3,8 @@ import { ScreenController } from '../core/ScreenController'
 import type { MenuModel } from '../navigation/MenuModel'
 import { serverErrorPopin } from './accountCreationAnswers'
 import type { AccountCreationPasswordService } from './AccountCreationPasswordService'
-import { requiredMessage } from './fieldValues'
 import { confirms, newPasswordProblem } from './newPasswordChecks'
+import { requiredMessage } from './requiredFields'
 
 export interface AccountCreationPasswordDependencies {
   passwordService: AccountCreationPasswordService

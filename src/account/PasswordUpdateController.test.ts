@@ -7,11 +7,11 @@ import { PasswordUpdateController } from './PasswordUpdateController'
 
 function reset(script: Script = {}) {
   const app = anonymousApp(script)
-  const { services } = app
+  const { flows } = app
   return {
     app,
-    request: () => loaded(new PasswordRequestController({ passwordRequestService: services.passwordRequestService, navigator: app.navigator })),
-    update: () => loaded(new PasswordUpdateController({ passwordUpdateService: services.passwordUpdateService, navigator: app.navigator }))
+    request: () => loaded(new PasswordRequestController({ passwordRequestService: flows.passwordRequestService, navigator: app.navigator })),
+    update: () => loaded(new PasswordUpdateController({ passwordUpdateService: flows.passwordUpdateService, navigator: app.navigator }))
   }
 }
 

@@ -2,9 +2,9 @@ import type { Navigator } from '../core/Navigator'
 import { ScreenController } from '../core/ScreenController'
 import { noMenu, type MenuModel } from '../navigation/MenuModel'
 import { confirms } from './newPasswordChecks'
-import { requiredMessage } from './fieldValues'
 import { meetsPasswordRule, passwordRuleMessage } from './passwordRule'
 import type { PasswordUpdateService } from './PasswordUpdateService'
+import { requiredMessage } from './requiredFields'
 
 export interface PasswordUpdateDependencies {
   passwordUpdateService: PasswordUpdateService

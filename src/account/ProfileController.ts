@@ -4,10 +4,11 @@ import type { PopinService } from '../core/PopinService'
 import { ScreenController } from '../core/ScreenController'
 import type { FieldHost } from '../navigation/FieldHost'
 import type { MenuModel } from '../navigation/MenuModel'
-import { filled, textOf } from './fieldValues'
+import { textOf } from './fieldValues'
 import { profileCompletion } from './profileCompletion'
 import { numberRange } from './profileSelectOptions'
 import type { Address, Profile, ProfileService } from './ProfileService'
+import { filled } from './requiredFields'
 
 export interface ProfileDependencies {
   profileService: ProfileService

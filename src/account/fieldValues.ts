@@ -4,15 +4,7 @@ export function textOf(value: unknown): string {
   return value === null || value === undefined ? '' : String(value)
 }
 
-/** The member is present, not null and not the empty text. */
-export function filled(value: unknown): boolean {
-  return textOf(value) !== ''
-}
-
 /** A copy of a record as JSON holds it: nothing of the original (nor of a reactive wrapper) is shared. */
 export function deepCopy<T>(record: T): T {
   return JSON.parse(JSON.stringify(record)) as T
 }
-
-/** The error line of a required field left empty. */
-export const requiredMessage = 'Veuillez renseigner ce champ.'

@@ -1,5 +1,5 @@
-import { requiredMessage } from './fieldValues'
 import { meetsPasswordRule, passwordRuleMessage } from './passwordRule'
+import { requiredMessage } from './requiredFields'
 
 /** The text under a new password that does not do, or null when it does. */
 export function newPasswordProblem(password: string): string | null {

@@ -1,5 +1,5 @@
-import { filled } from './fieldValues'
 import type { Profile } from './ProfileService'
+import { filled } from './requiredFields'
 
 const phones = [
   ['phone_home_prefix', 'phone_home'],

@@ -1,14 +1,9 @@
 import { callingCodes } from './callingCodes'
 import { countries } from './countries'
 import { dataMonth } from './dataMonth'
+import type { SelectOption } from './selectOption'
 
-/** One row of a select layer: `value` is what picking it stores, `label` what the select then shows. */
-export interface SelectOption {
-  value: string
-  label: string
-  /** A row shown in the list that cannot be picked. */
-  disabled?: boolean
-}
+export type { SelectOption }
 
 export const civilityOptions: readonly SelectOption[] = [
   { value: 'MS', label: 'Mademoiselle' },
@@ -51,12 +46,6 @@ export const profileLayerOptions: Readonly<Record<string, readonly SelectOption[
   'layer-select-idCardEmissionCountry': countryOptions,
   'layer-select-passportNationality': countryOptions,
   'layer-select-passportEmissionCountry': countryOptions
-}
-
-/** The text of the option that carries `code`, or null when the code is empty or in no option. */
-export function labelOf(options: readonly SelectOption[] | undefined, code: unknown): string | null {
-  if (code === null || code === undefined || code === '') return null
-  return options?.find(({ value }) => value === code)?.label ?? null
 }
 
 /** A year row "-Année" that shows where the list starts but cannot be picked. */

@@ -1,6 +1,7 @@
 // A screen's logic as a test drives it: the app's services over a scripted API, the anonymous token
 // already held, and the controller made reactive and loaded as the layout does.
 import { reactive } from 'vue'
+import { accountFlowServices } from '../../src/account/accountFlowServices'
 import type { ScreenController } from '../../src/core/ScreenController'
 import { appOver } from './accountFixture'
 import type { Script } from './fakeApi'
@@ -8,7 +9,7 @@ import type { Script } from './fakeApi'
 export function anonymousApp(script: Script = {}) {
   const app = appOver(script)
   app.services.dataService.anonymousToken = 'anon-1'
-  return app
+  return { ...app, flows: accountFlowServices(app.services) }
 }
 
 export function loaded<T extends ScreenController>(controller: T): T {
