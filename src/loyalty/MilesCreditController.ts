@@ -1,9 +1,9 @@
-import type { SelectOption } from '../account/profileSelectOptions'
+import type { SelectOption } from '../account/selectOption'
 import type { LoaderService } from '../core/LoaderService'
 import type { PopinService } from '../core/PopinService'
 import { ScreenController } from '../core/ScreenController'
 import type { MenuModel } from '../navigation/MenuModel'
-import { milesCreditDays, milesCreditMonths, milesCreditPlaces, milesCreditYears } from './milesCreditChoices'
+import { milesCreditDays, milesCreditDestinations, milesCreditMonths, milesCreditOrigins, milesCreditYearRows, milesCreditYears } from './milesCreditChoices'
 import type { MilesCreditData, MilesCreditField, MilesCreditService } from './MilesCreditService'
 
 export interface MilesCreditDependencies {
@@ -47,7 +47,10 @@ export class MilesCreditController extends ScreenController<MilesCreditDependenc
   firstFormCheck = false
   errorsMessage = { flightNumber: requiredMessage }
   milesCreditDatesYear: SelectOption[]
-  readonly places = milesCreditPlaces
+  /** The year layer's rows: "-Année", then the years. */
+  yearRows: SelectOption[]
+  readonly origins = milesCreditOrigins
+  readonly destinations = milesCreditDestinations
   readonly days = milesCreditDays
   readonly months = milesCreditMonths
 
@@ -55,6 +58,7 @@ export class MilesCreditController extends ScreenController<MilesCreditDependenc
     super(deps)
     this.data = deps.milesCreditService.claimForm()
     this.milesCreditDatesYear = milesCreditYears(deps.today)
+    this.yearRows = milesCreditYearRows(this.milesCreditDatesYear)
   }
 
   get menu(): MenuModel {

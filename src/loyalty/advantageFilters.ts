@@ -1,4 +1,4 @@
-import type { SelectOption } from '../account/profileSelectOptions'
+import type { SelectOption } from '../account/selectOption'
 
 /** The advantage categories the type selector offers; the key is compared with `advantage_type`. */
 export const advantageTypes: readonly SelectOption[] = [

@@ -1,8 +1,8 @@
-import type { SelectOption } from '../account/profileSelectOptions'
-import { dataMonth } from '../account/ProfileService'
+import { dataMonth } from '../account/dataMonth'
+import type { SelectOption } from '../account/selectOption'
 
 /** The airports and stations a claim can name, in the order the layers list them. */
-export const milesCreditPlaces: readonly SelectOption[] = [
+const places: readonly SelectOption[] = [
   ['QXB', 'Aix-en-Provence TGV (TGV - QXB)'],
   ['ANE', 'Angers St-Laud TGV (TGV - ANE)'],
   ['XZN', 'Avignon TGV (TGV - XZN)'],
@@ -40,6 +40,14 @@ export const milesCreditPlaces: readonly SelectOption[] = [
   ['XHK', 'Valence TGV (TGV - XHK)']
 ].map(([value, label]) => ({ value, label }))
 
+/** The first row names the list and cannot be picked. */
+function headed(heading: string, rows: readonly SelectOption[]): SelectOption[] {
+  return [{ value: '', label: heading, disabled: true }, ...rows]
+}
+
+export const milesCreditOrigins = headed('Origine', places)
+export const milesCreditDestinations = headed('Destination', places)
+
 /** "-Jour" empties the day again; the days are sent on two digits. */
 export const milesCreditDays: readonly SelectOption[] = [
   { value: '', label: '-Jour' },
@@ -55,4 +63,9 @@ export const milesCreditMonths: readonly SelectOption[] = [
 export function milesCreditYears(today: Date = new Date()): SelectOption[] {
   const year = today.getFullYear()
   return Array.from({ length: 21 }, (_, index) => String(year - index)).map((value) => ({ value, label: value }))
+}
+
+/** The year layer: "-Année", which cannot be picked, then the years. */
+export function milesCreditYearRows(years: readonly SelectOption[]): SelectOption[] {
+  return headed('-Année', years)
 }
