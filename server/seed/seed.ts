@@ -2,6 +2,7 @@
 import { seedAlerts, type AlertEntries } from './alerts'
 import type { SeedContext } from './context'
 import { seedCustomers, type Customer } from './customers'
+import { seedFlightStatus, type TodayFlight } from './flightStatus'
 import { seedLuggage, seedRegistration, type InformationText } from './information'
 import { seedPromotions, type PromotionRegion } from './promotions'
 import { seedRouteNetwork, type RouteNetwork } from './routes'
@@ -13,6 +14,7 @@ export interface Seed {
   alerts: AlertEntries
   luggage: InformationText
   registration: InformationText
+  flightStatus: TodayFlight[]
 }
 
 export function buildSeed(context: SeedContext): Seed {
@@ -22,6 +24,7 @@ export function buildSeed(context: SeedContext): Seed {
     promotions: seedPromotions(context),
     alerts: seedAlerts(context),
     luggage: seedLuggage(),
-    registration: seedRegistration()
+    registration: seedRegistration(),
+    flightStatus: seedFlightStatus(context)
   }
 }
