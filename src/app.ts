@@ -26,6 +26,7 @@ import { FlightHistoryListConfigService } from './flights/FlightHistoryListConfi
 import { FlightHistoryListService } from './flights/FlightHistoryListService'
 import { FlightNextListService } from './flights/FlightNextListService'
 import { FlightRoutesService } from './flights/FlightRoutesService'
+import { FlightSearchService } from './flights/FlightSearchService'
 import { LuggagesInformationsService } from './information/LuggagesInformationsService'
 import { RegistrationInformationsService } from './information/RegistrationInformationsService'
 import { MilesAdvantageListService } from './loyalty/MilesAdvantageListService'
@@ -98,6 +99,7 @@ export function createServices(
   const flightHistoryListConfigService = shared(new FlightHistoryListConfigService())
   const flightCheckingIframeService = shared(new FlightCheckingIframeService())
   const flightRoutesService = shared(new FlightRoutesService(http, dataService, authService2, errorService, navigator))
+  const flightSearchService = shared(new FlightSearchService(http))
   const luggagesInformationsService = shared(new LuggagesInformationsService(http))
   const registrationInformationsService = shared(new RegistrationInformationsService(http))
   // --- core services built on the others
@@ -183,6 +185,7 @@ export function createServices(
     flightHistoryListConfigService,
     flightCheckingIframeService,
     flightRoutesService,
+    flightSearchService,
     luggagesInformationsService,
     registrationInformationsService,
     staticDataService,

@@ -91,6 +91,14 @@ describe('widget tabs', () => {
     expect(wrapper.get('#b2').attributes('role')).toBe('tabpanel')
     await wrapper.get('#t2').trigger('click')
     expect(active()).toEqual(['t2', 'b2'])
+
+    // The arrow keys go round the titles, opening the tab reached; only the open title takes the Tab key.
+    await wrapper.get('#t2').trigger('keydown', { key: 'ArrowRight' })
+    expect(active()).toEqual(['t1', 'b1'])
+    expect(document.activeElement?.id).toBe('t1')
+    expect([wrapper.get('#t1').attributes('tabindex'), wrapper.get('#t2').attributes('tabindex')]).toEqual(['0', '-1'])
+    await wrapper.get('#t1').trigger('keydown', { key: 'End' })
+    expect(active()).toEqual(['t2', 'b2'])
   })
 })
 

@@ -1,5 +1,6 @@
 import type { App, Directive } from 'vue'
 import type { Services } from '../app'
+import { checkCloseFlight } from '../flights/checkCloseFlight'
 import { alertesDelete } from './alertesDelete'
 import { allowNumberOnly } from './allowNumberOnly'
 import { checkingLink } from './checkingLink'
@@ -54,6 +55,7 @@ export function behaviours(services: Services) {
     unsafe,
     compile: compile(outside),
     checkingLink: checkingLink(services.flightCheckingIframeService, navigator),
+    checkCloseFlight: checkCloseFlight(),
     ...visibilityBehaviours(dataService)
   }
 }
@@ -101,6 +103,7 @@ declare module 'vue' {
     vUnsafe: Behaviours['unsafe']
     vCompile: Behaviours['compile']
     vCheckingLink: Behaviours['checkingLink']
+    vCheckCloseFlight: Behaviours['checkCloseFlight']
     vCheckFidelity: Behaviours['checkFidelity']
     vUncheckFidelity: Behaviours['uncheckFidelity']
     vCheckSubscription: Behaviours['checkSubscription']
