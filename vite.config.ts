@@ -55,7 +55,7 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'capacitor.config.test.ts'],
       restoreMocks: true,
       silent: 'passed-only',
       testTimeout: 10000

@@ -29,11 +29,12 @@ export async function control(path: string, body: unknown = {}): Promise<void> {
 }
 
 /**
- * Holds every request to the endpoint ("POST /api/v1/login") unanswered, so that what the app shows
- * while it waits can be looked at for as long as needed; the returned function lets them go on.
+ * Holds the answers to every request to the endpoint ("POST /api/v1/login"), or to the next `times` of
+ * them: each is made in full and kept from leaving, so that what the app shows while it waits can be
+ * looked at for as long as needed; the returned function lets them go.
  */
-export async function hold(endpoint: string): Promise<() => Promise<void>> {
-  await control('hold', { endpoint })
+export async function hold(endpoint: string, times?: number): Promise<() => Promise<void>> {
+  await control('hold', { endpoint, times })
   return () => control('release', { endpoint })
 }
 

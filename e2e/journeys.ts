@@ -62,9 +62,14 @@ export async function open(page: Page, route: string): Promise<void> {
 }
 
 export async function signIn(page: Page, shown: Shown, key: DemoAccount['key']): Promise<DemoAccount> {
+  await start(page)
+  return signInFromWelcome(page, shown, key)
+}
+
+/** Signs in from the welcome screen shown now, without starting the app again. */
+export async function signInFromWelcome(page: Page, shown: Shown, key: DemoAccount['key']): Promise<DemoAccount> {
   const account = demoAccount(key)
   shown.secret(account.password)
-  await start(page)
   await page.getByRole('link', { name: 'Connectez-vous ou créez votre compte' }).click()
   await page.getByLabel('Identifiant (adresse email ou n˚ adhérent)').fill(account.email)
   await page.getByLabel('Mot de passe', { exact: false }).first().fill(account.password)
@@ -72,4 +77,62 @@ export async function signIn(page: Page, shown: Shown, key: DemoAccount['key']):
   await expect(page).toHaveURL(/#\/home$/, { timeout: 15000 })
   await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 10000 })
   return account
+}
+
+/** Signs out through the account menu of the header, back to the welcome screen. */
+export async function signOut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Espace client' }).click()
+  await page.getByRole('button', { name: /Me déconnecter/ }).or(page.getByRole('link', { name: /Me déconnecter/ })).click()
+  await expect(page.getByRole('link', { name: 'Connectez-vous ou créez votre compte' })).toBeVisible()
+}
+
+/**
+ * Counts, per API path, the answers whose body the app has read and whose handling by the app has run
+ * (a task queued once the body is read runs after every step that awaited it). Call before the page
+ * loads; read with `answersHandled`.
+ */
+export async function countHandledAnswers(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const handled: Record<string, number> = {}
+    Object.defineProperty(window, '__answersHandled', { value: handled })
+    const text = Response.prototype.text
+    Response.prototype.text = function (this: Response) {
+      const path = new URL(this.url).pathname
+      return text.call(this).finally(() => {
+        const channel = new MessageChannel()
+        channel.port1.onmessage = () => {
+          handled[path] = (handled[path] ?? 0) + 1
+        }
+        channel.port2.postMessage(null)
+      })
+    }
+  })
+}
+
+export async function answersHandled(page: Page, path: string): Promise<number> {
+  return page.evaluate((wanted) => (window as unknown as { __answersHandled: Record<string, number> }).__answersHandled[wanted] ?? 0, path)
+}
+
+/**
+ * Everything the running app holds for the signed-in customer's screens, as JSON text, read from the
+ * services the app provides to its screens (for checks that reach screens not built yet).
+ */
+export async function customerRecords(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    type Provides = Record<symbol, Record<string, Record<string, unknown>>>
+    const root = document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Provides } } }
+    const provides = root.__vue_app__._context.provides
+    const key = Object.getOwnPropertySymbols(provides).find((symbol) => symbol.description === 'services')
+    if (key === undefined) throw new Error('The app provides no services')
+    const s = provides[key]
+    return JSON.stringify([
+      s.profileService.data,
+      s.profileMenuService.menu,
+      s.flightNextListService.flights,
+      s.newsletterService.data,
+      s.flightHistoryListService.flights,
+      s.milesHistoryService.miles,
+      s.milesAdvantageListService.advantages
+    ])
+  })
 }

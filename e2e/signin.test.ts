@@ -1,5 +1,6 @@
+import type { Response } from '@playwright/test'
 import { control, expect, hold, test } from './fixtures'
-import { signIn, start } from './journeys'
+import { answersHandled, countHandledAnswers, customerRecords, open, signIn, signInFromWelcome, signOut, start } from './journeys'
 import { demoAccount } from '../server/seed/demoAccounts'
 
 test('sign in, stay signed in across a restart, sign out for good', async ({ page, shown }) => {
@@ -16,9 +17,7 @@ test('sign in, stay signed in across a restart, sign out for good', async ({ pag
   await expect(main).toHaveText(/Accéder à mon espace perso/, { timeout: 15000 })
   await shown.check()
 
-  await page.getByRole('button', { name: 'Espace client' }).click()
-  await page.getByRole('button', { name: /Me déconnecter/ }).or(page.getByRole('link', { name: /Me déconnecter/ })).click()
-  await expect(page.getByRole('link', { name: 'Connectez-vous ou créez votre compte' })).toBeVisible()
+  await signOut(page)
 
   await page.reload()
   await expect(page.getByRole('heading', { name: 'Bienvenue' })).toBeVisible()
@@ -59,4 +58,70 @@ test('the sign-in screen checks its fields, shows a refusal, and sends identifie
   await expect(page).toHaveURL(/#\/home$/, { timeout: 15000 })
   const sent = new URLSearchParams(logins.at(-1))
   expect(sent.get('username')).toBe(young.email)
+})
+
+test('a customer who signs out while a download of theirs is on its way leaves nothing of it to the next', async ({ page, shown }) => {
+  test.setTimeout(90000)
+  const history = '/api/v1/flight-history'
+  const pnrsOf = async (answer: Response): Promise<string[]> =>
+    Object.values((await answer.json()) as Record<string, { pnr: string }>).map(({ pnr }) => pnr)
+  await countHandledAnswers(page)
+  await page.clock.install()
+  await signIn(page, shown, 'gold')
+
+  // The background sign-in an hour later reloads A's data; its history answer is held at the server.
+  const release = await hold(`GET ${history}`, 1)
+  const heldRequest = page.waitForRequest((request) => request.url().endsWith(history))
+  await page.clock.fastForward(3500000)
+  await page.clock.resume()
+  const lateAnswer = (await heldRequest).response()
+  await signOut(page)
+
+  const answerOfB = page.waitForResponse((response) => response.url().endsWith(history))
+  await signInFromWelcome(page, shown, 'student')
+  const pnrsOfB = await pnrsOf(await answerOfB)
+  const handledBefore = await answersHandled(page, history)
+
+  // A's answer now comes, after B's, and the app is done with it.
+  await release()
+  const answerOfA = await lateAnswer
+  if (answerOfA === null) throw new Error('the held history request brought no answer')
+  const pnrsOfA = await pnrsOf(answerOfA)
+  expect(pnrsOfA.length).toBeGreaterThan(0)
+  await expect.poll(() => answersHandled(page, history)).toBe(handledBefore + 1)
+
+  const held = await customerRecords(page)
+  for (const pnr of pnrsOfA) expect(held).not.toContain(pnr)
+  for (const pnr of pnrsOfB) expect(held).toContain(pnr)
+  for (const route of ['/home', '/flight_history_list', '/flight_next_list']) {
+    await open(page, route)
+    await expect(page).toHaveURL(new RegExp(`#${route}$`))
+    const text = await page.locator('body').innerText()
+    for (const pnr of pnrsOfA) expect(text).not.toContain(pnr)
+  }
+})
+
+test('a sign-in the API never answers ends on its failure message once the bounded wait is over', async ({ page, shown }) => {
+  await page.clock.install()
+  await start(page)
+  const release = await hold('POST /api/v1/login')
+  const account = demoAccount('gold')
+  shown.secret(account.password)
+  await page.getByRole('link', { name: 'Connectez-vous ou créez votre compte' }).click()
+  await page.getByLabel('Identifiant (adresse email ou n˚ adhérent)').fill(account.email)
+  await page.getByLabel('Mot de passe', { exact: false }).first().fill(account.password)
+  const sent = page.waitForRequest((request) => request.url().endsWith('/api/v1/login'))
+  await page.getByRole('button', { name: 'Me connecter' }).click()
+  await sent
+  await expect(page.getByRole('progressbar')).toBeVisible()
+
+  // The wait is made to pass at once rather than lived through.
+  await page.clock.fastForward(30000)
+  await page.clock.resume()
+  await expect(page.locator('.form-error').first()).toHaveText('Connexion impossible pour le moment. Vérifiez votre connexion internet, puis réessayez.')
+  await expect(page.getByRole('progressbar')).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/login$/)
+  await shown.check()
+  await shown.shot('login-no-answer')
+  await release()
 })

@@ -1,11 +1,12 @@
 #!/usr/bin/env bash
 # Every test, in the order a failure is cheapest to see: lint, type check, unit and component tests,
-# then the build and the end-to-end journeys in Chromium against the stand-in servers.
+# then the build with the native projects' sync check (which builds), and the end-to-end journeys in
+# Chromium against the stand-in servers.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh --browser
 npx eslint .
 npm run typecheck
 npx vitest run
-npm run build
+bash scripts/check-native-sync.sh
 npx playwright test

@@ -10,6 +10,7 @@ import { AuthService2 } from './core/AuthService2'
 import { CheckConnectionService } from './core/CheckConnectionService'
 import { DataService } from './core/DataService'
 import { ErrorService } from './core/ErrorService'
+import { errorReporter } from './core/errorReporter'
 import { Http, type Fetcher } from './core/Http'
 import { KeyboardService } from './core/KeyboardService'
 import { LoaderService } from './core/LoaderService'
@@ -62,10 +63,11 @@ export function createServices(
 ) {
   // --- core
   const dataService = shared(new DataService(settings))
-  const http = new Http(dataService, fetcher)
+  const loaderService = shared(new LoaderService())
+  const reportError = errorReporter(loaderService)
+  const http = new Http(dataService, { fetcher, timeoutMs: settings.requestTimeoutMs, report: reportError })
   const authService = shared(new AuthService(http, dataService, settings))
   const authService2 = new AuthService2(http, settings)
-  const loaderService = shared(new LoaderService())
   const errorService = shared(new ErrorService())
   const popinConfirmationService = shared(new PopinService('confirmation', navigator))
   const popinErrorService = shared(new PopinService('error', navigator))
@@ -155,6 +157,7 @@ export function createServices(
     platform,
     settings,
     navigator,
+    reportError,
     http,
     dataService,
     authService,
@@ -231,6 +234,8 @@ export function createOrvantaApp(platform: Platform, fetcher?: Fetcher): Orvanta
   const navigator = routerNavigator(router)
   const services = createServices(platform, navigator, fetcher)
   const app = createApp(App, { generation: navigator.generation })
+  // What a screen, a watcher or a behaviour throws takes the same path as what a request's completion throws.
+  app.config.errorHandler = (error) => services.reportError(error)
   app.provide(servicesKey, services)
   app.use(router)
   registerBehaviours(app, services)

@@ -24,6 +24,15 @@ void platform.lifecycle.deviceReady().then(() => {
   window.history.replaceState(window.history.state, '', `${window.location.pathname}${window.location.search}#/`)
   // Links marked for the system browser open there, not inside the app's own window.
   routeWindowOpenToBrowser()
-  const { app } = createOrvantaApp(platform)
+  const { app, services } = createOrvantaApp(platform)
+  // What a timer or a promise chain throws outside a screen or a request's completion takes the same path.
+  window.addEventListener('error', (event) => {
+    event.preventDefault()
+    services.reportError(event.error)
+  })
+  window.addEventListener('unhandledrejection', (event) => {
+    event.preventDefault()
+    services.reportError(event.reason)
+  })
   app.mount('#app')
 })

@@ -5,6 +5,12 @@ function setting(name: SettingName): string {
   return given !== undefined && given !== '' ? given : settingsDefaults[name]
 }
 
+/** A count of milliseconds; a value that is not a whole number above zero gets the default. */
+function duration(name: SettingName): number {
+  const value = Number(setting(name))
+  return Number.isInteger(value) && value > 0 ? value : Number(settingsDefaults[name])
+}
+
 function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '')
 }
@@ -27,6 +33,8 @@ export interface Settings {
   flightDesignators: string[]
   dataProtectionEmail: string
   monitoringAppId: string
+  /** How long a request waits for its answer before it counts as failed, in ms. */
+  requestTimeoutMs: number
 }
 
 export const settings: Settings = {
@@ -49,5 +57,6 @@ export const settings: Settings = {
   reservationPhone: setting('VITE_RESERVATION_PHONE'),
   flightDesignators: setting('VITE_FLIGHT_DESIGNATORS').split(',').map((code) => code.trim()).filter(Boolean),
   dataProtectionEmail: setting('VITE_DATA_PROTECTION_EMAIL'),
-  monitoringAppId: setting('VITE_MONITORING_APP_ID')
+  monitoringAppId: setting('VITE_MONITORING_APP_ID'),
+  requestTimeoutMs: duration('VITE_REQUEST_TIMEOUT_MS')
 }

@@ -16,6 +16,8 @@ export interface FailureRule {
 /** An endpoint whose requests wait, unanswered, until a test releases them. */
 export interface Hold {
   endpoint: string
+  /** How many more requests it catches; null: every one until the release. */
+  remaining: number | null
   waiting: (() => void)[]
 }
 

@@ -54,7 +54,7 @@ describe('test controls', () => {
     await control(api.app, 'latency', { ms: 0 })
   })
 
-  it('hold the named endpoint unanswered until released, and let a reset release it too', async () => {
+  it('hold the named endpoint’s answers, made before the hold ends, until released, and let a reset release them too', async () => {
     const api = await testApi()
     const token = await api.anonymousToken()
     await control(api.app, 'hold', { endpoint: 'GET /api/v1/routes' })
@@ -73,7 +73,21 @@ describe('test controls', () => {
     const second = api.get('/api/v1/routes', token)
     await new Promise((resolve) => setTimeout(resolve, 20))
     await control(api.app, 'reset', {})
-    expect((await second).statusCode).toBe(401)
+    expect((await second).statusCode).toBe(200)
+  })
+
+  it('hold only as many requests as asked, so that a later request overtakes the held one', async () => {
+    const api = await testApi()
+    const token = await api.anonymousToken()
+    await control(api.app, 'hold', { endpoint: 'GET /api/v1/routes', times: 1 })
+    const order: string[] = []
+    const first = api.get('/api/v1/routes', token).then(() => order.push('first'))
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    await api.get('/api/v1/routes', token).then(() => order.push('second'))
+    expect(order).toEqual(['second'])
+    expect((await control(api.app, 'release', { endpoint: 'GET /api/v1/routes' })).json()).toMatchObject({ released: 1 })
+    await first
+    expect(order).toEqual(['second', 'first'])
   })
 
   it('empty the alert set and bring it back', async () => {
@@ -106,7 +120,8 @@ describe('test controls', () => {
     ['fail', { endpoint: 'GET /api/v1/routes', status: 200 }],
     ['fail', { endpoint: 'GET /api/v1/routes', status: 500, times: 0 }],
     ['alerts', { empty: 'yes' }],
-    ['hold', { endpoint: '/api/v1/login' }]
+    ['hold', { endpoint: '/api/v1/login' }],
+    ['hold', { endpoint: 'POST /api/v1/login', times: 0 }]
   ])('refuse a %s setting it cannot apply: %o', async (name, body) => {
     const api = await testApi()
     const answer = await control(api.app, name, body)

@@ -1,4 +1,4 @@
-// Controls for demos and browser tests: slow answers, failures of a chosen endpoint, an empty alert set,
+// Controls for demos and browser tests: slow answers, failures of a chosen endpoint, held answers, an empty alert set,
 // and a reset to the seed. They exist only in development and test mode, and answer loopback callers
 // only; in production the paths are unknown like any other.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
@@ -57,11 +57,8 @@ function takeFailure(rules: FailureRule[], request: FastifyRequest): FailureRule
 export function installControlHooks(app: FastifyInstance, { state }: ApiContext): void {
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS' || request.url.startsWith(controlPrefix)) return
-    const { latencyMs, failures, holds } = state.controls
+    const { latencyMs, failures } = state.controls
     if (latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, latencyMs))
-    const names = endpointNames(request)
-    const hold = holds.find((candidate) => names.includes(candidate.endpoint))
-    if (hold) await new Promise<void>((resolve) => hold.waiting.push(resolve))
     const failure = takeFailure(failures, request)
     if (!failure) return
     if (failure.status === null) {
@@ -71,6 +68,18 @@ export function installControlHooks(app: FastifyInstance, { state }: ApiContext)
       return
     }
     throw new ApiError(failure.status, 'simulated_failure', 'Le service est momentanément indisponible.')
+  })
+  // A held answer is made in full, then kept from leaving: an answer on its way, which what happens on the
+  // server meanwhile (a sign-out revoking its token) no longer changes.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (request.url.startsWith(controlPrefix)) return payload
+    const names = endpointNames(request)
+    const hold = state.controls.holds.find((candidate) => names.includes(candidate.endpoint) && candidate.remaining !== 0)
+    if (hold) {
+      if (hold.remaining !== null) hold.remaining -= 1
+      await new Promise<void>((resolve) => hold.waiting.push(resolve))
+    }
+    return payload
   })
 }
 
@@ -93,9 +102,12 @@ export function controlRoutes(app: FastifyInstance, { state, options }: ApiConte
     return { endpoint: rule.endpoint, times: rule.remaining }
   })
   // A state that lasts only as long as an answer is on its way can be looked at while the answer is held.
+  // With `times`, only that many requests are held and later ones are answered, so that a test can
+  // let a later request overtake an earlier one.
   control('hold', (body) => {
     const endpoint = endpointOf(body)
-    if (!state.controls.holds.some((hold) => hold.endpoint === endpoint)) state.controls.holds.push({ endpoint, waiting: [] })
+    const remaining = body.times === undefined ? null : wholeNumber(body.times, 'times', 1, 1000)
+    if (!state.controls.holds.some((hold) => hold.endpoint === endpoint)) state.controls.holds.push({ endpoint, remaining, waiting: [] })
     return { endpoint }
   })
   control('release', (body) => {

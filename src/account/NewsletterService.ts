@@ -67,12 +67,12 @@ export class NewsletterService {
 
   update(newsletter: NewsletterRecord, done: (succeeded: boolean) => void): void {
     trace('update', 'NewsletterService')
-    this.http.put(path, { token: 'user', json: { newsletter } }, (answer) => done(answer.ok))
+    this.http.put(path, { token: 'user', json: { newsletter }, emptyAnswerIsSuccess: true }, (answer) => done(answer.ok))
   }
 
   remove(done: (succeeded: boolean) => void): void {
     trace('remove', 'NewsletterService')
-    this.http.delete(path, { token: 'user' }, (answer) => done(answer.ok))
+    this.http.delete(path, { token: 'user', emptyAnswerIsSuccess: true }, (answer) => done(answer.ok))
   }
 
   /** Forgets the customer's record (sign-out), so the next customer never sees it. */

@@ -155,14 +155,14 @@ export class ProfileService {
   ) {}
 
   /**
-   * `stillWanted` is asked when the answer arrives: a profile that comes back after its customer has
-   * signed out is neither kept nor told to the push client, which would name the customer who left.
+   * A profile that comes back after its customer has signed out is a failed answer (the request layer
+   * drops it), so it is neither kept nor told to the push client, which would name the customer who left.
    */
-  retrieveProfile(done: (result: ProfileResult) => void, stillWanted: () => boolean = () => true): void {
+  retrieveProfile(done: (result: ProfileResult) => void): void {
     trace('retrieveProfile', 'ProfileService')
     this.monitor.startTimer('event_profile_loaded')
     this.http.get('/api/v1/profile', { token: 'user', headers: { Accept: 'application/json' } }, (answer) => {
-      const profile = answer.ok && stillWanted() ? profileOf(answer.body) : null
+      const profile = answer.ok ? profileOf(answer.body) : null
       if (!profile) {
         done({ code: 1, message: answer.body })
         return

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { accountRequests, appOver, sampleProfile, signedInScript } from '../../test-support/app/accountFixture'
+import type { RecordedRequest, Script } from '../../test-support/app/fakeApi'
+import type { LoginResult } from './LoginService'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -73,5 +75,66 @@ describe('account data load', () => {
     await app.api.settle()
     const { fidelity, subscription, fidelityDiamond } = app.services.dataService
     expect({ fidelity, subscription, fidelityDiamond }).toEqual({ fidelity: true, subscription: true, fidelityDiamond: true })
+  })
+})
+
+describe('account data of a customer who signed out', () => {
+  type Who = 'A' | 'B'
+  // What each download answers for each customer, every answer marked with its owner.
+  const bodies: Record<string, (who: Who) => unknown> = {
+    'GET /api/v1/profile': (who) => ({ profile: sampleProfile({ customer_id: `${who}-PROFILE`, lastname: `${who}-NAME` }) }),
+    'GET /api/v1/menu/profile': (who) => ({ items: [], owner: `${who}-MENU` }),
+    'GET /api/v1/upcoming-flights': (who) => [{ pnr: `${who}-NEXT`, trip_details: [] }],
+    'GET /api/v1/profile/newsletter': (who) => ({ newsletter: { receive_fidelity_news: true }, owner: `${who}-NEWS` }),
+    'GET /api/v1/flight-history': (who) => ({ a: { pnr: `${who}-PAST`, trip_details: [] } }),
+    'GET /api/v1/miles-history': (who) => ({ overall_miles_history: { gained_convertible_miles: 1 }, owner: `${who}-MILES` }),
+    'GET /api/v1/miles-advantages': (who) => ({ miles_advantage: [{ title: `${who}-ADVANTAGE` }], prime_ticket: [] })
+  }
+
+  /** A's load held at one download; A signs out; B signs in and loads in full; then A's answer comes. */
+  async function lateAnswerOf(heldKey: string) {
+    const ownerOf = (request: RecordedRequest): Who => (request.headers.Authorization === 'Bearer user-A' ? 'A' : 'B')
+    const script: Script = {
+      ...signedInScript(),
+      'POST /api/v1/login': (request) => ({
+        body: { access_token: `user-${request.body?.includes('username=a%40') ? 'A' : 'B'}`, refresh_token: 'r' }
+      })
+    }
+    for (const [key, body] of Object.entries(bodies)) {
+      script[key] = (request) => ({ body: body(ownerOf(request)), hold: key === heldKey && ownerOf(request) === 'A' })
+    }
+    const app = appOver(script)
+    const s = app.services
+    const results: LoginResult[] = []
+    s.loginService.login('a@exemple.fr', 'secret-a', '', (result) => results.push(result), false)
+    await app.api.settle()
+    expect(app.api.keys().at(-1)).toBe(heldKey)
+    s.logoutService.logout(() => undefined)
+    await app.api.settle()
+    const pushFrom = app.platform.pushLog.length
+    s.loginService.login('b@exemple.fr', 'secret-b', '', (result) => results.push(result), false)
+    await app.api.settle()
+    expect(s.dataService.token?.access_token).toBe('user-B')
+    await app.api.release(heldKey)
+    await vi.runAllTimersAsync()
+    const held = JSON.stringify([
+      s.profileService.data,
+      s.profileMenuService.menu,
+      s.flightNextListService.flights,
+      s.newsletterService.data,
+      s.flightHistoryListService.flights,
+      s.milesHistoryService.miles,
+      s.milesAdvantageListService.advantages
+    ])
+    return { held, results, app, pushFrom }
+  }
+
+  it.each(accountRequests)('B never holds what A’s answer to %s brought once A had left', async (heldKey) => {
+    const { held, results, app, pushFrom } = await lateAnswerOf(heldKey)
+    expect(held).not.toMatch(/"A-/)
+    expect(held.match(/"B-[A-Z]+/g)).toEqual(['"B-PROFILE', '"B-NAME', '"B-MENU', '"B-NEXT', '"B-NEWS', '"B-PAST', '"B-MILES', '"B-ADVANTAGE'])
+    // B's load completes, A's ends as failed; nothing of A's late load reaches the push client either.
+    expect(results.map(({ success }) => success)).toEqual([true, false])
+    expect(JSON.stringify(app.platform.pushLog.slice(pushFrom))).not.toContain('A-')
   })
 })

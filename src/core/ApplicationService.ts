@@ -23,29 +23,30 @@ export interface ApplicationDependencies {
 
 type Step = (next: () => void) => void
 
-/** Loads everything the signed-in screens show, one request after another, after each sign-in. */
+/**
+ * Loads everything the signed-in screens show, one request after another, after each sign-in. A load
+ * belongs to the sign-in it was started for: once that customer has signed out, the request layer
+ * drops the answers still on their way for them, and the load stops at its next step, so nothing of
+ * theirs reaches the customer who signs in next.
+ */
 export class ApplicationService {
-  // Bumped by each sign-out: a load still running for the customer who left stops at its next step.
-  private epoch = 0
-  private loadsSinceSignOut = 0
-
   constructor(private deps: ApplicationDependencies) {}
 
   /**
    * Calls `done` once everything has answered. Without a profile (first load refused) or without the
-   * profile menu the load cannot go on: `failed` is called instead, so the sign-in can end visibly.
+   * profile menu the load cannot go on, and a load whose customer signed out meanwhile stops: `failed`
+   * is called instead, so the sign-in can end visibly.
    */
   retrieveAll(done: () => void, failed: () => void = () => undefined): void {
     trace('retrieveAll', 'ApplicationService')
     const d = this.deps
-    const epoch = this.epoch
-    this.loadsSinceSignOut += 1
+    const sameSignIn = d.dataService.sameSignIn()
     const steps: Step[] = [
       (next) => {
         d.flightHistoryListConfigService.currentYear = null
         next()
       },
-      (next) => d.profileService.retrieveProfile(() => next(), () => epoch === this.epoch),
+      (next) => d.profileService.retrieveProfile(() => next()),
       (next) => {
         // A refused reload keeps the profile held before, on which the flags are computed again.
         const profile = d.profileService.data.form
@@ -63,30 +64,15 @@ export class ApplicationService {
       (next) => d.milesAdvantageListService.retrieve(next)
     ]
     const run = (index: number): void => {
-      if (epoch !== this.epoch) {
-        // The customer signed out meanwhile: the answer that was on its way may have filled a record,
-        // unless a new customer's load has started since, whose records are not to be touched.
-        if (this.loadsSinceSignOut === 0) this.forgetCustomerData()
-        failed()
-        return
-      }
-      if (index === steps.length) done()
+      if (!sameSignIn()) failed()
+      else if (index === steps.length) done()
       else steps[index](() => run(index + 1))
     }
     run(0)
   }
 
-  /**
-   * Drops every record of the signed-in customer (sign-out), so that nothing of one customer is shown
-   * to the next, and stops any load still running for them.
-   */
+  /** Drops every record of the customer who signs out, so that nothing of one customer is shown to the next. */
   discardCustomerData(): void {
-    this.epoch += 1
-    this.loadsSinceSignOut = 0
-    this.forgetCustomerData()
-  }
-
-  private forgetCustomerData(): void {
     const d = this.deps
     d.profileService.resetFormText()
     d.flightNextListService.reset()

@@ -32,6 +32,8 @@ export class DataService {
   fidelityDiamond = false
   subscription = false
   autoLoginRunning = false
+  /** Counts the sign-outs of the run: what was started for a sign-in that has ended since is dropped. */
+  signInGeneration = 0
 
   constructor(settings: Pick<Settings, 'uriSite' | 'uriApi'>) {
     this.uriSite = settings.uriSite
@@ -44,6 +46,17 @@ export class DataService {
     this.canBeStudent = false
     this.fidelityDiamond = false
     this.subscription = false
+  }
+
+  /** Ends the current sign-in: the answers and loads still on their way for it are dropped from now on. */
+  endSignIn(): void {
+    this.signInGeneration += 1
+  }
+
+  /** A check, asked later, that the sign-in current now has not ended meanwhile. */
+  sameSignIn(): () => boolean {
+    const generation = this.signInGeneration
+    return () => generation === this.signInGeneration
   }
 
   /**

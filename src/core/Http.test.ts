@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeApi, httpOver } from '../../test-support/app/fakeApi'
-import { percentEncode, type Answer, type Method } from './Http'
+import { DataService } from './DataService'
+import { Http, pathSegment, percentEncode, type Answer, type Method } from './Http'
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 function call(method: Method, options: Parameters<ReturnType<typeof httpOver>['http']['request']>[2], script = {}) {
   const api = fakeApi({ [`${method} /api/v1/thing`]: { body: { done: true } }, ...script })
@@ -68,9 +73,111 @@ describe('Http request conventions', () => {
     expect(answers).toEqual([expected])
   })
 
+  it.each([
+    ['a 204 with no body', { status: 204, raw: '' }, { ok: true, status: 204, body: null }],
+    ['a 200 with a JSON body', { body: { message: 'Supprimé' } }, { ok: true, status: 200, body: { message: 'Supprimé' } }],
+    ['a 200 that is not JSON', { raw: '<html>portail</html>' }, { ok: false, status: 200, body: null }],
+    ['a 500 with no body', { status: 500, raw: '' }, { ok: false, status: 500, body: null }]
+  ])('a request whose success needs no body takes %s as it is', async (_name, reply, expected) => {
+    const { api, answers } = call('DELETE', { token: 'user', emptyAnswerIsSuccess: true }, { 'DELETE /api/v1/thing': reply })
+    await api.settle()
+    expect(answers).toEqual([expected])
+  })
+
+  it('any other request fails on a 2xx with no body, since it came for the body', async () => {
+    const { api, answers } = call('GET', { token: 'user' }, { 'GET /api/v1/thing': { status: 204, raw: '' } })
+    await api.settle()
+    expect(answers).toEqual([{ ok: false, status: 204, body: null }])
+  })
+
   it('percent-encodes all but the unreserved marks', () => {
     expect(percentEncode("AZaz09-_.!~*'() /?#[]@$&+,;=%\u20ac")).toBe(
       "AZaz09-_.!~*'()%20%2F%3F%23%5B%5D%40%24%26%2B%2C%3B%3D%25%E2%82%AC"
     )
+  })
+})
+
+describe('bounded wait', () => {
+  it('ends a request the server never answers as a failed answer, once the wait is over, and aborts it', async () => {
+    vi.useFakeTimers()
+    const api = fakeApi({ 'GET /api/v1/thing': { hold: true, body: { done: true } } })
+    const { http } = httpOver(api)
+    const answers: Answer[] = []
+    http.get('/api/v1/thing', { token: 'anonymous' }, (answer) => answers.push(answer))
+    await vi.advanceTimersByTimeAsync(29999)
+    expect(answers).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(answers).toEqual([{ ok: false, status: 0, body: null }])
+    expect(api.aborted()).toEqual(['GET /api/v1/thing'])
+    // An answer that comes later after all is not handed on a second time.
+    await api.release()
+    expect(answers).toHaveLength(1)
+  })
+
+  it('leaves an answer that came in time alone', async () => {
+    vi.useFakeTimers()
+    const api = fakeApi({ 'GET /api/v1/thing': { body: { done: true } } })
+    const { http } = httpOver(api)
+    const answers: Answer[] = []
+    http.get('/api/v1/thing', { token: 'anonymous' }, (answer) => answers.push(answer))
+    await api.settle()
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(answers).toEqual([{ ok: true, status: 200, body: { done: true } }])
+    expect(api.aborted()).toEqual([])
+  })
+})
+
+describe('completions that throw', () => {
+  it('hand the exception to the one error path, which is not left to an unhandled rejection', async () => {
+    const api = fakeApi({ 'GET /api/v1/thing': { body: {} } })
+    const reported: unknown[] = []
+    const http = new Http(new DataService({ uriApi: 'https://api.test', uriSite: 'https://site.test' }), {
+      fetcher: api.fetch,
+      timeoutMs: 30000,
+      report: (error) => reported.push(error)
+    })
+    const fault = new TypeError('a screen read a member that is not there')
+    http.get('/api/v1/thing', { token: 'anonymous' }, () => {
+      throw fault
+    })
+    await api.settle()
+    expect(reported).toEqual([fault])
+  })
+})
+
+describe('answers for a customer who has signed out', () => {
+  it('are failed answers once the sign-in they were made for has ended, whatever they carried', async () => {
+    const api = fakeApi({ 'GET /api/v1/thing': { hold: true, body: { pnr: 'AAA111' } } })
+    const { http, dataService } = httpOver(api)
+    const answers: Record<string, Answer> = {}
+    http.get('/api/v1/thing', { token: 'user' }, (answer) => (answers.user = answer))
+    http.get('/api/v1/thing', { token: 'anonymous' }, (answer) => (answers.anonymous = answer))
+    await api.settle()
+    dataService.endSignIn()
+    http.get('/api/v1/thing', { token: 'user' }, (answer) => (answers.nextCustomer = answer))
+    await api.release()
+    expect(answers).toEqual({
+      user: { ok: false, status: 0, body: null },
+      anonymous: { ok: true, status: 200, body: { pnr: 'AAA111' } },
+      nextCustomer: { ok: true, status: 200, body: { pnr: 'AAA111' } }
+    })
+  })
+})
+
+describe('pathSegment', () => {
+  it.each([
+    ['AZaz09-_.!~*\'()', 'AZaz09-_.!~*\'()'],
+    ['PTP', 'PTP'],
+    ['a/b', 'a%2Fb'],
+    ['../profile?x=1#y', '..%2Fprofile%3Fx%3D1%23y'],
+    ['lea+ov&x=1@exemple.fr', 'lea%2Bov%26x%3D1%40exemple.fr'],
+    ['Pointe-à-Pitre 2', 'Pointe-%C3%A0-Pitre%202'],
+    ['100%', '100%25']
+  ])('keeps %s one segment: %s', (value, segment) => {
+    expect(pathSegment(value)).toBe(segment)
+  })
+
+  it.each(['', '.', '..'])('refuses %j, which no encoding keeps from changing the path', (value) => {
+    expect(() => pathSegment(value)).toThrow(RangeError)
   })
 })

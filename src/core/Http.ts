@@ -1,4 +1,5 @@
 import type { DataService } from './DataService'
+import type { ErrorReporter } from './errorReporter'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -23,6 +24,12 @@ export interface RequestOptions {
   base?: string
   /** Query pairs appended to the path, percent-encoded. */
   query?: [string, string][]
+  /**
+   * The request's success needs no answer body (a deletion, a save): a 2xx with an empty body, such as
+   * a 204, is then a success, handed on with body null. Any other request came for its body, so an
+   * empty one stays a failure there, as does a body that is not JSON everywhere.
+   */
+  emptyAnswerIsSuccess?: boolean
 }
 
 export interface Answer {
@@ -32,6 +39,16 @@ export interface Answer {
 }
 
 export type Fetcher = (address: string, init: RequestInit) => Promise<Response>
+
+export interface HttpOptions {
+  /** How long a request may wait for its whole answer, in ms; past it, it is a failed answer. */
+  timeoutMs: number
+  /** Receives what a completion throws. */
+  report: ErrorReporter
+  fetcher?: Fetcher
+}
+
+const noAnswer = (): Answer => ({ ok: false, status: 0, body: null })
 
 // Sent on every GET, and only on GET, so that no cache between the phone and the API serves a stale answer.
 const noCacheHeaders: Record<string, string> = {
@@ -43,6 +60,17 @@ const noCacheHeaders: Record<string, string> = {
 /** Percent-encodes every character but A-Z, a-z, 0-9 and - _ . ! ~ * ' ( ), as UTF-8 bytes. */
 export function percentEncode(value: string): string {
   return encodeURIComponent(value)
+}
+
+/**
+ * A value placed as one segment of a path or route, from server data or from what the customer typed:
+ * percent-encoded, so that "/", "?", "#" or "%" in it stay inside the segment. An empty value, "." and
+ * ".." would still change the path whatever their encoding (addresses resolve dot segments, even
+ * encoded ones), so they are refused: callers check what they send before building an address.
+ */
+export function pathSegment(value: string): string {
+  if (value === '' || value === '.' || value === '..') throw new RangeError('A path segment must not be empty, "." or ".."')
+  return percentEncode(value)
 }
 
 export function formBody(pairs: [string, string][]): string {
@@ -58,17 +86,33 @@ export function basicAuthorization(id: string, secret: string): string {
   return `Basic ${btoa(binary)}`
 }
 
+/** `text` is null when the body could not be read. */
+function answerOf({ ok, status }: Response, text: string | null, emptyIsSuccess: boolean): Answer {
+  if (text === '' && emptyIsSuccess) return { ok, status, body: null }
+  try {
+    return { ok, status, body: JSON.parse(text ?? '') as unknown }
+  } catch {
+    return { ok: false, status, body: null }
+  }
+}
+
 /**
  * The one place where the app talks to the airline's servers. Every convention (address, headers, token,
  * body encoding, what counts as success) is applied here, so that services only say what they ask for.
- * It never throws and never rejects: no answer, a non-2xx status and a body that is not JSON are all
- * reported as a failed answer through the completion.
+ * It never throws and never rejects: no answer, no answer within the bounded wait, a non-2xx status and
+ * a body that is not JSON are all reported as a failed answer through the completion, and what the
+ * completion itself throws goes to the app's error path. An answer to a request made with the user token
+ * is a failed answer too once that customer has signed out, so that nothing of theirs reaches the next.
  */
 export class Http {
+  private fetcher: Fetcher
+
   constructor(
     private dataService: DataService,
-    private fetcher: Fetcher = (address, init) => fetch(address, init)
-  ) {}
+    private options: HttpOptions
+  ) {
+    this.fetcher = options.fetcher ?? ((address, init) => fetch(address, init))
+  }
 
   get(path: string, options: RequestOptions, done: (answer: Answer) => void): void {
     this.request('GET', path, options, done)
@@ -106,7 +150,15 @@ export class Http {
     Object.assign(headers, options.headers)
     const query = options.query?.length ? `?${formBody(options.query)}` : ''
     const address = `${options.base ?? this.dataService.uriApi}${path}${query}`
-    this.send(address, { method, headers, body, cache: 'no-store', credentials: 'omit' }).then(done)
+    const init: RequestInit = { method, headers, body, cache: 'no-store', credentials: 'omit' }
+    const sameSignIn = options.token === 'user' ? this.dataService.sameSignIn() : () => true
+    void this.send(address, init, options.emptyAnswerIsSuccess ?? false).then((answer) => {
+      try {
+        done(sameSignIn() ? answer : noAnswer())
+      } catch (error) {
+        this.options.report(error)
+      }
+    })
   }
 
   private authorization(token: TokenChoice): string {
@@ -116,21 +168,18 @@ export class Http {
     return basicAuthorization(token.basic.id, token.basic.secret)
   }
 
-  private async send(address: string, init: RequestInit): Promise<Answer> {
-    let response: Response
+  private async send(address: string, init: RequestInit, emptyIsSuccess: boolean): Promise<Answer> {
+    // The abort ends the wait for the answer and for its body alike, and frees the connection.
+    const abort = new AbortController()
+    const timer = setTimeout(() => abort.abort(), this.options.timeoutMs)
     try {
-      response = await this.fetcher(address, init)
+      const response = await this.fetcher(address, { ...init, signal: abort.signal })
+      const text = await response.text().catch(() => null)
+      return answerOf(response, text, emptyIsSuccess)
     } catch {
-      return { ok: false, status: 0, body: null }
+      return noAnswer()
+    } finally {
+      clearTimeout(timer)
     }
-    let body: unknown = null
-    let parsed = true
-    try {
-      const text = await response.text()
-      body = JSON.parse(text) as unknown
-    } catch {
-      parsed = false
-    }
-    return { ok: response.ok && parsed, status: response.status, body }
   }
 }

@@ -162,12 +162,16 @@ describe('failed sign-in', () => {
     ['the anonymous token cannot be obtained', { 'POST /api/v1/authorize': { status: 500, body: {} } }],
     ['the sign-in brings no answer', { 'POST /api/v1/login': { noAnswer: true as const } }],
     ['the first profile load fails', { 'GET /api/v1/profile': { status: 500, body: {} } }],
-    ['the profile menu load fails', { 'GET /api/v1/menu/profile': { status: 503, raw: 'indisponible' } }]
+    ['the profile menu load fails', { 'GET /api/v1/menu/profile': { status: 503, raw: 'indisponible' } }],
+    ['the anonymous token is never answered', { 'POST /api/v1/authorize': { hold: true, body: {} } }],
+    ['the sign-in is never answered', { 'POST /api/v1/login': { hold: true, body: {} } }],
+    ['the profile menu is never answered', { 'GET /api/v1/menu/profile': { hold: true, body: {} } }]
   ])('ends visibly, signed out, when %s', async (_case, failure) => {
     const app = appOver({ ...signedInScript(), ...failure })
     const results = signIn(app)
     await app.api.settle()
-    await vi.advanceTimersByTimeAsync(5000)
+    // Past the bounded wait on any request, and the loader's own closing.
+    await vi.advanceTimersByTimeAsync(30000 + 5000)
     expect(results).toEqual([{ success: false, code: 1, message: loginUnavailableMessage }])
     expect(app.services.dataService.token).toBeNull()
     expect(app.services.loaderService.displayed).toBe(false)

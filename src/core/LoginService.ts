@@ -54,13 +54,11 @@ export class LoginService {
   // Held in memory only, for the background sign-in; the credential store keeps its own copy.
   private identifier = ''
   private password = ''
-  // Bumped by each sign-out: a sign-in still under way for the customer who left is abandoned.
-  private generation = 0
 
   constructor(private deps: LoginDependencies) {}
 
   start(): void {
-    this.deps.push.channelId((id) => {
+    void this.deps.push.channelId().then((id) => {
       this.channelId = id
     })
     setInterval(() => this.signInAgain(), this.deps.dataService.tokenTime)
@@ -74,27 +72,27 @@ export class LoginService {
     withLoader: boolean
   ): void {
     trace('login', 'LoginService')
-    const generation = this.generation
+    // A sign-in still under way when the customer signs out is abandoned.
+    const sameSignIn = this.deps.dataService.sameSignIn()
     const failed = (message: string): void => done({ success: false, code: 1, message })
     this.deps.authService.retrieve(
       () => {
-        if (generation !== this.generation) {
+        if (!sameSignIn()) {
           failed(loginUnavailableMessage)
           return
         }
         this.identifier = identifier
         this.password = password
-        this.sendLogin(identifier, password, target, done, withLoader, generation)
+        this.sendLogin(identifier, password, target, done, withLoader, sameSignIn)
       },
       () => failed(loginUnavailableMessage)
     )
   }
 
-  /** Forgets the credentials held for the background sign-in, and abandons any sign-in under way. */
-  forget(): void {
+  /** Forgets the credentials held for the background sign-in (sign-out). */
+  forgetCredentials(): void {
     this.identifier = ''
     this.password = ''
-    this.generation += 1
   }
 
   private signInAgain(): void {
@@ -108,7 +106,7 @@ export class LoginService {
     target: string,
     done: (result: LoginResult) => void,
     withLoader: boolean,
-    generation: number
+    sameSignIn: () => boolean
   ): void {
     const { dataService, loaderService, credentials } = this.deps
     let loaderOpened = false
@@ -147,7 +145,7 @@ export class LoginService {
       },
       (answer) => {
         const token = userTokenOf(answer)
-        if (generation !== this.generation) {
+        if (!sameSignIn()) {
           fail(loginUnavailableMessage)
           return
         }

@@ -78,6 +78,19 @@ describe('sign-out', () => {
     expect(done).toHaveBeenCalledOnce()
   })
 
+  it.each([
+    ['confirms with no body (a 204)', { status: 204, raw: '' }, pushIdentityRemoval],
+    ['never answers', { hold: true, body: {} }, []]
+  ])('signs out in full when the server %s, within the bounded wait', async (_case, reply, pushLog) => {
+    const app = await signedIn({ 'POST /api/v1/logout': reply })
+    const done = vi.fn()
+    app.services.logoutService.logout(done)
+    await vi.advanceTimersByTimeAsync(30000)
+    expect(app.services.dataService.token).toBeNull()
+    expect(app.platform.pushLog).toEqual(pushLog)
+    expect(done).toHaveBeenCalledOnce()
+  })
+
   it('abandons a background sign-in under way, which then neither signs back in nor refills any record', async () => {
     const app = await signedIn()
     const s = app.services

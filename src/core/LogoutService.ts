@@ -24,12 +24,14 @@ export class LogoutService {
   logout(done: () => void): void {
     trace('logout', 'LogoutService')
     const { dataService, secureStore } = this.deps
+    // From here on, what is still on its way for this customer (a download, a background sign-in) is dropped.
+    dataService.endSignIn()
     dataService.resetLogin()
     this.deps.applicationService.discardCustomerData()
     // The next start must find nothing to sign in with; `done` waits for the store so that the
     // pre-home screen shown next already sees the credentials gone.
     const forgotten = Promise.all([secureStore.remove('ue_al'), secureStore.remove('sw_al')]).catch(() => undefined)
-    this.deps.loginService.forget()
+    this.deps.loginService.forgetCredentials()
     const token = dataService.token
     if (token === null) {
       void forgotten.then(done)
@@ -37,7 +39,12 @@ export class LogoutService {
     }
     this.deps.http.post(
       '/api/v1/logout',
-      { token: { bearer: token.access_token }, json: { refresh_token: token.refresh_token }, jsonWithoutContentType: true },
+      {
+        token: { bearer: token.access_token },
+        json: { refresh_token: token.refresh_token },
+        jsonWithoutContentType: true,
+        emptyAnswerIsSuccess: true
+      },
       (answer) => {
         dataService.token = null
         if (answer.ok) this.forgetPushIdentity()

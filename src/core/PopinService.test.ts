@@ -58,3 +58,23 @@ describe('PopinService', () => {
     expect(service.opened).toBe(false)
   })
 })
+
+describe('PopinService reopened while its last dismissal is under way', () => {
+  it('keeps the new route: the earlier dismissal goes where it was meant to, the next one where it is told', () => {
+    const navigator: Navigator = { go: vi.fn(), current: () => '/profile', reload: vi.fn() }
+    const service = new PopinService('confirmation', navigator)
+    service.start()
+    vi.advanceTimersByTime(100)
+    service.open('Votre demande a bien été prise en compte', '/login')
+    service.tap()
+    vi.advanceTimersByTime(200)
+    service.open('Votre mot de passe a été modifié', '/home')
+    vi.advanceTimersByTime(300)
+    expect(navigator.go).toHaveBeenCalledWith('/login')
+    expect(service).toMatchObject({ displayed: true, opened: true, location: '/home' })
+    service.tap()
+    vi.advanceTimersByTime(500)
+    expect(vi.mocked(navigator.go).mock.calls).toEqual([['/login'], ['/home']])
+    expect(service.location).toBeNull()
+  })
+})

@@ -46,13 +46,11 @@ export class PopinService {
       // A message opened again meanwhile stays up.
       if (!this.opened) this.displayed = false
     }, popinHideDelay)
+    // The route is taken now: the pop-in may be opened again, with a route of its own, before the
+    // dismissal's route change comes.
     const route = this.location
-    if (route) {
-      setTimeout(() => {
-        this.navigator.go(route)
-        this.location = null
-      }, popinRouteDelay)
-    }
+    this.location = null
+    if (route) setTimeout(() => this.navigator.go(route), popinRouteDelay)
   }
 
   /** A tap anywhere on the pop-in. */

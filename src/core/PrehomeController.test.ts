@@ -187,6 +187,31 @@ describe('PrehomeController', () => {
     expect(t.dataService.loaded).toBe(false)
   })
 
+  it('ends on the error screen when the first token issue is never answered, once the wait is over', async () => {
+    vi.useFakeTimers()
+    try {
+      const t = prehome({ 'POST /api/v1/authorize': { hold: true, body: { access_token: 'anon' } } })
+      t.create()
+      await vi.advanceTimersByTimeAsync(29999)
+      expect(t.go).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(t.errorService.message).toBe(loadFailureMessage)
+      expect(t.go).toHaveBeenCalledWith('/error')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('puts the codes from the promotion data into its addresses as one route segment each', () => {
+    const t = prehome()
+    const controller = t.create()
+    expect(controller.allPromotionsLink).toBeNull()
+    controller.discountOrigin = 'ANT#/profile'
+    expect(controller.allPromotionsLink).toBe('#/discount_step2/ANT%23%2Fprofile')
+    controller.goToStep3('PTP/../profile?x=1')
+    expect(t.go).toHaveBeenCalledWith('/discount_step3/PTP%2F..%2Fprofile%3Fx%3D1')
+  })
+
   it('later visit while signed in: no loader, no request, the personal area offered', async () => {
     const t = prehome()
     t.dataService.loaded = true

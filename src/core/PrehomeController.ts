@@ -5,6 +5,7 @@ import type { DiscountStep2Service } from '../promotions/DiscountStep2Service'
 import { pictureAddress } from '../promotions/pictureAddress'
 import { waysLabel, type Promotion, type PromotionsRecord } from '../promotions/promotions'
 import type { AuthService } from './AuthService'
+import { pathSegment } from './Http'
 import type { CheckConnectionService } from './CheckConnectionService'
 import type { DataService } from './DataService'
 import { loadFailureMessage, noNetworkMessage, type ErrorService } from './ErrorService'
@@ -117,6 +118,11 @@ export class PrehomeController extends ScreenController<PrehomeDependencies> {
     return this.deps.checkConnectionService.isConnected()
   }
 
+  /** The promotions of the region the carousel's promotions leave from; none before it is known. */
+  get allPromotionsLink(): string | null {
+    return this.discountOrigin === '' ? null : `#/discount_step2/${pathSegment(this.discountOrigin)}`
+  }
+
   preloadRoutes(): void {
     const promotions = this.deps.discountStep1Service
     this.filteredDiscounts = promotions.discountsWithDistance
@@ -145,7 +151,7 @@ export class PrehomeController extends ScreenController<PrehomeDependencies> {
 
   goToStep3(code: string): void {
     this.deps.discountStep2Service.discountsId = this.discountOrigin
-    this.deps.navigator.go(`/discount_step3/${code}`)
+    this.deps.navigator.go(`/discount_step3/${pathSegment(code)}`)
   }
 
   async checkConnection(): Promise<boolean> {

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core'
 import { describe, expect, it, vi } from 'vitest'
 import { settings } from '../settings'
 import { createPlatform } from './createPlatform'
+import { pushRecord } from './pushClient'
 
 vi.mock('@capacitor/network', () => ({
   Network: { addListener: async () => ({ remove: async () => undefined }), getStatus: () => new Promise(() => undefined) }
@@ -16,8 +17,12 @@ describe('createPlatform', () => {
   ])('on %s, uses the matching forms', (_case, native, capacitorPlatform, built, reported, firstConnection) => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native)
     vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(capacitorPlatform)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const platform = createPlatform({ ...settings, devicePlatform: built })
     expect(platform.device.platformName()).toBe(reported)
     expect(platform.network.connectionType()).toBe(firstConnection)
+    // Both forms record push messaging; a phone build says once that it goes nowhere yet.
+    expect(pushRecord(platform.push)).not.toBeNull()
+    expect(warn.mock.calls).toEqual(native ? [[expect.stringContaining('push messaging is not wired on phones yet')]] : [])
   })
 })

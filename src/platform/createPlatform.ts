@@ -30,6 +30,10 @@ export function createPlatform(settings: Settings): Platform {
     monitor: userTimingMonitor()
   }
   if (Capacitor.isNativePlatform()) {
+    // No push vendor's Capacitor plugin can be installed from the npm registry, so the packaged app
+    // keeps the recording client behind the same contract: nothing is sent, and whoever inspects a
+    // phone build is told so once rather than left to wonder why no message ever arrives.
+    console.warn('push messaging is not wired on phones yet: the recording client keeps what it is told')
     return {
       ...shared,
       device: nativeDevice(),

@@ -1,13 +1,12 @@
+import { domListener } from './listeners'
+import type { RemoveListener } from './platform'
+
 /** In-app frames: tells when the page shown in a frame has finished loading. */
 export interface FrameEvents {
-  onLoaded(frame: HTMLIFrameElement, listener: () => void): () => void
+  onLoaded(frame: HTMLIFrameElement, listener: () => void): RemoveListener
 }
 
 // The DOM event serves the browser and the WebView alike.
 export const domFrameEvents: FrameEvents = {
-  onLoaded: (frame, listener) => {
-    const loaded = (): void => listener()
-    frame.addEventListener('load', loaded)
-    return () => frame.removeEventListener('load', loaded)
-  }
+  onLoaded: (frame, listener) => domListener(frame, 'load', listener)
 }

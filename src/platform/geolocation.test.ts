@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { geolocationPlugin, locationDenied, positionAnswer } from '../../test-support/app/capacitorPlugins'
 import { nativeGeolocation, positionDeadline, webGeolocation, type Position } from './geolocation'
 
-const { getCurrentPosition } = vi.hoisted(() => ({ getCurrentPosition: vi.fn() }))
-vi.mock('@capacitor/geolocation', () => ({ Geolocation: { getCurrentPosition } }))
+vi.mock('@capacitor/geolocation', async () => ({
+  Geolocation: (await import('../../test-support/app/capacitorPlugins')).geolocationPlugin
+}))
 
 const fix = { coords: { latitude: 48.7262, longitude: 2.3652, accuracy: 20 } } as GeolocationPosition
 const denied = { code: 1, message: 'denied' } as GeolocationPositionError
@@ -10,12 +12,10 @@ const orly: Position = { latitude: 48.7262, longitude: 2.3652 }
 
 type Browser = (found: PositionCallback, failed: PositionErrorCallback) => void
 
-/** The answers `done` received once everything, deadline included, is over. */
-async function answersOf(ask: (done: (position: Position | null) => void) => void): Promise<(Position | null)[]> {
-  const answers: (Position | null)[] = []
-  ask((position) => answers.push(position))
+/** The answer, once everything, deadline included, is over. */
+async function answerOf(asking: Promise<Position | null>): Promise<Position | null> {
   await vi.advanceTimersByTimeAsync(positionDeadline * 2)
-  return answers
+  return asking
 }
 
 beforeEach(() => {
@@ -26,31 +26,29 @@ afterEach(() => {
 })
 
 describe('web geolocation', () => {
-  it.each<[string, Browser, (Position | null)[]]>([
-    ['found', (found) => found(fix), [orly]],
-    ['refused', (_found, failed) => failed(denied), [null]],
-    ['refused, then a stray fix', (found, failed) => (failed(denied), found(fix)), [null]],
-    ['prompt unanswered, then a late fix', (found) => setTimeout(() => found(fix), positionDeadline + 1), [null]]
-  ])('%s: answers exactly once', async (_case, browser, expected) => {
+  it.each<[string, Browser, Position | null]>([
+    ['found', (found) => found(fix), orly],
+    ['refused', (_found, failed) => failed(denied), null],
+    ['refused, then a stray fix', (found, failed) => (failed(denied), found(fix)), null],
+    ['prompt unanswered, then a late fix', (found) => setTimeout(() => found(fix), positionDeadline + 1), null]
+  ])('%s: answers with the first news', async (_case, browser, expected) => {
     const geolocation = { getCurrentPosition: browser } as unknown as globalThis.Geolocation
-    expect(await answersOf((done) => webGeolocation(geolocation).currentPosition(done))).toEqual(expected)
+    expect(await answerOf(webGeolocation(geolocation).currentPosition())).toEqual(expected)
   })
 
-  it('answers null, after returning, where the browser has no geolocation', async () => {
-    const answers: (Position | null)[] = []
-    webGeolocation(null).currentPosition((position) => answers.push(position))
-    expect(answers).toEqual([])
-    await vi.advanceTimersByTimeAsync(positionDeadline * 2)
-    expect(answers).toEqual([null])
+  it('answers null where the browser has no geolocation', async () => {
+    expect(await answerOf(webGeolocation(null).currentPosition())).toBeNull()
   })
 })
 
 describe('native geolocation', () => {
   it.each([
-    ['found', () => Promise.resolve(fix), [orly]],
-    ['refused', () => Promise.reject(new Error('Location permission was denied')), [null]]
-  ])('%s: answers exactly once', async (_case, plugin, expected) => {
-    getCurrentPosition.mockImplementation(plugin)
-    expect(await answersOf((done) => nativeGeolocation().currentPosition(done))).toEqual(expected)
+    ['found', () => Promise.resolve(positionAnswer(48.7262, 2.3652)), orly],
+    ['refused', () => Promise.reject(locationDenied), null],
+    ['never answered', () => new Promise(() => undefined), null]
+  ])('%s: answers %o', async (_case, plugin, expected) => {
+    geolocationPlugin.getCurrentPosition.mockImplementation(plugin)
+    expect(await answerOf(nativeGeolocation().currentPosition())).toEqual(expected)
+    expect(geolocationPlugin.getCurrentPosition).toHaveBeenCalledWith({ enableHighAccuracy: false, timeout: 10_000, maximumAge: 300_000 })
   })
 })

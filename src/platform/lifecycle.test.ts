@@ -1,31 +1,48 @@
-import { describe, expect, it, vi } from 'vitest'
-import { nativeLifecycle } from './lifecycle'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { keyboardPlugin } from '../../test-support/app/capacitorPlugins'
+import { nativeLifecycle, webLifecycle } from './lifecycle'
 
-const keyboard = vi.hoisted(() => ({ listeners: new Map<string, () => void>() }))
-vi.mock('@capacitor/keyboard', () => ({
-  Keyboard: {
-    addListener: async (event: string, listener: () => void) => {
-      keyboard.listeners.set(event, listener)
-      return { remove: async () => undefined }
-    }
-  }
-}))
+vi.mock('@capacitor/keyboard', async () => ({ Keyboard: (await import('../../test-support/app/capacitorPlugins')).keyboardPlugin }))
+
+beforeEach(() => {
+  keyboardPlugin.resetListeners()
+})
 
 describe('native lifecycle', () => {
-  it('tells the keyboard about to show and about to hide, each to its own listener', async () => {
+  it('tells the keyboard about to show and about to hide, each to its own listener, until removed', async () => {
     const lifecycle = nativeLifecycle()
     const shown = vi.fn()
     const hidden = vi.fn()
-    // One at a time: the test runner's module mock does not hold for two imports of it in flight.
-    lifecycle.onKeyboardShow(shown)
-    await vi.waitFor(() => expect(keyboard.listeners.size).toBe(1))
+    const stopShown = lifecycle.onKeyboardShow(shown)
     lifecycle.onKeyboardHide(hidden)
-    await vi.waitFor(() => expect(keyboard.listeners.size).toBe(2))
+    await vi.waitFor(() => expect(keyboardPlugin.listenerCount('keyboardWillHide')).toBe(1))
 
-    keyboard.listeners.get('keyboardWillShow')?.()
+    keyboardPlugin.emit('keyboardWillShow', { keyboardHeight: 320 })
     expect([shown.mock.calls.length, hidden.mock.calls.length]).toEqual([1, 0])
-    keyboard.listeners.get('keyboardWillHide')?.()
+    keyboardPlugin.emit('keyboardWillHide')
     expect([shown.mock.calls.length, hidden.mock.calls.length]).toEqual([1, 1])
+
+    stopShown()
+    keyboardPlugin.emit('keyboardWillShow', { keyboardHeight: 320 })
+    expect(shown).toHaveBeenCalledOnce()
+    await vi.waitFor(() => expect(keyboardPlugin.listenerCount('keyboardWillShow')).toBe(0))
     await expect(lifecycle.deviceReady()).resolves.toBeUndefined()
+  })
+
+  it('removes a listener removed before the plugin had it in place', async () => {
+    const shown = vi.fn()
+    nativeLifecycle().onKeyboardShow(shown)()
+    await vi.dynamicImportSettled()
+    await vi.waitFor(() => expect(keyboardPlugin.listenerCount('keyboardWillShow')).toBe(0))
+    keyboardPlugin.emit('keyboardWillShow', { keyboardHeight: 320 })
+    expect(shown).not.toHaveBeenCalled()
+  })
+})
+
+describe('web lifecycle', () => {
+  it('is ready at once and has no keyboard to tell, with removals that do nothing', async () => {
+    const lifecycle = webLifecycle()
+    await expect(lifecycle.deviceReady()).resolves.toBeUndefined()
+    expect(() => lifecycle.onKeyboardShow(vi.fn())()).not.toThrow()
   })
 })

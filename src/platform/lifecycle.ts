@@ -1,36 +1,35 @@
-import { warnPluginFailure } from './pluginFailure'
+import type { KeyboardPlugin } from '@capacitor/keyboard'
+import { pluginListener } from './listeners'
+import type { RemoveListener } from './platform'
 
 /** Application life cycle: device ready, and the on-screen keyboard about to show or hide. */
 export interface Lifecycle {
   deviceReady(): Promise<void>
-  onKeyboardShow(listener: () => void): void
-  onKeyboardHide(listener: () => void): void
+  onKeyboardShow(listener: () => void): RemoveListener
+  onKeyboardHide(listener: () => void): RemoveListener
 }
 
 // In a browser the page is ready once the script runs, and Capacitor's bridge is injected before any
 // script of the page, so both forms are ready at once.
 const ready = (): Promise<void> => Promise.resolve()
 
+const nothingToRemove: RemoveListener = () => undefined
+
 /** A desktop browser has no on-screen keyboard to report. */
 export function webLifecycle(): Lifecycle {
-  return { deviceReady: ready, onKeyboardShow: () => undefined, onKeyboardHide: () => undefined }
-}
-
-// The "will" events, so the layout can change while the keyboard slides rather than after it.
-function listenToKeyboard(showing: boolean, listener: () => void): void {
-  import('@capacitor/keyboard')
-    .then(({ Keyboard }) =>
-      showing
-        ? Keyboard.addListener('keyboardWillShow', () => listener())
-        : Keyboard.addListener('keyboardWillHide', () => listener())
-    )
-    .catch(warnPluginFailure('keyboard'))
+  return { deviceReady: ready, onKeyboardShow: () => nothingToRemove, onKeyboardHide: () => nothingToRemove }
 }
 
 export function nativeLifecycle(): Lifecycle {
+  let loading: Promise<KeyboardPlugin> | undefined
+  const keyboard = (): Promise<KeyboardPlugin> =>
+    (loading ??= import('@capacitor/keyboard').then(({ Keyboard }) => Keyboard))
+  // The "will" events, so the layout can change while the keyboard slides rather than after it.
   return {
     deviceReady: ready,
-    onKeyboardShow: (listener) => listenToKeyboard(true, listener),
-    onKeyboardHide: (listener) => listenToKeyboard(false, listener)
+    onKeyboardShow: (listener) =>
+      pluginListener((heard) => keyboard().then((plugin) => plugin.addListener('keyboardWillShow', heard)), listener, 'keyboard'),
+    onKeyboardHide: (listener) =>
+      pluginListener((heard) => keyboard().then((plugin) => plugin.addListener('keyboardWillHide', heard)), listener, 'keyboard')
   }
 }

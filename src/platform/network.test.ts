@@ -1,23 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
+import { networkPlugin, type ConnectionStatus } from '../../test-support/app/capacitorPlugins'
 import { nativeNetwork, webNetwork } from './network'
 
-type Status = { connected: boolean; connectionType: string }
-
-// The plugin as the test drives it: `heard` plays a status change, `answer` the reply to getStatus.
-const plugin = vi.hoisted(() => {
-  const state: { heard?: (status: Status) => void; answer?: (status: Status) => void } = {}
-  return {
-    state,
-    Network: {
-      addListener: async (_event: string, listener: (status: Status) => void) => {
-        state.heard = listener
-        return { remove: async () => undefined }
-      },
-      getStatus: () => new Promise<Status>((resolve) => (state.answer = resolve))
-    }
-  }
-})
-vi.mock('@capacitor/network', () => ({ Network: plugin.Network }))
+vi.mock('@capacitor/network', async () => ({ Network: (await import('../../test-support/app/capacitorPlugins')).networkPlugin }))
 
 function browserWindow(onLine: boolean, connection?: { type?: string }): Window {
   return Object.assign(new EventTarget(), { navigator: { onLine, connection } }) as unknown as Window
@@ -41,26 +26,33 @@ describe('web network', () => {
     expect(online).toHaveBeenCalledOnce()
   })
 
-  it('tells each loss and each return of the connection', () => {
+  it('tells each loss and each return of the connection, until removed', () => {
     const win = browserWindow(true)
     const changed = vi.fn()
-    webNetwork(win).onChange(changed)
+    const online = vi.fn()
+    const network = webNetwork(win)
+    const stop = network.onChange(changed)
+    network.onOnline(online)()
     win.dispatchEvent(new Event('offline'))
     win.dispatchEvent(new Event('online'))
     expect(changed).toHaveBeenCalledTimes(2)
+    stop()
+    win.dispatchEvent(new Event('offline'))
+    expect(changed).toHaveBeenCalledTimes(2)
+    expect(online).not.toHaveBeenCalled()
   })
 })
 
 /** A fresh native network, once the plugin has been asked for its first status. */
 async function startedNativeNetwork(): Promise<ReturnType<typeof nativeNetwork>> {
-  plugin.state.heard = plugin.state.answer = undefined
+  networkPlugin.reset()
   const network = nativeNetwork()
-  await vi.waitFor(() => expect(plugin.state.answer).toBeDefined())
+  await vi.waitFor(() => expect(networkPlugin.asked()).toBe(true))
   return network
 }
 
-const heard = (status: Status): void => plugin.state.heard?.(status)
-const answer = (status: Status): void => plugin.state.answer?.(status)
+const heard = (status: ConnectionStatus): void => networkPlugin.changeTo(status)
+const answer = (status: ConnectionStatus): void => networkPlugin.answer(status)
 const settled = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0))
 
 describe('native network', () => {
@@ -74,14 +66,18 @@ describe('native network', () => {
     expect(network.connectionType()).toBe('cellular')
 
     const changed = vi.fn()
-    network.onChange(changed)
-    heard({ connected: false, connectionType: 'wifi' })
+    const stop = network.onChange(changed)
+    heard({ connected: false, connectionType: 'none' })
     expect(network.connectionType()).toBe('none')
     expect(online).not.toHaveBeenCalled()
     expect(changed).toHaveBeenCalledOnce()
     heard({ connected: true, connectionType: 'wifi' })
     expect(network.connectionType()).toBe('wifi')
     expect(online).toHaveBeenCalledOnce()
+    expect(changed).toHaveBeenCalledTimes(2)
+
+    stop()
+    heard({ connected: false, connectionType: 'none' })
     expect(changed).toHaveBeenCalledTimes(2)
   })
 

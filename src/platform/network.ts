@@ -1,11 +1,13 @@
+import { domListener, listenerSet } from './listeners'
+import type { RemoveListener } from './platform'
 import { warnPluginFailure } from './pluginFailure'
 
 /** Network information: the connection type ("none" when offline), the online event, and any change. */
 export interface NetworkInfo {
   connectionType(): string
-  onOnline(listener: () => void): void
+  onOnline(listener: () => void): RemoveListener
   /** Each time the connection is lost or comes back (what shows the status must follow it). */
-  onChange(listener: () => void): void
+  onChange(listener: () => void): RemoveListener
 }
 
 /** The Network Information API is not in every browser nor in the DOM typings. */
@@ -19,10 +21,10 @@ export function webNetwork(win: Window = window): NetworkInfo {
       if (!win.navigator.onLine) return 'none'
       return (win.navigator as Navigator & WithConnection).connection?.type ?? 'wifi'
     },
-    onOnline: (listener) => win.addEventListener('online', () => listener()),
+    onOnline: (listener) => domListener(win, 'online', listener),
     onChange: (listener) => {
-      win.addEventListener('online', () => listener())
-      win.addEventListener('offline', () => listener())
+      const removals = [domListener(win, 'online', listener), domListener(win, 'offline', listener)]
+      return () => removals.forEach((remove) => remove())
     }
   }
 }
@@ -34,13 +36,13 @@ export function webNetwork(win: Window = window): NetworkInfo {
  */
 export function nativeNetwork(): NetworkInfo {
   let type = 'unknown'
-  const onlineListeners: (() => void)[] = []
-  const changeListeners: (() => void)[] = []
+  const online = listenerSet()
+  const changed = listenerSet()
   const update = (status: { connected: boolean; connectionType: string }): void => {
     const before = type
     type = status.connected ? status.connectionType : 'none'
-    if (before === 'none' && type !== 'none') onlineListeners.forEach((listener) => listener())
-    if ((before === 'none') !== (type === 'none')) changeListeners.forEach((listener) => listener())
+    if (before === 'none' && type !== 'none') online.tell()
+    if ((before === 'none') !== (type === 'none')) changed.tell()
   }
   void import('@capacitor/network')
     .then(async ({ Network }) => {
@@ -52,11 +54,7 @@ export function nativeNetwork(): NetworkInfo {
     .catch(warnPluginFailure('network status'))
   return {
     connectionType: () => type,
-    onOnline: (listener) => {
-      onlineListeners.push(listener)
-    },
-    onChange: (listener) => {
-      changeListeners.push(listener)
-    }
+    onOnline: online.add,
+    onChange: changed.add
   }
 }

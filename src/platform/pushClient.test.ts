@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createFakePlatform } from '../../test-support/app/fakePlatform'
 import type { KeyValueStore } from './keyValueStore'
-import { channelIdKey, recordingPushClient, webPushRecord } from './pushClient'
+import { channelIdKey, recordingPushClient, pushRecord } from './pushClient'
 
 function memoryStore(): KeyValueStore & { kept: Map<string, string> } {
   const kept = new Map<string, string>()
@@ -9,10 +9,6 @@ function memoryStore(): KeyValueStore & { kept: Map<string, string> } {
 }
 
 const refusingStore: KeyValueStore = { get: () => null, set: () => undefined }
-
-function channelIdOf(push: ReturnType<typeof recordingPushClient>): Promise<string> {
-  return new Promise((resolve) => push.channelId(resolve))
-}
 
 describe('recording push client', () => {
   it('keeps what it is told for the development panel, and logs operations without their values', () => {
@@ -30,7 +26,7 @@ describe('recording push client', () => {
     push.applyNamedUserTags({ group: 'fidelite', add: ['gold'], remove: ['silver'] })
     push.addCustomEvent('reservation', { destination: 'Cayenne' })
 
-    const record = webPushRecord(push)
+    const record = pushRecord(push)
     expect(record).toEqual({
       notificationsEnabled: true,
       namedUser: 'OV-4242-DUPONT',
@@ -41,7 +37,7 @@ describe('recording push client', () => {
     })
     expect(() => ((record as { namedUser: string }).namedUser = 'autre')).toThrow()
     record?.channelTags.interets.push('intrus')
-    expect(webPushRecord(push)?.channelTags.interets).toEqual(['plage'])
+    expect(pushRecord(push)?.channelTags.interets).toEqual(['plage'])
 
     const lines = debug.mock.calls.map((call) => call.join(' '))
     expect(lines).toEqual([
@@ -57,26 +53,26 @@ describe('recording push client', () => {
   })
 
   it('has no record for a client that does not record', () => {
-    expect(webPushRecord(createFakePlatform().push)).toBeNull()
+    expect(pushRecord(createFakePlatform().push)).toBeNull()
   })
 
   it('answers a channel identifier after returning, the same one across starts', async () => {
     const store = memoryStore()
     const push = recordingPushClient(store)
     const answered = vi.fn()
-    push.channelId(answered)
+    void push.channelId().then(answered)
     expect(answered).not.toHaveBeenCalled()
 
-    const id = await channelIdOf(push)
+    const id = await push.channelId()
     expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
     expect(answered).toHaveBeenCalledWith(id)
     expect(store.kept.get(channelIdKey)).toBe(id)
-    expect(await channelIdOf(recordingPushClient(store))).toBe(id)
-    expect(await channelIdOf(recordingPushClient(memoryStore()))).not.toBe(id)
+    expect(await recordingPushClient(store).channelId()).toBe(id)
+    expect(await recordingPushClient(memoryStore()).channelId()).not.toBe(id)
   })
 
   it('keeps one channel identifier for the run where storage is refused', async () => {
     const push = recordingPushClient(refusingStore)
-    expect(await channelIdOf(push)).toBe(await channelIdOf(push))
+    expect(await push.channelId()).toBe(await push.channelId())
   })
 })

@@ -8,15 +8,21 @@ export interface TagEdit {
   remove: string[]
 }
 
-/** The push-messaging client: who the customer is, how they are described, and named events. */
+/**
+ * The push-messaging client: who the customer is, how they are described, and named events. This is
+ * the whole contract a real client on phones must fulfil: each call answers once the client has taken
+ * it and never rejects (the app tells nobody of a push failure); `channelId` answers with this
+ * installation's channel identifier once the client has registered it; an empty named user, and the
+ * `remove` edits, take the customer's identity away again.
+ */
 export interface PushClient {
-  enableUserNotifications(): void
-  channelId(done: (id: string) => void): void
-  setNamedUser(name: string): void
-  applyChannelAttributes(edits: AttributeEdit[]): void
-  applyChannelTags(edit: TagEdit): void
-  applyNamedUserTags(edit: TagEdit): void
-  addCustomEvent(name: string, properties: Record<string, string>): void
+  enableUserNotifications(): Promise<void>
+  channelId(): Promise<string>
+  setNamedUser(name: string): Promise<void>
+  applyChannelAttributes(edits: AttributeEdit[]): Promise<void>
+  applyChannelTags(edit: TagEdit): Promise<void>
+  applyNamedUserTags(edit: TagEdit): Promise<void>
+  addCustomEvent(name: string, properties: Record<string, string>): Promise<void>
 }
 
 /** What the app has told the push client so far, as a development panel shows it. */
@@ -37,7 +43,7 @@ export const channelIdKey = 'push_channel_id'
 const records = new WeakMap<PushClient, PushRecord>()
 
 /** A copy of what `push` was told, when it is a recording client; `null` otherwise. */
-export function webPushRecord(push: PushClient): Readonly<PushRecord> | null {
+export function pushRecord(push: PushClient): Readonly<PushRecord> | null {
   const record = records.get(push)
   return record === undefined ? null : Object.freeze(structuredClone(record))
 }
@@ -59,9 +65,9 @@ function applyTags(tags: Record<string, string[]>, edit: TagEdit): void {
 
 /**
  * Keeps what it is told instead of sending it: no push service is reachable from a browser build,
- * and no Capacitor plugin of the messaging service is available to the project, so the packaged app
- * uses this same client until one is. Each operation writes one debug line naming it, never its
- * values, which describe the customer.
+ * and no Capacitor plugin of a messaging service can be installed here, so the packaged app uses this
+ * same client until one is: push is not wired on phones yet. Each operation writes one debug line
+ * naming it, never its values, which describe the customer.
  */
 export function recordingPushClient(store: KeyValueStore): PushClient {
   const record: PushRecord = {
@@ -78,40 +84,38 @@ export function recordingPushClient(store: KeyValueStore): PushClient {
   const client: PushClient = {
     // The browser's notification permission is not asked for: browsers refuse, or quietly bury, a
     // request not made from a tap, and nothing could reach the traveller through it anyway.
-    enableUserNotifications: () => {
+    enableUserNotifications: async () => {
       noted('enableUserNotifications')
       record.notificationsEnabled = true
     },
-    channelId: (done) => {
+    channelId: async () => {
       noted('channelId')
       if (channel === null) {
         channel = randomChannelId()
         store.set(channelIdKey, channel)
       }
-      const id = channel
-      // A real client answers once registered, so callers are given the same asynchronous answer.
-      void Promise.resolve().then(() => done(id))
+      return channel
     },
-    setNamedUser: (name) => {
+    setNamedUser: async (name) => {
       noted('setNamedUser')
       record.namedUser = name
     },
-    applyChannelAttributes: (edits) => {
+    applyChannelAttributes: async (edits) => {
       noted('applyChannelAttributes')
       for (const edit of edits) {
         if (edit.kind === 'set') record.attributes[edit.name] = edit.value
         else delete record.attributes[edit.name]
       }
     },
-    applyChannelTags: (edit) => {
+    applyChannelTags: async (edit) => {
       noted('applyChannelTags')
       applyTags(record.channelTags, edit)
     },
-    applyNamedUserTags: (edit) => {
+    applyNamedUserTags: async (edit) => {
       noted('applyNamedUserTags')
       applyTags(record.namedUserTags, edit)
     },
-    addCustomEvent: (name, properties) => {
+    addCustomEvent: async (name, properties) => {
       noted('addCustomEvent')
       record.events.push({ name, properties: { ...properties } })
       record.events.splice(0, record.events.length - keptEvents)

@@ -1,9 +1,10 @@
 import { Capacitor } from '@capacitor/core'
 import { describe, expect, it, vi } from 'vitest'
+import { browserPlugin } from '../../test-support/app/capacitorPlugins'
 import { nativeSystemBrowser, routeWindowOpenToBrowser, webSystemBrowser } from './systemBrowser'
 
-const { browserOpen } = vi.hoisted(() => ({ browserOpen: vi.fn(async () => undefined) }))
-vi.mock('@capacitor/browser', () => ({ Browser: { open: browserOpen } }))
+vi.mock('@capacitor/browser', async () => ({ Browser: (await import('../../test-support/app/capacitorPlugins')).browserPlugin }))
+const browserOpen = browserPlugin.open
 
 function fakeWindow(): { win: Window; windowOpen: ReturnType<typeof vi.fn>; location: { href: string } } {
   const windowOpen = vi.fn(() => null)
@@ -12,9 +13,9 @@ function fakeWindow(): { win: Window; windowOpen: ReturnType<typeof vi.fn>; loca
 }
 
 /** Where an address went: the browser plugin, a navigation to the phone's app, or window.open. */
-async function outcome(open: (address: string) => void, address: string, fake: ReturnType<typeof fakeWindow>): Promise<string> {
+async function outcome(open: (address: string) => unknown, address: string, fake: ReturnType<typeof fakeWindow>): Promise<string> {
   browserOpen.mockClear()
-  open(address)
+  await open(address)
   await vi.dynamicImportSettled()
   if (browserOpen.mock.calls.length > 0) return 'plugin'
   if (fake.location.href === address) return 'app'

@@ -1,9 +1,12 @@
 import { Capacitor } from '@capacitor/core'
 import { warnPluginFailure } from './pluginFailure'
 
-/** Opens an address outside the app, in the phone's browser (or its mail or phone app). */
+/**
+ * Opens an address outside the app, in the phone's browser (or its mail or phone app); answers once
+ * it is handed over, or at once for an address it will not open.
+ */
 export interface SystemBrowser {
-  open(address: string): void
+  open(address: string): Promise<void>
 }
 
 /** Pages go to a browser; phone numbers and mail addresses to the phone's own apps. */
@@ -25,29 +28,31 @@ function destinationOf(address: string): Destination | null {
 
 export function webSystemBrowser(win: Window = window): SystemBrowser {
   return {
-    open: (address) => {
+    open: async (address) => {
       if (destinationOf(address) !== null) win.open(address, '_blank', 'noopener,noreferrer')
     }
   }
 }
 
-/** Hands the address to the phone; false when it is not one to open outside the app. */
-function openOnPhone(win: Window, address: string): boolean {
+/** Hands the address to the phone; `null` when it is not one to open outside the app. */
+function openOnPhone(win: Window, address: string): Promise<void> | null {
   const destination = destinationOf(address)
   if (destination === 'page') {
-    import('@capacitor/browser')
+    return import('@capacitor/browser')
       .then(({ Browser }) => Browser.open({ url: address }))
       .catch(warnPluginFailure('browser'))
-  } else if (destination === 'app') {
+  }
+  if (destination === 'app') {
     // The WebView passes a navigation to these schemes on to the dialler or the mail app, and the
     // page itself stays where it is.
     win.location.href = address
+    return Promise.resolve()
   }
-  return destination !== null
+  return null
 }
 
 export function nativeSystemBrowser(win: Window = window): SystemBrowser {
-  return { open: (address) => void openOnPhone(win, address) }
+  return { open: (address) => openOnPhone(win, address) ?? Promise.resolve() }
 }
 
 const outsideTargets = new Set([undefined, '', '_blank', '_system'])
@@ -62,7 +67,7 @@ export function routeWindowOpenToBrowser(win: Window = window): void {
   if (!Capacitor.isNativePlatform()) return
   const open = win.open.bind(win)
   win.open = (url?: string | URL, target?: string, features?: string): WindowProxy | null => {
-    if (url !== undefined && outsideTargets.has(target) && openOnPhone(win, String(url))) return null
+    if (url !== undefined && outsideTargets.has(target) && openOnPhone(win, String(url)) !== null) return null
     return open(url, target, features)
   }
 }

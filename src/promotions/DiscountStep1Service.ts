@@ -66,7 +66,7 @@ export class DiscountStep1Service {
 
   /** One position request; answers "no" at once so that a default choice shows while it runs. */
   getGeolocation(done: (found: boolean) => void): void {
-    this.positions.currentPosition((position) => {
+    void this.positions.currentPosition().then((position) => {
       if (position === null) {
         done(false)
         return

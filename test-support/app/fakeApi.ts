@@ -2,6 +2,7 @@
 // and answers from a script keyed by "METHOD /path" (the query is not part of the key).
 import { DataService } from '../../src/core/DataService'
 import { Http, type Fetcher } from '../../src/core/Http'
+import { settings } from '../../src/settings'
 
 export interface RecordedRequest {
   method: string
@@ -31,12 +32,15 @@ export interface FakeApi {
   release(key?: string): Promise<void>
   /** Lets every pending answer reach its completion. */
   settle(): Promise<void>
+  /** Keys of the requests the app gave up on (aborted), in the order it did. */
+  aborted(): string[]
 }
 
 export function fakeApi(initial: Script = {}): FakeApi {
   const script: Script = { ...initial }
   const requests: RecordedRequest[] = []
   const held: { key: string; resolve: () => void }[] = []
+  const aborted: string[] = []
 
   function replyFor(request: RecordedRequest): Reply {
     const entry = script[request.key]
@@ -67,7 +71,17 @@ export function fakeApi(initial: Script = {}): FakeApi {
     }
     requests.push(request)
     const reply = replyFor(request)
-    if (reply.hold) await new Promise<void>((resolve) => held.push({ key: request.key, resolve }))
+    // Like a browser's fetch, a request the app aborts rejects at once, even while its answer is held.
+    const signal = init.signal ?? undefined
+    if (reply.hold) {
+      await new Promise<void>((resolve, reject) => {
+        held.push({ key: request.key, resolve })
+        signal?.addEventListener('abort', () => {
+          aborted.push(request.key)
+          reject(new DOMException('The operation was aborted.', 'AbortError'))
+        })
+      })
+    }
     if ('noAnswer' in reply) throw new TypeError('Failed to fetch')
     const text = reply.raw ?? JSON.stringify(reply.body ?? {})
     const status = reply.status ?? 200
@@ -91,12 +105,19 @@ export function fakeApi(initial: Script = {}): FakeApi {
       }
       await settle()
     },
-    settle
+    settle,
+    aborted: () => [...aborted]
   }
 }
 
-/** A `DataService` and an `Http` wired to a fake API, for service tests. */
+/**
+ * A `DataService` and an `Http` wired to a fake API, for service tests, with the app's bounded wait. What
+ * a completion throws is thrown again, so that the test fails on it.
+ */
 export function httpOver(api: FakeApi, uriApi = 'https://api.test'): { dataService: DataService; http: Http } {
   const dataService = new DataService({ uriApi, uriSite: 'https://site.test' })
-  return { dataService, http: new Http(dataService, api.fetch) }
+  const report = (error: unknown): void => {
+    throw error
+  }
+  return { dataService, http: new Http(dataService, { fetcher: api.fetch, timeoutMs: settings.requestTimeoutMs, report }) }
 }

@@ -1,6 +1,8 @@
 // In-memory stand-ins of every platform capability, for unit and component tests. Each one records what
 // it was asked, so a test can check what the app told the phone.
+import { domFrameEvents } from '../../src/platform/frameEvents'
 import type { Position } from '../../src/platform/geolocation'
+import { listenerSet } from '../../src/platform/listeners'
 import type { Platform } from '../../src/platform/platform'
 import type { AttributeEdit, TagEdit } from '../../src/platform/pushClient'
 
@@ -13,10 +15,10 @@ export interface FakePlatform extends Platform {
   timers: { op: 'start' | 'stop'; name: string }[]
   /** Change the reported connection type; "none" means offline. Going online or offline fires the listeners. */
   setConnection(type: string): void
-  /** Answer the pending channel-identifier request(s). */
-  answerChannelId(id: string): void
-  /** Answer the pending position request(s); `null` is a refusal. */
-  answerPosition(position: Position | null): void
+  /** Answer the pending channel-identifier request(s); settles once the answer has been handed on. */
+  answerChannelId(id: string): Promise<void>
+  /** Answer the pending position request(s), `null` being a refusal; settles once it has been handed on. */
+  answerPosition(position: Position | null): Promise<void>
   showKeyboard(): void
   hideKeyboard(): void
   pictureToTake: string | null
@@ -24,10 +26,10 @@ export interface FakePlatform extends Platform {
 
 export function createFakePlatform(platformName = 'Android'): FakePlatform {
   let connection = 'wifi'
-  const onlineListeners: (() => void)[] = []
-  const changeListeners: (() => void)[] = []
-  const keyboardShow: (() => void)[] = []
-  const keyboardHide: (() => void)[] = []
+  const online = listenerSet()
+  const changed = listenerSet()
+  const keyboardShow = listenerSet()
+  const keyboardHide = listenerSet()
   const channelWaiters: ((id: string) => void)[] = []
   const positionWaiters: ((position: Position | null) => void)[] = []
   const secrets = new Map<string, string>()
@@ -35,8 +37,12 @@ export function createFakePlatform(platformName = 'Android'): FakePlatform {
   const opened: string[] = []
   const pushLog: { op: string; args: unknown[] }[] = []
   const timers: { op: 'start' | 'stop'; name: string }[] = []
-  const log = (op: string, ...args: unknown[]): void => {
+  const log = async (op: string, ...args: unknown[]): Promise<void> => {
     pushLog.push({ op, args })
+  }
+  // What the caller of an answered request does next runs in the microtasks after the answer.
+  const handedOn = async (): Promise<void> => {
+    for (let round = 0; round < 10; round += 1) await Promise.resolve()
   }
 
   const fake: FakePlatform = {
@@ -49,21 +55,13 @@ export function createFakePlatform(platformName = 'Android'): FakePlatform {
     device: { platformName: () => platformName },
     network: {
       connectionType: () => connection,
-      onOnline: (listener) => {
-        onlineListeners.push(listener)
-      },
-      onChange: (listener) => {
-        changeListeners.push(listener)
-      }
+      onOnline: online.add,
+      onChange: changed.add
     },
     lifecycle: {
       deviceReady: () => Promise.resolve(),
-      onKeyboardShow: (listener) => {
-        keyboardShow.push(listener)
-      },
-      onKeyboardHide: (listener) => {
-        keyboardHide.push(listener)
-      }
+      onKeyboardShow: keyboardShow.add,
+      onKeyboardHide: keyboardHide.add
     },
     secureStore: {
       get: (key) => Promise.resolve(secrets.get(key) ?? null),
@@ -83,29 +81,22 @@ export function createFakePlatform(platformName = 'Android'): FakePlatform {
       }
     },
     browser: {
-      open: (address) => {
+      open: async (address) => {
         opened.push(address)
       }
     },
-    frames: {
-      onLoaded: (frame, listener) => {
-        frame.addEventListener('load', listener)
-        return () => frame.removeEventListener('load', listener)
-      }
-    },
+    frames: domFrameEvents,
     geolocation: {
-      currentPosition: (done) => {
-        positionWaiters.push(done)
-      }
+      currentPosition: () => new Promise((resolve) => positionWaiters.push(resolve))
     },
     camera: {
       takePicture: () => Promise.resolve(fake.pictureToTake)
     },
     push: {
       enableUserNotifications: () => log('enableUserNotifications'),
-      channelId: (done) => {
-        log('channelId')
-        channelWaiters.push(done)
+      channelId: () => {
+        void log('channelId')
+        return new Promise((resolve) => channelWaiters.push(resolve))
       },
       setNamedUser: (name) => log('setNamedUser', name),
       applyChannelAttributes: (edits: AttributeEdit[]) => log('applyChannelAttributes', edits),
@@ -125,17 +116,19 @@ export function createFakePlatform(platformName = 'Android'): FakePlatform {
     setConnection: (type) => {
       const wasOffline = connection === 'none'
       connection = type
-      if (wasOffline && type !== 'none') onlineListeners.forEach((listener) => listener())
-      if (wasOffline !== (type === 'none')) changeListeners.forEach((listener) => listener())
+      if (wasOffline && type !== 'none') online.tell()
+      if (wasOffline !== (type === 'none')) changed.tell()
     },
     answerChannelId: (id) => {
       channelWaiters.splice(0).forEach((done) => done(id))
+      return handedOn()
     },
     answerPosition: (position) => {
       positionWaiters.splice(0).forEach((done) => done(position))
+      return handedOn()
     },
-    showKeyboard: () => keyboardShow.forEach((listener) => listener()),
-    hideKeyboard: () => keyboardHide.forEach((listener) => listener())
+    showKeyboard: keyboardShow.tell,
+    hideKeyboard: keyboardHide.tell
   }
   return fake
 }

@@ -1,0 +1,38 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { keychainAccess, secureStoragePlugin } from '../../test-support/app/capacitorPlugins'
+import { nativeSecureStore } from './secureStore'
+
+vi.mock('@aparajita/capacitor-secure-storage', async () => {
+  const { secureStoragePlugin, keychainAccess } = await import('../../test-support/app/capacitorPlugins')
+  return { SecureStorage: secureStoragePlugin, KeychainAccess: keychainAccess }
+})
+
+beforeEach(() => {
+  secureStoragePlugin.reset()
+  vi.mocked(secureStoragePlugin.getItem).mockClear()
+})
+
+describe('native secure store', () => {
+  it('keeps values in the keychain, readable only on this phone while it is unlocked', async () => {
+    const store = nativeSecureStore()
+    await store.set('ue_al', 'claire.lefevre@exemple.fr')
+    expect(await store.get('ue_al')).toBe('claire.lefevre@exemple.fr')
+    expect(secureStoragePlugin.accessOf('ue_al')).toBe(keychainAccess.whenUnlockedThisDeviceOnly)
+    await store.remove('ue_al')
+    expect(await store.get('ue_al')).toBeNull()
+    expect(await store.get('never')).toBeNull()
+  })
+
+  it('never rejects: an unreadable value is absent, a failed write is lost, each told once on the console', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const store = nativeSecureStore()
+    vi.mocked(secureStoragePlugin.getItem).mockRejectedValueOnce(new Error('Keychain locked'))
+    vi.mocked(secureStoragePlugin.setItem).mockRejectedValueOnce(new Error('Keychain full'))
+    expect(await store.get('ue_al')).toBeNull()
+    await expect(store.set('ue_al', 'secret-value')).resolves.toBeUndefined()
+    expect(warn.mock.calls.map((call) => call.join(' '))).toEqual([
+      'secure store: plugin call failed Keychain locked',
+      'secure store: plugin call failed Keychain full'
+    ])
+  })
+})
