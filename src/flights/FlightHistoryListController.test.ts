@@ -62,6 +62,15 @@ describe('the flight history list', () => {
     expect(screen(history(), config).controller.year).toBe('2020')
   })
 
+  it.each([
+    ['AB12CD', '#/flight_history_detail/AB12CD'],
+    ['AB/12?x', '#/flight_history_detail/AB%2F12%3Fx'],
+    ['..', null],
+    ['', null]
+  ])('links the booking "%s" to %s', (pnr, link) => {
+    expect(screen([]).controller.detailLink(booking(pnr))).toBe(link)
+  })
+
   it('keeps the download order of bookings that arrive at the same time', () => {
     const { controller } = screen(history())
     controller.formFieldUpdate('year', '2018', '2018')

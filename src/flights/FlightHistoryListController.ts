@@ -1,4 +1,4 @@
-import { percentEncode } from '../core/Http'
+import { pathSegment } from '../core/Http'
 import { ScreenController } from '../core/ScreenController'
 import type { MenuModel } from '../navigation/MenuModel'
 import { openOutside, safeOutsideAddress, type OutsideLinks } from '../navigation/openExternalLink'
@@ -48,8 +48,10 @@ export class FlightHistoryListController extends ScreenController<FlightHistoryL
     this.showYear()
   }
 
-  detailLink(booking: PastBooking): string {
-    return `#/flight_history_detail/${percentEncode(String(booking.pnr ?? ''))}`
+  /** The booking's detail route; null for a booking whose reference cannot name one. */
+  detailLink(booking: PastBooking): string | null {
+    const reference = typeof booking.pnr === 'string' ? booking.pnr : ''
+    return ['', '.', '..'].includes(reference) ? null : `#/flight_history_detail/${pathSegment(reference)}`
   }
 
   /** The case's web page when it can be opened and the allow-list accepts it; null otherwise. */
