@@ -3,7 +3,7 @@
 // brand colour (commit the pictures after a change). The id and the name were also written into
 // android/ and ios/ when they were made: capacitor.config.test.ts fails until they are changed there too.
 import type { CapacitorConfig } from '@capacitor/cli'
-import { settingsDefaults, type SettingName } from './src/settingsDefaults.ts'
+import { settingValue, type SettingName } from './src/settingsDefaults.ts'
 
 /**
  * `--color-brand` of the design guide, the header's colour, wherever the phone itself draws outside
@@ -12,7 +12,7 @@ import { settingsDefaults, type SettingName } from './src/settingsDefaults.ts'
 export const brandColour = '#0b3a5b'
 
 // The same build variables as the web bundle, so the hosts allowed below are the servers it talks to.
-const setting = (name: SettingName): string => process.env[name] || settingsDefaults[name]
+const setting = (name: SettingName): string => settingValue(process.env, name)
 
 /**
  * The web view may load pages of the customer-area API and the public site (booking pages, framed

@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { test as base, expect, type Page } from '@playwright/test'
+import { controlHeader } from '../server/api/controls'
 
 export const apiUrl = 'http://127.0.0.1:4010'
 export const siteUrl = 'http://127.0.0.1:4020'
@@ -22,7 +23,7 @@ export interface Shown {
 export async function control(path: string, body: unknown = {}): Promise<void> {
   const response = await fetch(`${apiUrl}/__control/${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', [controlHeader]: '1' },
     body: JSON.stringify(body)
   })
   if (!response.ok) throw new Error(`control ${path} answered ${response.status}`)

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Every test, in the order a failure is cheapest to see: lint, type check, unit and component tests,
-# then the build with the native projects' sync check (which builds), and the end-to-end journeys in
-# Chromium against the stand-in servers.
+# then the build with the native projects' sync check (which makes the production build), and the
+# end-to-end journeys in Chromium against the stand-in servers, on the stand-ins' development build.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh --browser
@@ -9,4 +9,5 @@ npx eslint .
 npm run typecheck
 npx vitest run
 bash scripts/check-native-sync.sh
+npm run build:stand-ins
 npx playwright test

@@ -32,6 +32,17 @@ describe('app file server', () => {
     expect(answer.headers['content-type']).toBe(type)
   })
 
+  it.each(['/', '/assets/app-1234.js', '/missing.js'])('lets no other site frame %s, and sends the usual hardening headers', async (url) => {
+    const app = await buildAppServer(builtApp())
+    const { headers } = await app.inject({ method: 'GET', url })
+    expect(headers).toMatchObject({
+      'content-security-policy': "frame-ancestors 'none'",
+      'x-frame-options': 'DENY',
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer'
+    })
+  })
+
   it.each(['/assets', '/assets/', '/missing.js', '/%2e%2e/%2e%2e/etc/passwd', '/assets/..%2f..%2fpackage.json', '/..%5c..%5cpackage.json', '/assets/link.txt', '/%00index.html', '/%E0%A4%A'])(
     'serves nothing for %s',
     async (url) => {

@@ -47,9 +47,22 @@ async function fileFor(root: string, url: string): Promise<string | null> {
   }
 }
 
+// On every answer, the missing pages included. The page's own content policy is a meta tag, which
+// cannot refuse framing: that part comes from here, so that no other site can show the app in a frame
+// and dress it up to catch a tap or a password.
+const hardening = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer'
+}
+
 export async function buildAppServer(folder: string): Promise<FastifyInstance> {
   const root = await realpath(resolve(folder))
   const app = Fastify({ logger: false })
+  app.addHook('onSend', async (_request, reply) => {
+    reply.headers(hardening)
+  })
   app.route({
     method: ['GET', 'HEAD'],
     url: '/*',
@@ -59,7 +72,7 @@ export async function buildAppServer(folder: string): Promise<FastifyInstance> {
       const type = contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream'
       // The page itself is always fetched afresh; the hashed assets beside it may be kept.
       const caching = file.endsWith(`${sep}index.html`) ? 'no-cache' : 'public, max-age=3600'
-      return reply.type(type).header('Cache-Control', caching).header('X-Content-Type-Options', 'nosniff').send(createReadStream(file))
+      return reply.type(type).header('Cache-Control', caching).send(createReadStream(file))
     }
   })
   return app

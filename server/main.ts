@@ -10,7 +10,7 @@ async function main(): Promise<void> {
   console.log(`  Customer-area API  ${servers.apiUrl}`)
   console.log(`  Public web site    ${servers.siteUrl}`)
   console.log(servers.appUrl ? `  App                ${servers.appUrl}  <- open this one` : `  App                not served: no ${settings.appDir}/ folder (run npm run build)`)
-  if (settings.mode !== 'production') console.log(`  Test controls      ${servers.apiUrl}/__control/{latency,fail,alerts,reset} (loopback only)`)
+  if (settings.mode !== 'production') console.log(`  Test controls      ${servers.apiUrl}/__control/{latency,fail,alerts,reset} (loopback only, JSON with X-Orvanta-Control: 1)`)
   console.log('\nDemo accounts\n')
   console.log(demoAccountsTable())
   const stop = (): void => {

@@ -21,6 +21,7 @@ import { PopinService } from './core/PopinService'
 import { ProfileMenuService } from './core/ProfileMenuService'
 import { routerNavigator } from './core/routerNavigator'
 import { routeRecords } from './core/routes'
+import { allowList } from './core/safeAddress'
 import { StaticDataService } from './core/StaticDataService'
 import { servicesKey } from './core/useController'
 import { FlightHistoryListConfigService } from './flights/FlightHistoryListConfigService'
@@ -62,6 +63,7 @@ export function createServices(
   settings: Settings = buildSettings
 ) {
   // --- core
+  const safeAddress = allowList(settings)
   const dataService = shared(new DataService(settings))
   const loaderService = shared(new LoaderService())
   const reportError = errorReporter(loaderService)
@@ -157,6 +159,7 @@ export function createServices(
     platform,
     settings,
     navigator,
+    safeAddress,
     reportError,
     http,
     dataService,

@@ -9,13 +9,13 @@ export const settingsDefaults = {
   VITE_CLIENT_ID: 'mobile-app',
   VITE_CLIENT_SECRET: 'Q7vN2kLm9XpR4tZs8WcY3bHd6FgJ1aEu5MnK0rTq',
   VITE_DEVICE_PLATFORM: 'Android',
-  VITE_COMPLAINT_FORM_URL: 'http://127.0.0.1:4020/service-client/reclamation',
-  VITE_FACEBOOK_URL: 'http://127.0.0.1:4020/reseaux/facebook',
-  VITE_INSTAGRAM_URL: 'http://127.0.0.1:4020/reseaux/instagram',
-  VITE_TWITTER_URL: 'http://127.0.0.1:4020/reseaux/twitter',
-  VITE_YOUTUBE_URL: 'http://127.0.0.1:4020/reseaux/youtube',
-  VITE_CHECKIN_URL: 'http://127.0.0.1:4020/enregistrement/checkin',
-  VITE_DUTY_FREE_URL: 'http://127.0.0.1:4020/boutique/duty-free',
+  VITE_COMPLAINT_FORM_URL: '/service-client/reclamation',
+  VITE_FACEBOOK_URL: '/reseaux/facebook',
+  VITE_INSTAGRAM_URL: '/reseaux/instagram',
+  VITE_TWITTER_URL: '/reseaux/twitter',
+  VITE_YOUTUBE_URL: '/reseaux/youtube',
+  VITE_CHECKIN_URL: '/enregistrement/checkin',
+  VITE_DUTY_FREE_URL: '/boutique/duty-free',
   VITE_LOYALTY_PHONE: '0184 884 040',
   VITE_LOYALTY_PHONE_INTERNATIONAL: '+33184884040',
   VITE_RESERVATION_PHONE: '+33 1 84 88 40 00',
@@ -26,3 +26,30 @@ export const settingsDefaults = {
 } as const
 
 export type SettingName = keyof typeof settingsDefaults
+
+/** The build variables as Vite hands them over (`import.meta.env`, or `loadEnv` in the build config). */
+export type BuildVariables = Readonly<Record<string, string | boolean | undefined>>
+
+// Addresses on the public web site: their default is a path on whatever site the build is given, so a
+// build for another site never points at the stand-in's.
+const onTheSite = new Set<SettingName>([
+  'VITE_COMPLAINT_FORM_URL',
+  'VITE_FACEBOOK_URL',
+  'VITE_INSTAGRAM_URL',
+  'VITE_TWITTER_URL',
+  'VITE_YOUTUBE_URL',
+  'VITE_CHECKIN_URL',
+  'VITE_DUTY_FREE_URL'
+])
+
+export function withoutTrailingSlash(address: string): string {
+  return address.replace(/\/+$/, '')
+}
+
+/** The value of a setting: the variable when it is given (and not empty), its default otherwise. */
+export function settingValue(variables: BuildVariables, name: SettingName): string {
+  const given = variables[name]
+  if (typeof given === 'string' && given !== '') return given
+  if (onTheSite.has(name)) return `${withoutTrailingSlash(settingValue(variables, 'VITE_URI_SITE'))}${settingsDefaults[name]}`
+  return settingsDefaults[name]
+}

@@ -45,6 +45,8 @@ export class ApiState {
   readonly tokens: TokenStore
   seed: Seed
   controls: Controls = freshControls()
+  /** How many resets there were: what is counted per reset (the sign-in tries) starts afresh with each. */
+  resets = 0
 
   constructor(
     private now: () => number,
@@ -60,6 +62,7 @@ export class ApiState {
     // A request still held from the test before goes on, rather than hanging for ever.
     for (const hold of this.controls.holds) releaseHold(this.controls, hold.endpoint)
     this.controls = freshControls()
+    this.resets += 1
   }
 
   customer(id: string): Customer | undefined {

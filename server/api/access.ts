@@ -5,6 +5,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ApiError } from './ApiError'
+import { noStore } from './replies'
 import type { Session, TokenKind, TokenStore } from './tokens'
 
 export type Access = 'client' | TokenKind
@@ -85,6 +86,9 @@ export function installAccessCheck(app: FastifyInstance, tokens: TokenStore, cli
     const access = request.routeOptions.config.access
     if (access === 'client') checkClient(request, client)
     else if (access) request.caller = checkBearer(request, access, tokens)
+  })
+  app.addHook('onSend', async (request, reply) => {
+    if (request.routeOptions.config.access === 'user') noStore(reply)
   })
 }
 

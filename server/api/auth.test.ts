@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { demoAccount } from '../seed/demoAccounts'
-import { basic, formBody, secret, signInFields, testApi, tokenIssueFields } from '../../test-support/server/testClient'
+import { basic, formBody, secret, signInFields, testApi, tokenIssueFields, type TestApi } from '../../test-support/server/testClient'
+import { controlHeader } from './controls'
+import { triesPerAddress } from './signInLimits'
 
 const userEndpoints = [
   '/api/v1/menu/profile',
@@ -131,6 +133,48 @@ describe('sign-in', () => {
     clock += 3600 * 1000
     const expired = await api.postForm('/api/v1/login', fields, `Bearer ${anonymous}`)
     expect([withUser.statusCode, withNone.statusCode, expired.statusCode]).toEqual([401, 401, 401])
+  })
+})
+
+describe('password guesses', () => {
+  const gold = demoAccount('gold')
+  const tooMany = { error: 'too_many_attempts', error_description: 'Trop de tentatives de connexion. Veuillez réessayer dans 15\u00a0minutes.' }
+
+  async function tries(api: TestApi, attempts: [string, string][], remoteAddress = '127.0.0.1'): Promise<number[]> {
+    const anonymous = `Bearer ${await api.anonymousToken()}`
+    const statuses: number[] = []
+    for (const [identifier, password] of attempts) {
+      const answer = await api.app.inject({
+        method: 'POST',
+        url: '/api/v1/login',
+        remoteAddress,
+        headers: { authorization: anonymous, 'content-type': 'application/x-www-form-urlencoded' },
+        payload: formBody(signInFields(identifier, password))
+      })
+      statuses.push(answer.statusCode)
+      if (answer.statusCode === 429) expect(answer.json()).toMatchObject(tooMany)
+    }
+    return statuses
+  }
+
+  it('are limited per identifier, whatever its case; a success gives its try back; a reset starts afresh', async () => {
+    const api = await testApi()
+    const wrong: [string, string] = [gold.email, 'Azur-Gold-76']
+    const right: [string, string] = [gold.email.toUpperCase(), gold.password]
+    // Five failures are allowed; the successes between them do not count.
+    expect(await tries(api, [wrong, wrong, right, wrong, wrong, right, wrong, right])).toEqual([400, 400, 200, 400, 400, 200, 400, 429])
+    // Another customer, from the same address, is not held back.
+    expect(await tries(api, [[demoAccount('diamond').email, demoAccount('diamond').password]])).toEqual([200])
+    await api.app.inject({ method: 'POST', url: '/__control/reset', payload: {}, headers: { [controlHeader]: '1' } })
+    expect(await tries(api, [right])).toEqual([200])
+  })
+
+  it('are limited per address, across identifiers', async () => {
+    const api = await testApi()
+    const guesses = Array.from({ length: triesPerAddress }, (_, index): [string, string] => [`personne${index}@exemple.fr`, 'x'])
+    expect(new Set(await tries(api, guesses, '127.0.0.7'))).toEqual(new Set([400]))
+    expect(await tries(api, [[gold.email, gold.password]], '127.0.0.7')).toEqual([429])
+    expect(await tries(api, [[gold.email, gold.password]], '127.0.0.8')).toEqual([200])
   })
 })
 

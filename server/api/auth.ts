@@ -1,9 +1,11 @@
 // Token issue, sign-in and sign-out: the client-credentials and password grants the app uses.
-import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { callerOf, clientMatches, sameSecret, type ClientCredentials } from './access'
 import type { ApiContext } from './ApiContext'
 import { ApiError } from './ApiError'
 import { formFields, jsonObject } from './bodies'
+import { noStore } from './replies'
+import { signInLimits } from './signInLimits'
 import { tokenLifetimeSeconds } from './tokens'
 
 const badRequest = (description: string): ApiError => new ApiError(400, 'invalid_request', description)
@@ -26,12 +28,8 @@ function checkFormClient(form: URLSearchParams, client: ClientCredentials): void
   }
 }
 
-// Token answers must never be kept by a cache between the phone and the API.
-function noStore(reply: FastifyReply): void {
-  reply.header('Cache-Control', 'no-store').header('Pragma', 'no-cache')
-}
-
 export function authRoutes(app: FastifyInstance, { state, client }: ApiContext): void {
+  const limits = signInLimits(app, state)
 
   app.post('/api/v1/authorize', { config: { access: 'client' } }, async (request, reply) => {
     const form = formFields(request.body)
@@ -52,10 +50,12 @@ export function authRoutes(app: FastifyInstance, { state, client }: ApiContext):
     // The phone always says what it is and which push channel it has ("null" before it knows).
     requiredText(form, 'device_platform', 'La plateforme de l’appareil est manquante.')
     requiredText(form, 'device_id', 'L’identifiant de l’appareil est manquant.')
+    await limits.take(request, username)
     const customer = state.customerByIdentifier(username)
     // Checked even without a customer, so that an unknown identifier answers as slowly as a wrong password.
     const passwordMatches = sameSecret(password, customer?.account.password ?? '')
     if (!customer || !passwordMatches) throw new ApiError(400, 'invalid_grant', 'Identifiant ou mot de passe incorrect.')
+    await limits.giveBack(request, username)
     const issued = state.tokens.issueUser(customer.profile.customer_id)
     noStore(reply)
     return {
@@ -67,7 +67,7 @@ export function authRoutes(app: FastifyInstance, { state, client }: ApiContext):
     }
   })
 
-  app.post('/api/v1/logout', { config: { access: 'user' } }, async (request) => {
+  app.post('/api/v1/logout', { config: { access: 'user', typelessJson: true } }, async (request) => {
     const caller = callerOf(request)
     const refreshToken = jsonObject(request.body).refresh_token
     if (typeof refreshToken !== 'string' || !sameSecret(refreshToken, caller.session.refreshToken ?? '')) {

@@ -1,7 +1,18 @@
-// Request bodies: form-encoded (token issue, sign-in), JSON, and JSON sent with no Content-Type at all,
-// which is how the app's sign-out goes out. Anything else is refused before a handler sees it.
+// Request bodies: form-encoded (token issue, sign-in), JSON, and, for the one route that names it,
+// JSON sent with no Content-Type at all, which is how the app's sign-out goes out. Anything else is
+// refused before a handler sees it: a body without a type is what any web page may send across origins
+// without asking first, so no other route reads one.
 import type { FastifyInstance } from 'fastify'
 import { ApiError } from './ApiError'
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The route reads a JSON body sent without a Content-Type. */
+    typelessJson?: boolean
+  }
+}
+
+const unsupported = (): ApiError => new ApiError(415, 'unsupported_media_type', 'Le format de la requête n’est pas pris en charge.')
 
 export function installBodyParsers(app: FastifyInstance): void {
   app.removeContentTypeParser('text/plain')
@@ -12,12 +23,12 @@ export function installBodyParsers(app: FastifyInstance): void {
   // The same JSON reader as for "application/json", with its guard against prototype poisoning.
   const json = app.getDefaultJsonParser('error', 'error')
   app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {
-    if (request.headers['content-type'] !== undefined) {
-      done(new ApiError(415, 'unsupported_media_type', 'Le format de la requête n’est pas pris en charge.'), undefined)
+    if ((body as string).trim() === '' && request.headers['content-type'] === undefined) {
+      done(null, undefined)
       return
     }
-    if ((body as string).trim() === '') {
-      done(null, undefined)
+    if (request.headers['content-type'] !== undefined || request.routeOptions.config.typelessJson !== true) {
+      done(unsupported(), undefined)
       return
     }
     json(request, body as string, done)

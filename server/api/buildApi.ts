@@ -1,6 +1,7 @@
 // The stand-in of the airline's customer-area API. Built, not started: tests drive it with inject and
 // startServers puts it on a port.
 import cors from '@fastify/cors'
+import rateLimit from '@fastify/rate-limit'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { settingsDefaults } from '../../src/settingsDefaults'
 import { pictureRoutes } from '../pictures/pictureRoutes'
@@ -34,6 +35,8 @@ export async function buildApi(options: ApiOptions): Promise<FastifyInstance> {
     allowedHeaders,
     maxAge: 600
   })
+  // Limits only where a route asks for them (the sign-in's password guesses).
+  await app.register(rateLimit, { global: false })
   // Order matters: the test controls (latency, failures) act before the credentials are looked at.
   installControlHooks(app, context)
   installAccessCheck(app, state.tokens, context.client)

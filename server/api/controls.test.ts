@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { testApi } from '../../test-support/server/testClient'
+import { appOrigin, testApi } from '../../test-support/server/testClient'
+import { controlHeader } from './controls'
 
 const control = (app: FastifyInstance, name: string, body: unknown, remoteAddress = '127.0.0.1') =>
-  app.inject({ method: 'POST', url: `/__control/${name}`, payload: body as object, remoteAddress })
+  app.inject({ method: 'POST', url: `/__control/${name}`, payload: body as object, remoteAddress, headers: { [controlHeader]: '1' } })
 
 describe('test controls', () => {
   let listening: FastifyInstance | null = null
@@ -133,6 +134,35 @@ describe('test controls', () => {
     const api = await testApi()
     expect((await control(api.app, 'reset', {}, '192.168.1.20')).statusCode).toBe(403)
     expect((await control(api.app, 'reset', {}, '::1')).statusCode).toBe(200)
+  })
+
+  // What a page of any origin open on the same machine can send without asking first: no Content-Type
+  // (a typeless Blob), a form or plain text, or JSON without the control header.
+  it.each([
+    ['a typeless body', {}, JSON.stringify({ empty: true })],
+    ['a form', { 'content-type': 'application/x-www-form-urlencoded' }, 'empty=true'],
+    ['plain text', { 'content-type': 'text/plain' }, JSON.stringify({ empty: true })],
+    ['JSON without the control header', { 'content-type': 'application/json' }, JSON.stringify({ empty: true })]
+  ])('refuse %s, which another web page could send', async (_kind, headers, payload) => {
+    const api = await testApi()
+    const answer = await api.app.inject({ method: 'POST', url: '/__control/alerts', headers, payload, remoteAddress: '127.0.0.1' })
+    expect(answer.statusCode).toBeGreaterThanOrEqual(400)
+    const token = await api.anonymousToken()
+    expect(Object.keys((await api.get('/api/v1/get_warning_content', token)).json())).toHaveLength(4)
+  })
+
+  it('allow no other origin to send the control header, not even the app’s', async () => {
+    const api = await testApi()
+    const preflight = (origin: string) =>
+      api.app.inject({
+        method: 'OPTIONS',
+        url: '/__control/reset',
+        remoteAddress: '127.0.0.1',
+        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': `content-type,${controlHeader.toLowerCase()}` }
+      })
+    expect((await preflight('http://evil.example')).headers['access-control-allow-origin']).toBeUndefined()
+    const fromApp = await preflight(appOrigin)
+    expect(String(fromApp.headers['access-control-allow-headers']).toLowerCase()).not.toContain(controlHeader.toLowerCase())
   })
 
   it('do not exist in production', async () => {

@@ -1,6 +1,8 @@
 // Controls for demos and browser tests: slow answers, failures of a chosen endpoint, held answers, an empty alert set,
 // and a reset to the seed. They exist only in development and test mode, and answer loopback callers
-// only; in production the paths are unknown like any other.
+// only; in production the paths are unknown like any other. A web page open on the same machine is a
+// loopback caller too: a control takes only a JSON body with its own header, which no page of another
+// origin can send without a preflight, and the preflight names neither.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ApiContext } from './ApiContext'
 import { releaseHold, type FailureRule } from './ApiState'
@@ -8,6 +10,9 @@ import { ApiError } from './ApiError'
 import { jsonObject } from './bodies'
 
 const controlPrefix = '/__control/'
+
+/** The header every control call carries, with the value "1". */
+export const controlHeader = 'X-Orvanta-Control'
 
 function isLoopback(address: string | undefined): boolean {
   return address !== undefined && (/^127\./.test(address) || address === '::1' || /^::ffff:127\./.test(address))
@@ -85,11 +90,16 @@ export function installControlHooks(app: FastifyInstance, { state }: ApiContext)
 
 export function controlRoutes(app: FastifyInstance, { state, options }: ApiContext): void {
   if (options.mode === 'production') return
-  const onlyLoopback = async (request: FastifyRequest): Promise<void> => {
+  // Checked before the body is read.
+  const deliberate = async (request: FastifyRequest): Promise<void> => {
     if (!isLoopback(request.socket.remoteAddress)) throw new ApiError(403, 'forbidden', 'Réservé aux appels locaux.')
+    const type = request.headers['content-type']?.split(';')[0]?.trim().toLowerCase()
+    if (type !== 'application/json' || request.headers[controlHeader.toLowerCase()] !== '1') {
+      throw new ApiError(403, 'forbidden', `Une commande de test s’envoie en JSON avec l’en-tête « ${controlHeader}: 1 ».`)
+    }
   }
   const control = (name: string, apply: (body: Record<string, unknown>) => Record<string, unknown>): void => {
-    app.post(`${controlPrefix}${name}`, { preHandler: onlyLoopback }, async (request) => ({ ok: true, ...apply(jsonObject(request.body ?? {})) }))
+    app.post(`${controlPrefix}${name}`, { onRequest: deliberate }, async (request) => ({ ok: true, ...apply(jsonObject(request.body ?? {})) }))
   }
 
   control('latency', (body) => {

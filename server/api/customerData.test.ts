@@ -29,6 +29,14 @@ function departure(text: string): number {
 const hours = (count: number): number => count * 3600 * 1000
 
 describe('the signed-in customer’s own data', () => {
+  it('is never kept by a cache on the way, refusals included', async () => {
+    const api = await testApi()
+    const token = (await api.signIn('gold')).access_token
+    for (const [path, bearer] of [['/api/v1/profile', token], ['/api/v1/flight-history', token], ['/api/v1/miles-history', 'forged']]) {
+      expect((await api.get(path, bearer)).headers['cache-control'], path).toBe('no-store')
+    }
+  })
+
   it('answers each customer with their profile and bookings only', async () => {
     const api = await testApi()
     const seen = new Set<string>()

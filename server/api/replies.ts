@@ -23,6 +23,11 @@ function sendError(reply: FastifyReply, status: number, code: string, descriptio
   return reply.code(status).type('application/json; charset=utf-8').send(errorBody(code, description))
 }
 
+/** Tokens and a customer's own data are never kept by a cache between the phone and the API. */
+export function noStore(reply: FastifyReply): void {
+  reply.header('Cache-Control', 'no-store').header('Pragma', 'no-cache')
+}
+
 export function installErrorReplies(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | ApiError, _request, reply) => {
     if (error instanceof ApiError) {

@@ -10,6 +10,7 @@ describe('malformed requests', () => {
     const api = await testApi()
     const user = (await api.signIn('gold')).access_token
     const bearer = { authorization: `Bearer ${user}` }
+    const anonymous = await api.anonymousToken()
     const cases = [
       { method: 'GET', url: '/api/v1/nowhere', headers: bearer, status: 404 },
       { method: 'DELETE', url: '/api/v1/routes', headers: bearer, status: 404 },
@@ -20,6 +21,8 @@ describe('malformed requests', () => {
       { method: 'POST', url: '/api/v1/logout', headers: { ...bearer, 'content-type': 'text/plain' }, payload: 'hello', status: 415 },
       { method: 'POST', url: '/api/v1/logout', headers: { ...bearer, 'content-type': 'application/json' }, payload: 'x'.repeat(1024 * 1024 + 1), status: 413 },
       { method: 'POST', url: '/api/v1/authorize', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: '%%%', status: 401 },
+      // Only the sign-out reads a JSON body sent without a type.
+      { method: 'POST', url: '/api/v1/login', headers: { authorization: `Bearer ${anonymous}` }, payload: '{"username":"x"}', status: 415 },
       { method: 'GET', url: '/api/v1/profile', headers: { authorization: 'Bearer' }, status: 401 },
       { method: 'GET', url: '/api/v1/profile', headers: { authorization: `Basic ${user}` }, status: 401 }
     ] as const

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { settingsDefaults } from '../../src/settingsDefaults'
+import { settingsDefaults, settingValue, type SettingName } from '../../src/settingsDefaults'
 import { buildSite } from './buildSite'
 
 const origins = ['http://127.0.0.1:4000', 'http://localhost:4000']
@@ -12,8 +12,9 @@ const page = async (url: string) => {
 }
 
 // The pages the app opens: frames, the system browser, and the outside addresses of its settings.
-const outsideAddresses = Object.values(settingsDefaults)
-  .filter((value) => value.startsWith('http://127.0.0.1:4020/'))
+const outsideAddresses = (Object.keys(settingsDefaults) as SettingName[])
+  .map((name) => settingValue({}, name))
+  .filter((value) => value.startsWith(`${settingsDefaults.VITE_URI_SITE}/`))
   .map((value) => new URL(value).pathname)
 
 describe('public site', () => {

@@ -16,6 +16,7 @@ import { fakeApi, httpOver, type Script } from '../../test-support/app/fakeApi'
 import { LoaderService } from './LoaderService'
 import type { LoginResult, LoginService } from './LoginService'
 import { PrehomeController, picturesToFetchAhead } from './PrehomeController'
+import { allowList } from './safeAddress'
 import { StaticDataService } from './StaticDataService'
 
 const credentials = { clientId: 'mobile-app', clientSecret: 'x'.repeat(40) }
@@ -97,6 +98,7 @@ function prehome(script: Script = preload) {
         navigator,
         secureStore: platform.secureStore,
         browser: platform.browser,
+        safeAddress: allowList({ uriApi: 'https://api.test', uriSite: 'https://site.test', complaintFormUrl: '', checkinUrl: '', buildMode: 'test' }),
         devicePlatform: 'Android'
       })
     ) as PrehomeController

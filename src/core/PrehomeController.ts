@@ -2,7 +2,6 @@ import type { Alerte, AlertesService } from '../navigation/AlertesService'
 import type { MenuModel } from '../navigation/MenuModel'
 import type { DiscountStep1Service } from '../promotions/DiscountStep1Service'
 import type { DiscountStep2Service } from '../promotions/DiscountStep2Service'
-import { pictureAddress } from '../promotions/pictureAddress'
 import { waysLabel, type Promotion, type PromotionsRecord } from '../promotions/promotions'
 import type { AuthService } from './AuthService'
 import { pathSegment } from './Http'
@@ -12,6 +11,7 @@ import { loadFailureMessage, noNetworkMessage, type ErrorService } from './Error
 import type { LoaderService } from './LoaderService'
 import type { LoginService } from './LoginService'
 import type { Navigator } from './Navigator'
+import type { SafeAddress } from './safeAddress'
 import type { SecureStore } from '../platform/secureStore'
 import type { SystemBrowser } from '../platform/systemBrowser'
 import { ScreenController } from './ScreenController'
@@ -38,6 +38,7 @@ export interface PrehomeDependencies {
   secureStore: SecureStore
   browser: SystemBrowser
   devicePlatform: string
+  safeAddress: SafeAddress
 }
 
 /** The welcome screen every start lands on. */
@@ -133,11 +134,11 @@ export class PrehomeController extends ScreenController<PrehomeDependencies> {
 
   /** The pictures laid out invisibly so that the phone fetches them ahead. */
   get picturesAhead(): string[] {
-    return this.images.flatMap((image) => pictureAddress(image) ?? [])
+    return this.images.flatMap((image) => this.deps.safeAddress(image, 'picture') ?? [])
   }
 
   slidePicture(promotion: Promotion): string | null {
-    return pictureAddress(promotion.image_stamp_app)
+    return this.deps.safeAddress(promotion.image_stamp_app, 'picture')
   }
 
   waysText(promotion: Promotion): string {

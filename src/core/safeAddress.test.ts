@@ -1,31 +1,72 @@
 import { describe, expect, it } from 'vitest'
-import { safeAddress } from './safeAddress'
+import { allowList, type AddressUse } from './safeAddress'
 
-describe('safeAddress', () => {
+const standIns = {
+  uriApi: 'http://127.0.0.1:4010',
+  uriSite: 'http://127.0.0.1:4020',
+  complaintFormUrl: 'http://127.0.0.1:4020/service-client/reclamation',
+  checkinUrl: 'http://127.0.0.1:4020/enregistrement/checkin'
+}
+const airline = {
+  uriApi: 'https://api.orvanta.example',
+  uriSite: 'https://www.orvanta.example',
+  complaintFormUrl: 'https://formulaires.orvanta.example/reclamation',
+  checkinUrl: 'https://checkin.partenaire.example/orvanta'
+}
+
+describe('the address allow-list', () => {
+  const development = allowList({ ...standIns, buildMode: 'development' })
+  const production = allowList({ ...airline, buildMode: 'production' })
+
   it.each([
-    ['https://www.orvanta.example/enregistrement?pnr=ABC123', 'link', 'https://www.orvanta.example/enregistrement?pnr=ABC123'],
+    ['https://www.ailleurs.example/page?x=1', 'link', 'https://www.ailleurs.example/page?x=1'],
     ['  https://www.orvanta.example/x  ', 'frame', 'https://www.orvanta.example/x'],
-    ['http://127.0.0.1:4020/atc/forms?appmobile=true', 'frame', 'http://127.0.0.1:4020/atc/forms?appmobile=true'],
-    ['http://127.0.0.1:4010/media/a.svg', 'link', 'http://127.0.0.1:4010/media/a.svg'],
-    ['http://www.orvanta.example/', 'link', 'http://www.orvanta.example/'],
+    ['https://checkin.partenaire.example/orvanta?pnr=ABC123', 'frame', 'https://checkin.partenaire.example/orvanta?pnr=ABC123'],
+    ['https://formulaires.orvanta.example/autre', 'frame', 'https://formulaires.orvanta.example/autre'],
+    ['https://api.orvanta.example/media/a.svg', 'picture', 'https://api.orvanta.example/media/a.svg'],
+    ['https://www.ailleurs.example/', 'frame', null],
+    ['https://checkin.partenaire.example/x.png', 'picture', null],
+    ['https://www.orvanta.example:8443/', 'frame', null],
+    ['http://www.orvanta.example/', 'link', null],
     ['http://www.orvanta.example/', 'frame', null],
-    ['http://127.0.0.1:9999/other-service', 'frame', null],
     ['tel:+33184884040', 'link', 'tel:+33184884040'],
     ['mailto:service@orvanta.example', 'link', 'mailto:service@orvanta.example'],
     ['tel:+33184884040', 'frame', null],
     ['javascript:alert(1)', 'link', null],
     ['JaVaScRiPt:alert(1)', 'link', null],
     ['data:text/html,<script>alert(1)</script>', 'frame', null],
+    ['data:image/svg+xml,<svg/>', 'picture', null],
     ['blob:https://www.orvanta.example/uuid', 'link', null],
     ['/relative/path', 'link', null],
     ['', 'link', null],
     ['http://[bad', 'link', null]
-  ] as const)('%s as a %s gives %s', (address, use, expected) => {
-    expect(safeAddress(address, use)).toBe(expected)
+  ] as [string, AddressUse, string | null][])('%s as a %s gives %s', (address, use, expected) => {
+    expect(production(address, use)).toBe(expected)
+  })
+
+  it.each([
+    ['http://127.0.0.1:4020/atc/forms?appmobile=true', 'frame', 'http://127.0.0.1:4020/atc/forms?appmobile=true'],
+    ['http://127.0.0.1:4010/media/a.svg', 'picture', 'http://127.0.0.1:4010/media/a.svg'],
+    ['http://127.0.0.1:4020/pratique/greve', 'link', 'http://127.0.0.1:4020/pratique/greve'],
+    ['http://127.0.0.1:9999/other-service', 'frame', null],
+    ['http://127.0.0.1:9999/other-service', 'link', null],
+    ['http://www.orvanta.example/', 'link', null]
+  ] as [string, AddressUse, string | null][])('a development build takes the stand-ins over http: %s as a %s gives %s', (address, use, expected) => {
+    expect(development(address, use)).toBe(expected)
+  })
+
+  it('accepts plain http from loopback only in development and test builds, whatever the addresses', () => {
+    const address = 'http://127.0.0.1:4020/atc/forms'
+    expect(['development', 'test', 'production', 'staging'].map((buildMode) => allowList({ ...standIns, buildMode })(address, 'frame'))).toEqual([
+      address,
+      address,
+      null,
+      null
+    ])
   })
 
   it('refuses what is not text', () => {
-    expect(safeAddress(undefined)).toBeNull()
-    expect(safeAddress({ href: 'https://x.example' })).toBeNull()
+    expect(production(undefined)).toBeNull()
+    expect(production({ href: 'https://x.example' })).toBeNull()
   })
 })

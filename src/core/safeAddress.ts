@@ -1,36 +1,57 @@
-import { settings } from '../settings'
+import { framedOrigins, pictureOrigins, type PolicyAddresses } from '../contentPolicy'
 
-export type AddressUse = 'link' | 'frame'
+/** Opened outside the app, shown in one of its frames, or shown as a picture. */
+export type AddressUse = 'link' | 'frame' | 'picture'
 
-function isStandIn(url: URL): boolean {
-  return (
-    url.protocol === 'http:' &&
-    [settings.uriApi, settings.uriSite].some((base) => {
-      try {
-        const standIn = new URL(base)
-        return standIn.origin === url.origin && ['127.0.0.1', 'localhost', '[::1]'].includes(standIn.hostname)
-      } catch {
-        return false
-      }
-    })
-  )
+/**
+ * The allow-list every address that comes from a server goes through before it is opened, framed or
+ * shown: the address to use, or null when it is refused.
+ */
+export type SafeAddress = (address: unknown, use?: AddressUse) => string | null
+
+export interface AllowListSettings extends PolicyAddresses {
+  buildMode: string
+}
+
+const loopbackHosts = ['127.0.0.1', 'localhost', '[::1]']
+
+/** The stand-in servers, reached over plain http on loopback; only development and test builds use them. */
+function standInOrigins(settings: AllowListSettings): Set<string> {
+  if (settings.buildMode !== 'development' && settings.buildMode !== 'test') return new Set()
+  const origins = [settings.uriApi, settings.uriSite].flatMap((base) => {
+    try {
+      const url = new URL(base)
+      return url.protocol === 'http:' && loopbackHosts.includes(url.hostname) ? [url.origin] : []
+    } catch {
+      return []
+    }
+  })
+  return new Set(origins)
 }
 
 /**
- * The allow-list every address that comes from a server goes through before it is opened or framed.
- * A frame shows only https pages (http only from the loopback stand-in servers). A link, which the
- * system browser or the phone opens outside the app, may also be http, tel: or mailto:. Anything else
- * (javascript:, data:, blob:, relative or unparsable text) is refused with null.
+ * The allow-list of the app built with these settings. A link, which the system browser or the phone
+ * opens outside the app, may be any https page, a tel: number or a mailto: address. A frame or a picture
+ * comes only from the servers the content policy names for it, over https. Plain http is accepted only
+ * from the loopback stand-in servers, in development and test builds. Anything else (javascript:, data:,
+ * blob:, relative or unparsable text) is refused.
  */
-export function safeAddress(address: unknown, use: AddressUse = 'link'): string | null {
-  if (typeof address !== 'string' || address.trim() === '') return null
-  let url: URL
-  try {
-    url = new URL(address.trim())
-  } catch {
-    return null
+export function allowList(settings: AllowListSettings): SafeAddress {
+  const standIns = standInOrigins(settings)
+  const listed: Record<Exclude<AddressUse, 'link'>, Set<string>> = {
+    frame: new Set(framedOrigins(settings)),
+    picture: new Set(pictureOrigins(settings))
   }
-  if (url.protocol === 'https:' || isStandIn(url)) return url.href
-  if (use === 'link' && ['http:', 'tel:', 'mailto:'].includes(url.protocol)) return url.href
-  return null
+  return (address, use = 'link') => {
+    if (typeof address !== 'string' || address.trim() === '') return null
+    let url: URL
+    try {
+      url = new URL(address.trim())
+    } catch {
+      return null
+    }
+    const page = url.protocol === 'https:' || (url.protocol === 'http:' && standIns.has(url.origin))
+    if (use === 'link') return page || url.protocol === 'tel:' || url.protocol === 'mailto:' ? url.href : null
+    return page && listed[use].has(url.origin) ? url.href : null
+  }
 }

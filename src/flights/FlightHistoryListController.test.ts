@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { noMenu } from '../navigation/MenuModel'
+import { testSafeAddress } from '../../test-support/app/testSafeAddress'
 import { FlightHistoryListConfigService } from './FlightHistoryListConfigService'
 import type { FlightHistoryListService, PastBooking, PastFlight } from './FlightHistoryListService'
 import { FlightHistoryListController } from './FlightHistoryListController'
@@ -28,7 +29,7 @@ function screen(flights: PastBooking[] | null, config = new FlightHistoryListCon
     menu: noMenu,
     flightHistoryListService: { flights } as FlightHistoryListService,
     flightHistoryListConfigService: config,
-    outside: { browser, uriSite: 'https://site.test' },
+    outside: { browser, uriSite: 'https://site.test', safeAddress: testSafeAddress },
     today: () => new Date(2026, 3, 2)
   })
   controller.load()

@@ -56,7 +56,7 @@ export class FlightHistoryListController extends ScreenController<FlightHistoryL
 
   /** The case's web page when it can be opened and the allow-list accepts it; null otherwise. */
   savAddress(sav: AfterSalesCase): string | null {
-    return sav.show_sav_link === true ? safeOutsideAddress(this.deps.outside.uriSite, sav.savLink) : null
+    return sav.show_sav_link === true ? safeOutsideAddress(this.deps.outside, sav.savLink) : null
   }
 
   /** "Accéder à mon SAV": the case's page in the system browser. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { noMenu } from '../navigation/MenuModel'
+import { testSafeAddress } from '../../test-support/app/testSafeAddress'
 import { FlightHistoryDetailController } from './FlightHistoryDetailController'
 import type { FlightHistoryListService, PastBooking } from './FlightHistoryListService'
 import { FlightNextDetailController } from './FlightNextDetailController'
@@ -18,7 +19,11 @@ function bookings(): Booking[] {
         { pnr: 'MULTI2', checking_status: '', reservation_link: '<span>pas de lien</span>' } as Flight,
         { pnr: 'MULTI2', checking_status: '', reservation_link: link('javascript:alert(1)') } as Flight
       ],
-      subscribed_services: [{ image_url: 'https://api.test/media/bagage.svg', label: 'Bagage' }, { image_url: '' }]
+      subscribed_services: [
+        { image_url: 'https://api.test/media/bagage.svg', label: 'Bagage' },
+        { image_url: '' },
+        { image_url: 'https://elsewhere.test/tracker.gif' }
+      ]
     }
   ]
 }
@@ -28,7 +33,8 @@ function detail(id: string, held: Booking[] | null = bookings()) {
     menu: noMenu,
     flightNextListService: { flights: held } as FlightNextListService,
     id,
-    dutyFreeUrl: 'https://site.test/duty-free'
+    dutyFreeUrl: 'https://site.test/duty-free',
+    safeAddress: testSafeAddress
   })
   controller.load()
   return controller

@@ -1,4 +1,4 @@
-import { safeAddress } from '../core/safeAddress'
+import type { SafeAddress } from '../core/safeAddress'
 import { ScreenController } from '../core/ScreenController'
 import type { MenuModel } from '../navigation/MenuModel'
 import { setReservationLinks, type Booking, type Flight, type FlightNextListService, type SubscribedService } from './FlightNextListService'
@@ -9,6 +9,7 @@ export interface FlightNextDetailDependencies {
   /** The route's position of the booking in the upcoming list, from 0. */
   id: string
   dutyFreeUrl: string
+  safeAddress: SafeAddress
 }
 
 export const flightNextListLink = '#/flight_next_list'
@@ -59,10 +60,14 @@ export class FlightNextDetailController extends ScreenController<FlightNextDetai
 
   /** The check-in page of the flight shown, when it has one the app may frame. */
   get checkinLink(): string | null {
-    return safeAddress(this.shownFlight?.reservationLink, 'frame')
+    return this.deps.safeAddress(this.shownFlight?.reservationLink, 'frame')
   }
 
+  /** The services bought, each with its picture's address as the allow-list accepts it. */
   get subscribedServices(): SubscribedService[] {
-    return (this.booking?.subscribed_services ?? []).filter((service) => typeof service.image_url === 'string' && service.image_url !== '')
+    return (this.booking?.subscribed_services ?? []).flatMap((service) => {
+      const picture = this.deps.safeAddress(service.image_url, 'picture')
+      return picture === null ? [] : [{ ...service, image_url: picture }]
+    })
   }
 }

@@ -4,6 +4,7 @@ import { LoaderService } from '../core/LoaderService'
 import { PopinService } from '../core/PopinService'
 import type { Result } from '../core/Result'
 import { noMenu } from '../navigation/MenuModel'
+import { testSafeAddress } from '../../test-support/app/testSafeAddress'
 import type { LoyaltyFlags } from '../navigation/visibilityRules'
 import type { Booking, Flight } from './FlightNextListService'
 import { enrolledMessage, HomeController, updatedDateOf } from './HomeController'
@@ -30,7 +31,8 @@ function home(options: { flags?: Partial<LoyaltyFlags>; flights?: Booking[] | nu
     loaderService,
     popinConfirmationService,
     navigator,
-    uriSite: 'https://site.test'
+    uriSite: 'https://site.test',
+    safeAddress: testSafeAddress
   })
   loaderService.open()
   controller.load()

@@ -3,7 +3,7 @@ import type { LoaderService } from '../core/LoaderService'
 import type { Navigator } from '../core/Navigator'
 import type { PopinService } from '../core/PopinService'
 import type { Result } from '../core/Result'
-import { safeAddress } from '../core/safeAddress'
+import type { SafeAddress } from '../core/safeAddress'
 import { ScreenController } from '../core/ScreenController'
 import type { MenuModel } from '../navigation/MenuModel'
 import type { LoyaltyFlags } from '../navigation/visibilityRules'
@@ -33,6 +33,7 @@ export interface HomeDependencies {
   navigator: Navigator
   /** The public web site, where the programme is presented. */
   uriSite: string
+  safeAddress: SafeAddress
 }
 
 export const month = [
@@ -101,7 +102,7 @@ export class HomeController extends ScreenController<HomeDependencies> {
 
   /** The check-in page of the flight a card shows, when it has one the app may frame. */
   checkinLink(position: number): string | null {
-    return safeAddress(this.shownFlight(position)?.reservationLink, 'frame')
+    return this.deps.safeAddress(this.shownFlight(position)?.reservationLink, 'frame')
   }
 
   detailLink(position: number): string {

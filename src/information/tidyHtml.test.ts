@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { tidyLuggageSection, tidyRegistrationIntro } from './tidyHtml'
 
@@ -42,12 +43,22 @@ describe('tidying', () => {
     expect(tidyRegistrationIntro(introOnce, site)).toBe(introOnce)
   })
 
-  it('never runs what the text holds while tidying', () => {
-    let ran = false
-    ;(globalThis as { tidyProbe?: () => void }).tidyProbe = () => {
-      ran = true
-    }
-    tidyLuggageSection('<img src="/x.png" onerror="tidyProbe()"><script>tidyProbe()</script>', api)
-    expect(ran).toBe(false)
+  // A page runs the handlers of elements parsed into its live document, even before they are put on
+  // screen (an <svg onload>, an open <details ontoggle>); jsdom does too, so a tidying done that way
+  // would run them here. The same parse into a live element is the proof that the probe can tell.
+  const mark = "document.body.setAttribute('data-ran', 'oui')"
+  const payload = `<svg onload="${mark}"></svg><details open ontoggle="${mark}"></details><img src="/x.png" onerror="${mark}"><script>${mark}</script>`
+  async function runs(parse: (html: string) => void): Promise<boolean> {
+    document.body.removeAttribute('data-ran')
+    parse(payload)
+    // Handlers that fire as tasks (the toggle of a <details>) have run by the next timer.
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    return document.body.hasAttribute('data-ran')
+  }
+
+  it('never runs what the text holds while tidying', async () => {
+    expect(await runs((html) => void (document.createElement('div').innerHTML = html))).toBe(true)
+    expect(await runs((html) => tidyLuggageSection(html, api))).toBe(false)
+    expect(await runs((html) => tidyRegistrationIntro(html, site))).toBe(false)
   })
 })

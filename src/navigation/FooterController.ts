@@ -64,6 +64,6 @@ export class FooterController extends ScreenController<FooterDependencies> {
     if (tab.action === 'route') return
     event.preventDefault()
     if (tab.action === 'browser') openOutside(this.deps, tab.href)
-    else openCheckingFrame(this.deps.checkingFrame, this.deps.navigator, this.registerLink)
+    else openCheckingFrame(this.deps.checkingFrame, this.deps.navigator, this.deps.safeAddress, this.registerLink)
   }
 }

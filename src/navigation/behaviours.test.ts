@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive, resolveDirective, withDirectives, type VNode } from 'vue'
 import type { Directive } from 'vue'
+import { settings } from '../settings'
 import { firstDigits } from './allowNumberOnly'
 import { frameLoaderTimeLimit } from './setIframeLoader'
 import { frameSize } from './setIframeSize'
@@ -213,7 +214,9 @@ describe('small behaviours', () => {
   })
 
   it.each([
-    ['https://checkin.test/flight?ref=AB12', 'https://checkin.test/flight?ref=AB12', ['/flight_checking_iframe']],
+    [`${settings.checkinUrl}?ref=AB12`, `${settings.checkinUrl}?ref=AB12`, ['/flight_checking_iframe']],
+    // Framed only from the servers the page's content policy lets it frame.
+    ['https://checkin.ailleurs.example/flight?ref=AB12', '', []],
     ['javascript:alert(1)', '', []]
   ])('checkingLink %j frames %j', async (address, framed, went) => {
     const t = await drawn((use) => withDirectives(h('a', { href: '#' }, "M'enregistrer"), [[use('checkingLink'), address]]))

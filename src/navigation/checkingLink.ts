@@ -1,5 +1,5 @@
 import type { Navigator } from '../core/Navigator'
-import { safeAddress } from '../core/safeAddress'
+import type { SafeAddress } from '../core/safeAddress'
 import { tapDirective } from './eventDirective'
 
 /** Where the check-in frame screen reads the page it shows. */
@@ -10,7 +10,12 @@ export interface CheckingFrame {
 export const checkingFrameRoute = '/flight_checking_iframe'
 
 /** Shows a check-in page in the in-app frame screen; an address the allow-list refuses is not framed. */
-export function openCheckingFrame(frame: CheckingFrame, navigator: Navigator, address: string | null | undefined): boolean {
+export function openCheckingFrame(
+  frame: CheckingFrame,
+  navigator: Navigator,
+  safeAddress: SafeAddress,
+  address: string | null | undefined
+): boolean {
   const safe = safeAddress(address, 'frame')
   if (safe === null) return false
   frame.data.url = safe
@@ -19,8 +24,8 @@ export function openCheckingFrame(frame: CheckingFrame, navigator: Navigator, ad
 }
 
 /** `v-checking-link="address"` on a check-in action; the address is read at the time of the tap. */
-export const checkingLink = (frame: CheckingFrame, navigator: Navigator) =>
+export const checkingLink = (frame: CheckingFrame, navigator: Navigator, safeAddress: SafeAddress) =>
   tapDirective<string | undefined>((element, address, event) => {
     event.preventDefault()
-    openCheckingFrame(frame, navigator, address ?? element.getAttribute('href'))
+    openCheckingFrame(frame, navigator, safeAddress, address ?? element.getAttribute('href'))
   })

@@ -1,14 +1,12 @@
 import type { Directive } from 'vue'
 import { openOutside, safeOutsideAddress, type OutsideLinks } from './openExternalLink'
-import { renderFormatted } from './unsafe'
+import { sanitizeHtml } from '../core/sanitizeHtml'
 
-const outsideLink = 'data-open-external-link'
-
-// The alerts turn their links into `open-external-link` attributes. The sanitiser drops attributes it
-// does not know but keeps data attributes, so they travel as one; their address is checked against
-// the allow-list here, before it becomes a link and again when it is tapped.
+// The alerts turn their links into `open-external-link` attributes. They become links again before
+// the text is sanitised, so that the sanitiser's rules for links apply to them as to any other; the
+// text keeps no marker of its own.
 function withOutsideLinks(html: string): string {
-  return html.replace(/(\s)open-external-link(\s*=)/gi, `$1${outsideLink}$2`)
+  return html.replace(/(\s)open-external-link(\s*=)/gi, '$1href$2')
 }
 
 /**
@@ -17,9 +15,9 @@ function withOutsideLinks(html: string): string {
  * keeps its text but no longer points anywhere, even from a long press.
  */
 function activateLinks(element: HTMLElement, links: OutsideLinks): void {
-  for (const anchor of Array.from(element.querySelectorAll<HTMLElement>(`[${outsideLink}], a[href]`))) {
+  for (const anchor of Array.from(element.querySelectorAll('a[href]'))) {
     if (!(anchor instanceof HTMLAnchorElement)) continue
-    const safe = safeOutsideAddress(links.uriSite, anchor.getAttribute(outsideLink) ?? anchor.getAttribute('href'))
+    const safe = safeOutsideAddress(links, anchor.getAttribute('href'))
     if (safe === null) {
       anchor.removeAttribute('href')
       continue
@@ -29,11 +27,23 @@ function activateLinks(element: HTMLElement, links: OutsideLinks): void {
   }
 }
 
+const shown = new WeakMap<HTMLElement, string>()
+
+/** Puts server text into an element as formatted text, through the one sanitising door; false when unchanged. */
+function renderFormatted(element: HTMLElement, html: string): boolean {
+  if (shown.get(element) === html) return false
+  shown.set(element, html)
+  element.innerHTML = sanitizeHtml(html)
+  return true
+}
+
 const taps = new WeakMap<HTMLElement, (event: Event) => void>()
 
 /**
  * `v-compile="text"`: formatted server text whose links are outside links, opened in the system
- * browser when tapped; rendered again each time the text changes.
+ * browser when tapped; rendered again each time the text changes. `v-unsafe` is the same behaviour:
+ * wherever server text is shown, its links leave the app through the allow-list and never take the
+ * app's own window elsewhere.
  */
 export const compile = (links: OutsideLinks): Directive<HTMLElement, string | null | undefined> => {
   const render = (element: HTMLElement, html: string | null | undefined): void => {
@@ -44,11 +54,11 @@ export const compile = (links: OutsideLinks): Directive<HTMLElement, string | nu
       render(element, binding.value)
       const tap = (event: Event): void => {
         const target = event.target instanceof Element ? event.target : null
-        const link = target?.closest(`[${outsideLink}], a[href]`)
+        const link = target?.closest('a')
         if (!link || !element.contains(link)) return
         // Never followed inside the app, safe or not.
         event.preventDefault()
-        openOutside(links, link.getAttribute(outsideLink) ?? link.getAttribute('href'))
+        openOutside(links, link.getAttribute('href'))
       }
       taps.set(element, tap)
       element.addEventListener('click', tap)

@@ -1,4 +1,4 @@
-import { safeAddress } from '../core/safeAddress'
+import type { SafeAddress } from '../core/safeAddress'
 import type { SystemBrowser } from '../platform/systemBrowser'
 import { tapDirective } from './eventDirective'
 
@@ -6,21 +6,22 @@ export interface OutsideLinks {
   browser: SystemBrowser
   /** Base of the public web site, which relative links in server text point into. */
   uriSite: string
+  safeAddress: SafeAddress
 }
 
 /**
  * The address to open outside the app, when the allow-list accepts it; null otherwise. A site-relative
  * address ("/pratique/...") is taken on the public web site.
  */
-export function safeOutsideAddress(uriSite: string, address: string | null | undefined): string | null {
+export function safeOutsideAddress(links: OutsideLinks, address: string | null | undefined): string | null {
   if (!address) return null
-  const absolute = address.startsWith('/') && !address.startsWith('//') ? `${uriSite}${address}` : address
-  return safeAddress(absolute, 'link')
+  const absolute = address.startsWith('/') && !address.startsWith('//') ? `${links.uriSite}${address}` : address
+  return links.safeAddress(absolute, 'link')
 }
 
 /** Opens an address outside the app (browser, dialler, mail app); an address refused is ignored. */
 export function openOutside(links: OutsideLinks, address: string | null | undefined): boolean {
-  const safe = safeOutsideAddress(links.uriSite, address)
+  const safe = safeOutsideAddress(links, address)
   if (safe === null) return false
   links.browser.open(safe)
   return true

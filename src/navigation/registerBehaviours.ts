@@ -21,7 +21,6 @@ import { scrollReset } from './scrollReset'
 import { setIframeLoader } from './setIframeLoader'
 import { setIframeSize } from './setIframeSize'
 import { submitClick } from './submitClick'
-import { unsafe } from './unsafe'
 import { visibilityDirective } from './visibility'
 import { visibilityRules, type VisibilityRuleName } from './visibilityRules'
 import { widgetTabDefaultBody, widgetTabDefaultTitle, widgetTabOpen } from './widgetTabs'
@@ -29,7 +28,8 @@ import { widgetTabDefaultBody, widgetTabDefaultTitle, widgetTabOpen } from './wi
 /** Every shared behaviour, by the name layouts use (`layerSelectTrigger` is `v-layer-select-trigger`). */
 export function behaviours(services: Services) {
   const { platform, dataService, navigator } = services
-  const outside = { browser: platform.browser, uriSite: dataService.uriSite }
+  const outside = { browser: platform.browser, uriSite: dataService.uriSite, safeAddress: services.safeAddress }
+  const formatted = compile(outside)
   return {
     layerSelectTrigger: layerSelectTrigger(services.layerSelect),
     layerSelectClose: layerSelectClose(services.layerSelect),
@@ -52,9 +52,9 @@ export function behaviours(services: Services) {
     setIframeSize,
     setIframeLoader: setIframeLoader(services.loaderService, platform.frames),
     openExternalLink: openExternalLink(outside),
-    unsafe,
-    compile: compile(outside),
-    checkingLink: checkingLink(services.flightCheckingIframeService, navigator),
+    unsafe: formatted,
+    compile: formatted,
+    checkingLink: checkingLink(services.flightCheckingIframeService, navigator, services.safeAddress),
     checkCloseFlight: checkCloseFlight(),
     ...visibilityBehaviours(dataService)
   }

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick, reactive } from 'vue'
-import { PopinService, popinHideDelay } from '../core/PopinService'
+import { nextTick } from 'vue'
+import { popinHideDelay } from '../core/PopinService'
+import { testApp } from '../../test-support/app/testMount'
 import PopinLayer from './block--popin.vue'
 
 beforeEach(() => {
@@ -13,20 +13,26 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
+async function shownPopin() {
+  const t = await testApp()
+  const popin = t.services.popinErrorService
+  popin.start()
+  const wrapper = t.mount(PopinLayer, { props: { popin } })
+  return { ...t, popin, wrapper }
+}
+
 describe('pop-in layer', () => {
   it('takes the focus while up and gives it back once gone, not while the screen below is still inert', async () => {
-    const popin = reactive(new PopinService('confirmation', { go: vi.fn(), current: () => '/', reload: vi.fn() })) as PopinService
-    popin.start()
     const before = document.createElement('button')
     document.body.append(before)
     before.focus()
-    const wrapper = mount(PopinLayer, { props: { popin }, attachTo: document.body })
+    const { popin, wrapper } = await shownPopin()
 
     popin.open('Les modifications ont bien été prises en compte<br>Merci')
     await nextTick()
     await nextTick()
     expect(document.activeElement?.textContent).toBe('OK')
-    expect(wrapper.find('[role="alertdialog"]').attributes('aria-describedby')).toBe('popin-message-confirmation')
+    expect(wrapper.find('[role="alertdialog"]').attributes('aria-describedby')).toBe('popin-message-error')
     // A line-break mark shows as a line break.
     expect(wrapper.find('.popin__message').element.innerHTML).toBe('Les modifications ont bien été prises en compte<br>Merci')
 
@@ -36,5 +42,17 @@ describe('pop-in layer', () => {
     await vi.advanceTimersByTimeAsync(popinHideDelay)
     expect(wrapper.find('.popin').exists()).toBe(false)
     expect(document.activeElement).toBe(before)
+  })
+
+  it('opens the links of its message outside the app through the allow-list, never in the app’s window', async () => {
+    const { popin, wrapper, platform } = await shownPopin()
+    popin.open('Voir <a href="https://www.orvanta.example/aide">l’aide</a> ou <a href="javascript:alert(1)">ceci</a>')
+    await nextTick()
+    const [help, refused] = wrapper.findAll('.popin__message a')
+    expect([help?.attributes('href'), refused?.attributes('href')]).toEqual(['https://www.orvanta.example/aide', undefined])
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true })
+    help?.element.dispatchEvent(tap)
+    expect(tap.defaultPrevented).toBe(true)
+    expect(platform.opened).toEqual(['https://www.orvanta.example/aide'])
   })
 })
