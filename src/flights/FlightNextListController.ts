@@ -7,6 +7,11 @@ export interface FlightNextListDependencies {
   flightNextListService: FlightNextListService
 }
 
+/** The detail route of the upcoming booking at that position of the list. */
+export function flightNextDetailLink(position: number): string {
+  return `#/flight_next_detail/${position}`
+}
+
 /** The upcoming bookings, each with its flights in a carousel that starts on the first flight. */
 export class FlightNextListController extends ScreenController<FlightNextListDependencies> {
   protected readonly name = 'FlightNextListController'
@@ -24,8 +29,7 @@ export class FlightNextListController extends ScreenController<FlightNextListDep
     this.carousel = this.flights.map(() => 0)
   }
 
-  /** The detail route of the booking at that position. */
   detailLink(position: number): string {
-    return `#/flight_next_detail/${position}`
+    return flightNextDetailLink(position)
   }
 }

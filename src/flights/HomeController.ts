@@ -8,6 +8,7 @@ import { ScreenController } from '../core/ScreenController'
 import type { MenuModel } from '../navigation/MenuModel'
 import type { LoyaltyFlags } from '../navigation/visibilityRules'
 import { bookingButtons, type BookingButton } from './bookingButtons'
+import { flightNextDetailLink } from './FlightNextListController'
 import type { Booking, Flight } from './FlightNextListService'
 
 /** The booking form the home screen hands over to the booking form screen. */
@@ -106,7 +107,7 @@ export class HomeController extends ScreenController<HomeDependencies> {
   }
 
   detailLink(position: number): string {
-    return `#/flight_next_detail/${position}`
+    return flightNextDetailLink(position)
   }
 
   /**

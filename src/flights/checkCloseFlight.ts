@@ -5,8 +5,8 @@ import { isCloseFlight } from './closeFlight'
  * `v-check-close-flight="flight.departure_date"`: hides the element when that departure is more than
  * 48 hours away. Tested once, when the element is created; it does not follow the clock afterwards.
  */
-export const checkCloseFlight = (clock: () => number = Date.now): Directive<HTMLElement, unknown> => ({
+export const checkCloseFlight: Directive<HTMLElement, unknown> = {
   created(element, binding) {
-    if (!isCloseFlight(binding.value, clock())) element.style.display = 'none'
+    if (!isCloseFlight(binding.value, Date.now())) element.style.display = 'none'
   }
-})
+}

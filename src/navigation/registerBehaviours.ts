@@ -55,7 +55,7 @@ export function behaviours(services: Services) {
     unsafe: formatted,
     compile: formatted,
     checkingLink: checkingLink(services.flightCheckingIframeService, navigator, services.safeAddress),
-    checkCloseFlight: checkCloseFlight(),
+    checkCloseFlight,
     ...visibilityBehaviours(dataService)
   }
 }
