@@ -33,7 +33,10 @@ import { LuggagesInformationsService } from './information/LuggagesInformationsS
 import { RegistrationInformationsService } from './information/RegistrationInformationsService'
 import { MilesAdvantageListService } from './loyalty/MilesAdvantageListService'
 import { MilesHistoryService } from './loyalty/MilesHistoryService'
+import { FlightBookingIframeService } from './flights/FlightBookingIframeService'
+import { FlightBookingService } from './flights/FlightBookingService'
 import { FlightCheckingIframeService } from './flights/FlightCheckingIframeService'
+import { FlightManagingIframeService } from './flights/FlightManagingIframeService'
 import { AlertesService } from './navigation/AlertesService'
 import { HeaderService } from './navigation/HeaderService'
 import { LayerSelect, windowScroller } from './navigation/LayerSelect'
@@ -102,6 +105,20 @@ export function createServices(
   const flightHistoryListService = shared(new FlightHistoryListService(http))
   const flightHistoryListConfigService = shared(new FlightHistoryListConfigService())
   const flightCheckingIframeService = shared(new FlightCheckingIframeService())
+  const flightManagingIframeService = shared(new FlightManagingIframeService(dataService.uriSite))
+  const flightBookingIframeService = shared(new FlightBookingIframeService())
+  const flightBookingService = shared(
+    new FlightBookingService({
+      http,
+      dataService,
+      bookingFrame: flightBookingIframeService,
+      push: platform.push,
+      browser: platform.browser,
+      devicePlatform: platform.device.platformName(),
+      navigator,
+      safeAddress
+    })
+  )
   const flightRoutesService = shared(new FlightRoutesService(http, dataService, authService2, errorService, navigator))
   const flightSearchService = shared(new FlightSearchService(http))
   const luggagesInformationsService = shared(new LuggagesInformationsService(http))
@@ -190,6 +207,9 @@ export function createServices(
     flightHistoryListService,
     flightHistoryListConfigService,
     flightCheckingIframeService,
+    flightManagingIframeService,
+    flightBookingIframeService,
+    flightBookingService,
     flightRoutesService,
     flightSearchService,
     luggagesInformationsService,

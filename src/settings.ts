@@ -14,6 +14,7 @@ export interface Settings {
   loyaltyPhone: string
   /** The same number for "tel:" links ("+33184884040"). */
   loyaltyPhoneInternational: string
+  /** The reservation centre's number as printed ("0184 884 000"). */
   reservationPhone: string
   flightDesignators: string[]
   dataProtectionEmail: string

@@ -18,7 +18,7 @@ export const settingsDefaults = {
   VITE_DUTY_FREE_URL: '/boutique/duty-free',
   VITE_LOYALTY_PHONE: '0184 884 040',
   VITE_LOYALTY_PHONE_INTERNATIONAL: '+33184884040',
-  VITE_RESERVATION_PHONE: '+33 1 84 88 40 00',
+  VITE_RESERVATION_PHONE: '0184 884 000',
   VITE_FLIGHT_DESIGNATORS: 'OV,NV',
   VITE_DATA_PROTECTION_EMAIL: 'protection.donnees@orvanta.example',
   VITE_MONITORING_APP_ID: 'orvanta-mobile-web',

@@ -10,6 +10,7 @@ import { accountRoutes } from './account'
 import type { ApiContext, ApiOptions } from './ApiContext'
 import { ApiState } from './ApiState'
 import { authRoutes } from './auth'
+import { bookingRoutes } from './booking'
 import { installBodyParsers } from './bodies'
 import { controlRoutes, installControlHooks } from './controls'
 import { flightRoutes } from './flights'
@@ -44,6 +45,7 @@ export async function buildApi(options: ApiOptions): Promise<FastifyInstance> {
   authRoutes(app, context)
   accountRoutes(app, context)
   flightRoutes(app, context)
+  bookingRoutes(app, context)
   loyaltyRoutes(app, context)
   promotionRoutes(app, context)
   informationRoutes(app, context)

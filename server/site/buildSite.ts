@@ -28,16 +28,21 @@ export const sitePages: SitePage[] = [
   ...outsidePages
 ]
 
-export function buildSite(options: SiteOptions): FastifyInstance {
-  const app = Fastify({ logger: false })
-  const policy = [
+/** The policy of every page the app may frame: nothing loaded from elsewhere, framed only by the app. */
+export function framedPagePolicy(appOrigins: string[]): string {
+  return [
     "default-src 'none'",
     "style-src 'unsafe-inline'",
     "img-src 'self' data:",
     "form-action 'self'",
     "base-uri 'none'",
-    `frame-ancestors 'self' ${options.appOrigins.join(' ')}`
+    `frame-ancestors 'self' ${appOrigins.join(' ')}`
   ].join('; ')
+}
+
+export function buildSite(options: SiteOptions): FastifyInstance {
+  const app = Fastify({ logger: false })
+  const policy = framedPagePolicy(options.appOrigins)
 
   app.addHook('onSend', async (_request, reply) => {
     reply.header('Content-Security-Policy', policy).header('X-Content-Type-Options', 'nosniff').header('Referrer-Policy', 'strict-origin-when-cross-origin')

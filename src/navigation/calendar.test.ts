@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addMonths, choosable, formatDay, frenchLongDate, monthTitle, monthWeeks, parseDay } from './calendar'
+import { addMonths, choosable, formatDay, frenchLongDate, gridDay, monthTitle, monthWeeks, moveDay, parseDay, type DayKey } from './calendar'
 
 const day = (d: number, m: number, y: number) => new Date(y, m - 1, d)
 const dayNumbers = (week: (Date | null)[]) => week.map((date) => date?.getDate() ?? null)
@@ -51,5 +51,28 @@ describe('calendar', () => {
     expect(choosable(day(15, 1, 2027), earliest)).toBe(true)
     expect(choosable(day(16, 1, 2027), earliest, weekends)).toBe(false)
     expect(choosable(day(18, 1, 2027), null, weekends)).toBe(true)
+  })
+  it('names the neighbouring months’ days that fill a month’s first and last weeks', () => {
+    expect(gridDay({ year: 2027, month: 1 }, 0, 0)).toEqual(day(28, 12, 2026))
+    expect(gridDay({ year: 2027, month: 1 }, 4, 6)).toEqual(day(31, 1, 2027))
+  })
+
+  // From Friday 15 January 2027; no day before the 12th, and no Sunday, can be chosen.
+  it.each([
+    ['ArrowRight', day(16, 1, 2027)],
+    ['ArrowLeft', day(14, 1, 2027)],
+    ['ArrowDown', day(22, 1, 2027)],
+    ['ArrowUp', null],
+    ['PageDown', day(15, 2, 2027)],
+    ['PageUp', day(12, 1, 2027)],
+    ['Home', day(12, 1, 2027)],
+    ['End', day(16, 1, 2027)]
+  ] as [DayKey, Date | null][])('%s leads to %s, passing over the days that cannot be chosen', (key, target) => {
+    const canChoose = (date: Date) => choosable(date, day(12, 1, 2027), (d) => d.getDay() === 0)
+    expect(moveDay(day(15, 1, 2027), key, canChoose)).toEqual(target)
+  })
+
+  it('keeps Page Down within the next month', () => {
+    expect(moveDay(day(31, 1, 2027), 'PageDown', () => true)).toEqual(day(28, 2, 2027))
   })
 })

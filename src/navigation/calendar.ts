@@ -9,6 +9,9 @@ export const frenchMonths = [
 /** Monday first, as French calendars are. */
 export const frenchWeekdays = ['lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi', 'dimanche']
 
+/** The column headings, told apart where two days share an initial. */
+export const frenchWeekdayHeadings = ['l', 'ma', 'me', 'j', 'v', 's', 'd']
+
 /** A calendar month; `month` runs from 1 (January) to 12. */
 export interface CalendarMonth {
   year: number
@@ -85,4 +88,52 @@ export function monthWeeks(month: CalendarMonth): (Date | null)[][] {
 export function choosable(date: Date, earliest: Date | null, disabled?: (date: Date) => boolean): boolean {
   if (earliest && startOfDay(date) < startOfDay(earliest)) return false
   return !disabled?.(date)
+}
+
+/** The day a row and column of a month's weeks stand for, neighbouring months' days included. */
+export function gridDay(month: CalendarMonth, row: number, column: number): Date {
+  const lead = (new Date(month.year, month.month - 1, 1).getDay() + 6) % 7
+  return new Date(month.year, month.month - 1, 1 - lead + row * 7 + column)
+}
+
+/** The keys that move between the days of a calendar, as date-picker dialogs usually do. */
+export type DayKey = 'ArrowLeft' | 'ArrowRight' | 'ArrowUp' | 'ArrowDown' | 'PageUp' | 'PageDown' | 'Home' | 'End'
+
+export function isDayKey(key: string): key is DayKey {
+  return ['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home', 'End'].includes(key)
+}
+
+function sameDayOfMonth(from: Date, count: number): Date {
+  const target = addMonths(monthOf(from), count)
+  const days = new Date(target.year, target.month, 0).getDate()
+  return new Date(target.year, target.month - 1, Math.min(from.getDate(), days))
+}
+
+// A year of days is more than a calendar ever disables in a row; past that the key does nothing.
+const searchLimit = 366
+
+/**
+ * The day a key leads to from `from`: a day either side, a week up or down, the same day of the month
+ * before or after, the start or end of the week. A day that cannot be chosen is passed over in the
+ * same direction; null when there is no choosable day that way.
+ */
+export function moveDay(from: Date, key: DayKey, canChoose: (date: Date) => boolean): Date | null {
+  const weekday = (from.getDay() + 6) % 7
+  const offset = (days: number): Date => new Date(from.getFullYear(), from.getMonth(), from.getDate() + days)
+  const targets: Record<DayKey, [Date, number]> = {
+    ArrowLeft: [offset(-1), -1],
+    ArrowRight: [offset(1), 1],
+    ArrowUp: [offset(-7), -7],
+    ArrowDown: [offset(7), 7],
+    PageUp: [sameDayOfMonth(from, -1), 1],
+    PageDown: [sameDayOfMonth(from, 1), 1],
+    Home: [offset(-weekday), 1],
+    End: [offset(6 - weekday), -1]
+  }
+  const [target, step] = targets[key]
+  for (let tries = 0, day = target; tries < searchLimit; tries += 1) {
+    if (canChoose(day)) return day
+    day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + step)
+  }
+  return null
 }

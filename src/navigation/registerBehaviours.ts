@@ -6,6 +6,7 @@ import { allowNumberOnly } from './allowNumberOnly'
 import { checkingLink } from './checkingLink'
 import { clickDeploy } from './clickDeploy'
 import { compile } from './compile'
+import { flightManagingParam } from './flightManagingParam'
 import { focusDetector } from './focusDetector'
 import { home } from './home'
 import { ipLabelEvent } from './ipLabelEvent'
@@ -56,6 +57,7 @@ export function behaviours(services: Services) {
     compile: formatted,
     checkingLink: checkingLink(services.flightCheckingIframeService, navigator, services.safeAddress),
     checkCloseFlight,
+    flightManagingParam: flightManagingParam(services.flightManagingIframeService, services.profileService, navigator),
     ...visibilityBehaviours(dataService)
   }
 }
@@ -104,6 +106,7 @@ declare module 'vue' {
     vCompile: Behaviours['compile']
     vCheckingLink: Behaviours['checkingLink']
     vCheckCloseFlight: Behaviours['checkCloseFlight']
+    vFlightManagingParam: Behaviours['flightManagingParam']
     vCheckFidelity: Behaviours['checkFidelity']
     vUncheckFidelity: Behaviours['uncheckFidelity']
     vCheckSubscription: Behaviours['checkSubscription']

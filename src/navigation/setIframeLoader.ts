@@ -5,6 +5,9 @@ import type { FrameEvents } from '../platform/frameEvents'
 /** A page that never finishes loading must not hold the traveller behind the loader for ever. */
 export const frameLoaderTimeLimit = 20000
 
+/** Sent on the frame when the time limit ends the wait before its page has loaded. */
+export const frameLoadSlowEvent = 'frame-load-slow'
+
 interface Waiting {
   stop: () => void
   timer: ReturnType<typeof setTimeout>
@@ -27,7 +30,10 @@ export const setIframeLoader = (loaderService: Pick<LoaderService, 'open' | 'clo
       loaderService.open()
       const entry: Waiting = {
         stop: frames.onLoaded(frame, () => done(frame)),
-        timer: setTimeout(() => done(frame), frameLoaderTimeLimit),
+        timer: setTimeout(() => {
+          done(frame)
+          frame.dispatchEvent(new CustomEvent(frameLoadSlowEvent))
+        }, frameLoaderTimeLimit),
         loaded: false
       }
       waiting.set(frame, entry)

@@ -42,7 +42,11 @@ describe('date picker', () => {
     expect(captions(wrapper)).toEqual(['janvier 2027', 'février 2027'])
     const january = wrapper.findAll('table')[0]
     expect(january.findAll('th .visually-hidden').map((th) => th.text())[0]).toBe('lundi')
-    expect(january.findAll('tbody tr')[0].findAll('td').map((td) => td.text())).toEqual(['', '', '', '', '1', '2', '3'])
+    const firstWeek = january.findAll('tbody tr')[0]
+    // December's last days fill the week, shown but not offered: only January's days are buttons.
+    expect(firstWeek.findAll('td').map((td) => td.text())).toEqual(['28', '29', '30', '31', '1', '2', '3'])
+    expect(firstWeek.findAll('button').map((button) => button.text())).toEqual(['1', '2', '3'])
+    expect(january.findAll('th [aria-hidden="true"]').map((th) => th.text())).toEqual(['l', 'ma', 'me', 'j', 'v', 's', 'd'])
     expect(day(wrapper, 'vendredi 15 janvier 2027').attributes('aria-pressed')).toBe('true')
     expect(wrapper.findAll('button[aria-label="lundi 1 février 2027"]')).toHaveLength(1)
   })
@@ -78,5 +82,26 @@ describe('date picker', () => {
     month.value = { year: 2028, month: 3 }
     await nextTick()
     expect(captions(wrapper)).toEqual(['mars 2028', 'avril 2028'])
+  })
+  it('is one Tab stop; arrow keys and Page Down move the focus between days, showing the months needed', async () => {
+    const { wrapper } = await picker({ value: '30/01/2027', earliest: '12/01/2027' })
+    const tabbable = () => wrapper.findAll('button[tabindex="0"]').map((button) => button.attributes('aria-label'))
+    expect(tabbable()).toEqual(['samedi 30 janvier 2027'])
+    const press = async (name: string, key: string) => {
+      await day(wrapper, name).trigger('keydown', { key })
+      await nextTick()
+      return document.activeElement?.getAttribute('aria-label')
+    }
+    expect(await press('samedi 30 janvier 2027', 'PageDown')).toBe('dimanche 28 février 2027')
+    expect(captions(wrapper)).toEqual(['janvier 2027', 'février 2027'])
+    expect(await press('dimanche 28 février 2027', 'ArrowRight')).toBe('lundi 1 mars 2027')
+    expect(captions(wrapper)).toEqual(['février 2027', 'mars 2027'])
+    expect(await press('lundi 1 mars 2027', 'ArrowUp')).toBe('lundi 22 février 2027')
+    expect(tabbable()).toEqual(['lundi 22 février 2027'])
+  })
+
+  it('without a chosen date, Tab reaches the first day that can be chosen', async () => {
+    const { wrapper } = await picker({ earliest: '12/01/2027' })
+    expect(wrapper.findAll('button[tabindex="0"]').map((button) => button.attributes('aria-label'))).toEqual(['mardi 12 janvier 2027'])
   })
 })

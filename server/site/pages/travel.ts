@@ -2,6 +2,7 @@
 // Whatever comes from the query is escaped before it is shown.
 import { airports } from '../../seed/airports'
 import { escapeHtml } from '../html'
+import type { PageContent } from '../layout'
 import type { Query, View } from '../view'
 import type { SitePage } from './SitePage'
 
@@ -44,36 +45,43 @@ function viewFields(view: View): string {
   return '<input type="hidden" name="appmobile" value="true">' + (view.width === null ? '' : `<input type="hidden" name="width" value="${view.width}">`)
 }
 
+/**
+ * The booking engine's results page for a search, as both entries show it: the site's own, for a
+ * traveller who is not signed in, and the customer area's, for a signed-in one (with `note`).
+ */
+export function bookingSearchContent(query: Query, note = ''): PageContent {
+  const returning = query.trip_type !== 'O'
+  const fare = fares[query.commercial_fare ?? ''] ?? escapeHtml(query.commercial_fare ?? 'non renseigné')
+  const from = placeName(query.departure)
+  const to = placeName(query.arrival)
+  const offers = [
+    ['07h45', '16h35', 389],
+    ['11h15', '20h05', 429],
+    ['16h30', '01h20', 359]
+  ]
+    .map(
+      ([leaves, lands, price]) =>
+        `<div class="card"><p><strong>${leaves}</strong> ${from} → <strong>${lands}</strong> ${to}</p>` +
+        `<p><span class="tag">Vol direct</span><span class="tag">${fare}</span></p><p class="price">${price} €</p>` +
+        `<button type="button">Choisir ce vol</button></div>`
+    )
+    .join('')
+  return {
+    title: 'Votre recherche de vol',
+    body:
+      (note === '' ? '' : `<p class="notice ok">${escapeHtml(note)}</p>`) +
+      `<div class="card highlight"><p><strong>${from} → ${to}</strong></p>` +
+      `<p>Aller le ${escapeHtml(query.date_aller || 'non renseigné')}` +
+      (returning ? ` · Retour le ${escapeHtml(query.date_retour || 'non renseigné')}` : ' · Aller simple') +
+      `</p><p>${passengers(query)} · ${fare}${query.direct_stop === '1' ? ' · Vols directs uniquement' : ''}</p></div>` +
+      `<h2>Vols disponibles</h2>${offers}<p class="muted">Prix par passager, taxes incluses.</p>`
+  }
+}
+
 const bookingSearch: SitePage = {
   path: '/mobile-app/booking/simple',
   alwaysBare: true,
-  render: (query) => {
-    const returning = query.trip_type !== 'O'
-    const fare = fares[query.commercial_fare ?? ''] ?? escapeHtml(query.commercial_fare ?? 'non renseigné')
-    const from = placeName(query.departure)
-    const to = placeName(query.arrival)
-    const offers = [
-      ['07h45', '16h35', 389],
-      ['11h15', '20h05', 429],
-      ['16h30', '01h20', 359]
-    ]
-      .map(
-        ([leaves, lands, price]) =>
-          `<div class="card"><p><strong>${leaves}</strong> ${from} → <strong>${lands}</strong> ${to}</p>` +
-          `<p><span class="tag">Vol direct</span><span class="tag">${fare}</span></p><p class="price">${price} €</p>` +
-          `<button type="button">Choisir ce vol</button></div>`
-      )
-      .join('')
-    return {
-      title: 'Votre recherche de vol',
-      body:
-        `<div class="card highlight"><p><strong>${from} → ${to}</strong></p>` +
-        `<p>Aller le ${escapeHtml(query.date_aller || 'non renseigné')}` +
-        (returning ? ` · Retour le ${escapeHtml(query.date_retour || 'non renseigné')}` : ' · Aller simple') +
-        `</p><p>${passengers(query)} · ${fare}${query.direct_stop === '1' ? ' · Vols directs uniquement' : ''}</p></div>` +
-        `<h2>Vols disponibles</h2>${offers}<p class="muted">Prix par passager, taxes incluses.</p>`
-    }
-  }
+  render: (query) => bookingSearchContent(query)
 }
 
 const bookingManagement: SitePage = {
@@ -87,8 +95,9 @@ const bookingManagement: SitePage = {
       `<label for="flight">Numéro de réservation</label><input id="flight" name="flight" maxlength="6" value="${escapeHtml(flight)}" autocomplete="off">` +
       `<label for="lastname">Nom du passager</label><input id="lastname" name="lastname" value="${escapeHtml(lastname)}" autocomplete="family-name">` +
       `<p><button type="submit">Retrouver ma réservation</button></p></form>`
+    const fromAccount = query['my-account'] === 'true' ? '<span class="tag">Depuis votre espace client</span>' : ''
     const booking = found
-      ? `<div class="card highlight"><p><span class="tag">Réservation ${escapeHtml(flight)}</span></p>` +
+      ? `<div class="card highlight"><p><span class="tag">Réservation ${escapeHtml(flight)}</span>${fromAccount}</p>` +
         `<p>Au nom de <strong>${escapeHtml(lastname)}</strong></p>` +
         '<div class="grid"><a class="button" href="#options">Ajouter un bagage</a><a class="button secondary" href="#options">Choisir mon siège</a>' +
         '<a class="button secondary" href="#options">Modifier mon vol</a></div></div>'

@@ -1,0 +1,22 @@
+import type { Navigator } from '../core/Navigator'
+import type { FlightManagingIframeService } from '../flights/FlightManagingIframeService'
+import { tapDirective } from './eventDirective'
+
+export const managingFrameRoute = '/flight_managing_iframe'
+
+/** Where the customer's last name is read, at the time of the tap. */
+export interface ManagedBookingOwner {
+  data: { form: { lastname?: string } | false }
+}
+
+/**
+ * `v-flight-managing-param="reference"` on a booking's management action: opens the management page
+ * for that booking, in the in-app frame, on every platform.
+ */
+export const flightManagingParam = (frame: Pick<FlightManagingIframeService, 'chooseBooking'>, profile: ManagedBookingOwner, navigator: Navigator) =>
+  tapDirective<string | undefined>((_element, reference, event) => {
+    event.preventDefault()
+    const form = profile.data.form
+    frame.chooseBooking(reference ?? '', form ? (form.lastname ?? '') : '')
+    navigator.go(managingFrameRoute)
+  })
