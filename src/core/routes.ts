@@ -14,7 +14,7 @@ export const routeTable: RouteEntry[] = [
   { path: '/', layout: 'page--prehome' },
   { path: '/login', layout: 'page--login' },
   { path: '/prehome', layout: 'page--prehome' },
-  { path: '/home', layout: 'page--home', pending: true },
+  { path: '/home', layout: 'page--home' },
   { path: '/password_request', layout: 'password_request', pending: true },
   { path: '/password_update', layout: 'password_update', pending: true },
   { path: '/password_confirm', layout: 'password_confirm' },

@@ -15,7 +15,7 @@ function flight(link: string): Flight {
   return { reservationLink: link } as Flight
 }
 
-function home(options: { flags?: Partial<LoyaltyFlags>; flights?: Booking[] | null; profile?: Profile | false; enrolment?: Result } = {}) {
+function home(options: { flags?: Partial<LoyaltyFlags>; flights?: Booking[] | null; profile?: Profile | false; enrolment?: Result | null } = {}) {
   const navigator = { go: vi.fn(), current: () => '/home', reload: vi.fn() }
   const loaderService = new LoaderService()
   const popinConfirmationService = new PopinService('confirmation', navigator)
@@ -27,7 +27,7 @@ function home(options: { flags?: Partial<LoyaltyFlags>; flights?: Booking[] | nu
     profileService: { data: { form: options.profile ?? { firstname: 'Claire', lastname: 'Lefèvre', updated: '2021-03-05 06:30:00' } } },
     flightNextListService: { flights: options.flights === undefined ? null : options.flights },
     flightBookingService,
-    solvaneService,
+    solvaneService: options.enrolment === null ? null : solvaneService,
     loaderService,
     popinConfirmationService,
     navigator,
@@ -98,5 +98,12 @@ describe('the home screen', () => {
     expect(t.popinConfirmationService.message).toBe(message)
     expect(t.navigator.reload).toHaveBeenCalledOnce()
     expect(t.loaderService.shown).toBe(true)
+  })
+
+  it('without the one-tap enrolment, leaves "Adhérer" to the enrolment screen', () => {
+    const t = home({ enrolment: null })
+    expect(t.controller.oneTapEnrolment).toBe(false)
+    t.controller.solvaneSubscribe()
+    expect([t.loaderService.shown, t.navigator.reload.mock.calls.length]).toEqual([false, 0])
   })
 })

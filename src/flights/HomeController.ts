@@ -28,7 +28,8 @@ export interface HomeDependencies {
   profileService: { data: { form: Profile | false } }
   flightNextListService: { flights: Booking[] | null }
   flightBookingService: BookingHandOver
-  solvaneService: SolvaneEnrolment
+  /** The one-tap enrolment; without it, "Adhérer" leads to the enrolment screen. */
+  solvaneService: SolvaneEnrolment | null
   loaderService: LoaderService
   popinConfirmationService: PopinService
   navigator: Navigator
@@ -119,10 +120,17 @@ export class HomeController extends ScreenController<HomeDependencies> {
     this.deps.navigator.go('/flight_booking')
   }
 
+  /** Whether "Adhérer" enrols at once a customer who may not hold the student card. */
+  get oneTapEnrolment(): boolean {
+    return this.deps.solvaneService !== null
+  }
+
   /** "Adhérer" for a customer who may not hold the student card: enrolment at once, then the screen again. */
   solvaneSubscribe(): void {
+    const solvane = this.deps.solvaneService
+    if (!solvane) return
     this.deps.loaderService.open()
-    this.deps.solvaneService.subscribe((result) => {
+    solvane.subscribe((result) => {
       if (result.code === 0) this.deps.popinConfirmationService.open(enrolledMessage)
       // The screen opens again under the new flags, and closes the loader as it opens; should another
       // screen have taken its place meanwhile, the loader is closed here.
