@@ -199,7 +199,7 @@ test('signed in, award and classic bookings go through the customer area and ope
   expect((await framedQuery(page)).address.startsWith(`${apiUrl}/`)).toBe(true)
 })
 
-test('a subscriber books a subscriber ticket; a refused request leaves the form as it was', async ({ page, shown }) => {
+test('a subscriber books a subscriber ticket; a refused request says so and leaves the form as it was', async ({ page, shown }) => {
   await signIn(page, shown, 'subscriber')
   await open(page, '/flight_booking')
   await expect(page.getByRole('button', { name: /^Réserver un billet/ })).toHaveText(['Réserver un billet abonné', 'Réserver un billet classique'])
@@ -207,6 +207,10 @@ test('a subscriber books a subscriber ticket; a refused request leaves the form 
   await control('fail', { endpoint: 'POST /api/v1/reserver-un-vol/abonne', status: 500 })
   await page.getByRole('button', { name: 'Réserver un billet abonné' }).click()
   await expect(page.getByRole('progressbar')).toHaveCount(0)
+  const refused = page.getByRole('alertdialog', { name: 'Erreur' })
+  await expect(refused).toContainText('Un problème sur le serveur est survenu')
+  await refused.getByRole('button', { name: 'OK' }).click()
+  await expect(refused).toHaveCount(0)
   await expect(page).toHaveURL(/#\/flight_booking$/)
   await expect(form(page).departure).toContainText('Paris Orly')
 

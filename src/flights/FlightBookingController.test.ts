@@ -52,6 +52,7 @@ function screen({ flags = noFlags, signedIn = false, origin = '' as '' | 'home' 
   const loader = { open: vi.fn(), close: vi.fn() }
   const layerSelect = { close: vi.fn() }
   const focusFirstError = vi.fn()
+  const errorPopin = { open: vi.fn() }
   const controller = reactive(
     new FlightBookingController({
       menu: { items: [] },
@@ -61,6 +62,7 @@ function screen({ flags = noFlags, signedIn = false, origin = '' as '' | 'home' 
       discountStep1Service: { discountDepartureRegion: 'EU' },
       layerSelect,
       loaderService: loader,
+      popinErrorService: errorPopin,
       reservationPhone: '0184 884 000',
       focusFirstError,
       today: () => new Date(2027, 0, 10, 15, 30)
@@ -69,7 +71,7 @@ function screen({ flags = noFlags, signedIn = false, origin = '' as '' | 'home' 
   const scope = effectScope()
   scopes.push(scope)
   scope.run(() => controller.load())
-  return { controller, booking, posts, dataService, loader, layerSelect, focusFirstError }
+  return { controller, booking, posts, dataService, loader, layerSelect, focusFirstError, errorPopin }
 }
 
 type Screen = ReturnType<typeof screen>
@@ -278,7 +280,7 @@ describe('FlightBookingController', () => {
     expect(bold).toEqual(['mostWanted:ORY', 'mostWanted:PTP', 'france_metropolitaine:ORY'])
   })
 
-  it('a signed-in booking waits under the loader, once however many taps, and lifts it on a failure', async () => {
+  it('a signed-in booking waits under the loader, once however many taps, and lifts it on a failure, which it tells', async () => {
     const s = screen({ signedIn: true, flags: { ...noFlags, fidelity: true } })
     await filled(s)
     s.controller.checkForm('prime')
@@ -287,12 +289,14 @@ describe('FlightBookingController', () => {
     expect(s.loader.open).toHaveBeenCalledOnce()
     s.posts[0].done({ code: 1, message: 'Un problème sur le serveur est survenu' })
     expect(s.loader.close).toHaveBeenCalledOnce()
+    expect(s.errorPopin.open).toHaveBeenCalledWith('Un problème sur le serveur est survenu')
     expect(s.controller.ruleMessage).toBe('')
     s.controller.checkForm('prime')
     expect(s.posts).toHaveLength(2)
     // On success the booking frame screen takes the loader over until its page has loaded.
     s.posts[1].done({ code: 0, message: '' })
     expect(s.loader.close).toHaveBeenCalledOnce()
+    expect(s.errorPopin.open).toHaveBeenCalledOnce()
   })
 
   it('a signed-out classic booking goes without the loader', async () => {

@@ -1,5 +1,6 @@
 import type { DataService } from '../core/DataService'
 import type { LoaderService } from '../core/LoaderService'
+import type { PopinService } from '../core/PopinService'
 import { ScreenController } from '../core/ScreenController'
 import { monthOf, parseDay, startOfDay, type CalendarMonth } from '../navigation/calendar'
 import type { FieldHost } from '../navigation/FieldHost'
@@ -26,6 +27,8 @@ export interface FlightBookingDependencies {
   discountStep1Service: { discountDepartureRegion: string }
   layerSelect: Pick<LayerSelect, 'close'>
   loaderService: Pick<LoaderService, 'open' | 'close'>
+  /** Tells the customer a signed-in booking request failed, rather than leaving the tap without an effect. */
+  popinErrorService: Pick<PopinService, 'open'>
   /** The reservation centre's number, as the unaccompanied-children message prints it. */
   reservationPhone: string
   /** Moves the focus to the first field in error once a submission has failed (the view knows the fields). */
@@ -240,6 +243,7 @@ export class FlightBookingController extends ScreenController<FlightBookingDepen
     booking.post(type, (result) => {
       // A booking page opening in a frame lifts the loader once its page has loaded.
       if (result.code !== 0 || !booking.opensInFrame) this.deps.loaderService.close()
+      if (result.code !== 0 && this.isShown) this.deps.popinErrorService.open(result.message)
       settled()
     })
   }
