@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { apiUrl, control, expect, hold, siteUrl, test } from './fixtures'
-import { open, signIn, start } from './journeys'
+import { doubleTextSize, open, sidewaysOverflow, signIn, start, tabTo } from './journeys'
 
 /** The query of the booking page framed, as pairs in their order. */
 async function framedQuery(page: Page): Promise<{ address: string; pairs: [string, string][] }> {
@@ -8,18 +8,6 @@ async function framedQuery(page: Page): Promise<{ address: string; pairs: [strin
   await expect(frame).toBeAttached()
   const address = (await frame.getAttribute('src')) ?? ''
   return { address, pairs: [...new URL(address).searchParams.entries()] }
-}
-
-/** Presses Tab until the focus is on `target`, as a keyboard user would; its ring must show. */
-async function tabTo(page: Page, target: Locator, limit = 40): Promise<void> {
-  for (let presses = 0; presses < limit; presses += 1) {
-    if (await target.evaluate((element) => element === document.activeElement).catch(() => false)) {
-      expect(await target.evaluate((element) => element.matches(':focus-visible'))).toBe(true)
-      return
-    }
-    await page.keyboard.press('Tab')
-  }
-  throw new Error(`Tab never reached ${target.toString()}`)
 }
 
 function form(page: Page) {
@@ -250,13 +238,8 @@ test('the booking form keeps its texts whole at twice the text size', async ({ p
   await start(page)
   await open(page, '/flight_booking')
   await page.getByRole('button', { name: 'Réserver un billet classique' }).click()
-  // Every text size of the app comes from these tokens; doubled, they stand for the phone's text set to 200 %.
-  await page.evaluate(() => {
-    for (const [token, size] of Object.entries({ xs: 26, s: 28, m: 32, l: 36, xl: 44, xxl: 56 })) {
-      document.documentElement.style.setProperty(`--text-${token}`, `${size}px`)
-    }
-  })
-  const overflow = () => page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth)
+  await doubleTextSize(page)
+  const overflow = () => sidewaysOverflow(page)
   expect(await overflow()).toBeLessThanOrEqual(0)
   await shown.shot('booking-form-200')
   for (const [field, layer, shot] of [

@@ -48,6 +48,7 @@ import { WidgetTabsService } from './navigation/WidgetTabsService'
 import type { Platform } from './platform/platform'
 import { DiscountStep1Service } from './promotions/DiscountStep1Service'
 import { DiscountStep2Service } from './promotions/DiscountStep2Service'
+import { DiscountStep3Service } from './promotions/DiscountStep3Service'
 import { settings as buildSettings, type Settings } from './settings'
 
 /** Made reactive, keeping the class's own type (private members included) for its users. */
@@ -91,6 +92,7 @@ export function createServices(
   // --- promotions
   const discountStep1Service = shared(new DiscountStep1Service(http, platform.geolocation))
   const discountStep2Service = shared(new DiscountStep2Service())
+  const discountStep3Service = shared(new DiscountStep3Service())
   // --- account, loyalty, flights, information
   const profileService = shared(new ProfileService(http, airshipService, platform.push, platform.monitor))
   const newsletterService = shared(new NewsletterService(http))
@@ -199,6 +201,7 @@ export function createServices(
     widgetTabsService,
     discountStep1Service,
     discountStep2Service,
+    discountStep3Service,
     profileService,
     newsletterService,
     milesHistoryService,

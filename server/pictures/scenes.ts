@@ -230,7 +230,10 @@ export function photo(design: SceneDesign): string {
   return svgDocument(width, height, scene.defs, scene.body, design.label)
 }
 
-/** A wide banner for a departure region, with its title. */
+/**
+ * A wide banner for a departure region, named by its title. The app writes the region's caption over
+ * it, so the picture carries no text of its own.
+ */
 export function banner(design: SceneDesign, title: string): string {
   const scene = drawn(design, 'b')
   const shade = verticalGradient('b-shade', [
@@ -242,8 +245,7 @@ export function banner(design: SceneDesign, title: string): string {
     420,
     scene.defs + shade,
     `<svg width="${width}" height="420" viewBox="0 40 ${width} 420" preserveAspectRatio="xMidYMid slice">${scene.body}</svg>` +
-      `<rect y="250" width="${width}" height="170" fill="url(#b-shade)"/>` +
-      text(32, 392, title, title.length > 26 ? 30 : 40, '#ffffff'),
+      `<rect y="250" width="${width}" height="170" fill="url(#b-shade)"/>`,
     title
   )
 }

@@ -1,3 +1,5 @@
+import { isRecord } from '../core/isRecord'
+
 // The promotions record as the API sends it: promotions by departure region ("EU", "ANT"), with the
 // region's landing page, its destination summaries and, per destination, the promotions on sale.
 
@@ -67,4 +69,57 @@ export type PromotionsRecord = Record<string, PromotionRegion>
 /** "A/S" for a one-way offer, "A/R" for every other. */
 export function waysLabel(ways: string): 'A/S' | 'A/R' {
   return ways === 'Aller simple' ? 'A/S' : 'A/R'
+}
+
+/**
+ * The promotion screens book a return trip only for an offer sold "Aller/retour"; any other text is
+ * a one-way trip (the welcome carousel, by contrast, names only "Aller simple" one way).
+ */
+export function isReturnOffer(ways: unknown): boolean {
+  return ways === 'Aller/retour'
+}
+
+/** "A/R" for a return offer, "A/S" for every other, as the promotion screens print it. */
+export function offerWaysLabel(ways: unknown): 'A/R' | 'A/S' {
+  return isReturnOffer(ways) ? 'A/R' : 'A/S'
+}
+
+/** The region the download holds under that key ("EU", "ANT"), or null. */
+export function regionOf(discounts: PromotionsRecord | null, key: string): PromotionRegion | null {
+  if (discounts === null || !Object.hasOwn(discounts, key)) return null
+  const region = discounts[key]
+  return isRecord(region) ? region : null
+}
+
+function destinationList(discounts: PromotionsRecord | null, region: string, destination: string): unknown[] {
+  const details = regionOf(discounts, region)?.details
+  if (!isRecord(details) || !Object.hasOwn(details, destination)) return []
+  const list: unknown = details[destination]
+  return Array.isArray(list) ? list : []
+}
+
+/**
+ * The promotions to a destination, in the order downloaded, each given its position in that list as
+ * `index`, which it keeps in whatever order a screen then shows it. Entries that are not records are
+ * left out (their positions stay unused).
+ */
+export function indexPromotions(discounts: PromotionsRecord | null, region: string, destination: string): Promotion[] {
+  return destinationList(discounts, region, destination).flatMap((item, position) => {
+    if (!isRecord(item)) return []
+    const promotion = item as unknown as Promotion
+    promotion.index = position
+    return [promotion]
+  })
+}
+
+/** The promotion at that position of a destination's list as downloaded, or null. */
+export function promotionAt(discounts: PromotionsRecord | null, region: string, destination: string, index: number): Promotion | null {
+  const item = destinationList(discounts, region, destination)[index]
+  return isRecord(item) ? (item as unknown as Promotion) : null
+}
+
+/** An off-season offer comes with an empty end of sale, or none at all. */
+export function hasEndOfSale(promotion: Promotion): boolean {
+  const timestamp = promotion.promotion_end_date?.timestamp
+  return typeof timestamp === 'number' || (typeof timestamp === 'string' && timestamp.trim() !== '')
 }

@@ -9,7 +9,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function picker(props: { value?: string; earliest?: string; month?: CalendarMonth; disabledDate?: (date: Date) => boolean } = {}) {
+async function picker(props: { value?: string; earliest?: string; month?: CalendarMonth; disabledDate?: (date: Date) => boolean; clearable?: boolean } = {}) {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2027, 0, 10, 9, 0))
   const t = await testApp()
@@ -26,7 +26,8 @@ async function picker(props: { value?: string; earliest?: string; month?: Calend
         'onUpdate:month': (month: CalendarMonth) => months.push(month),
         earliest: props.earliest,
         month: month.value,
-        disabledDate: props.disabledDate
+        disabledDate: props.disabledDate,
+        clearable: props.clearable
       })
   })
   const wrapper = t.mount(component)
@@ -51,10 +52,17 @@ describe('date picker', () => {
     expect(wrapper.findAll('button[aria-label="lundi 1 février 2027"]')).toHaveLength(1)
   })
 
-  it('writes the day picked as dd/mm/yyyy', async () => {
+  it('writes the day picked as dd/mm/yyyy; the same day pressed again stays, unless the picker clears', async () => {
     const { wrapper, value } = await picker()
     await day(wrapper, 'mardi 2 février 2027').trigger('click')
     expect(value.value).toBe('02/02/2027')
+    await day(wrapper, 'mardi 2 février 2027').trigger('click')
+    expect(value.value).toBe('02/02/2027')
+    const clearing = await picker({ value: '02/02/2027', clearable: true })
+    await day(clearing.wrapper, 'mardi 2 février 2027').trigger('click')
+    expect(clearing.value.value).toBe('')
+    await day(clearing.wrapper, 'mardi 2 février 2027').trigger('click')
+    expect(clearing.value.value).toBe('02/02/2027')
   })
 
   it('disables the days before the earliest one and those the screen refuses', async () => {
