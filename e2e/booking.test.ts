@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { apiUrl, control, expect, hold, siteUrl, test } from './fixtures'
-import { doubleTextSize, open, sidewaysOverflow, signIn, start, tabTo } from './journeys'
+import { tabTo } from './focus'
+import { open, signIn, start } from './journeys'
+import { expectAllReadable, textSize } from './textSize'
 
 /** The query of the booking page framed, as pairs in their order. */
 async function framedQuery(page: Page): Promise<{ address: string; pairs: [string, string][] }> {
@@ -235,12 +237,11 @@ test('the footer opens booking management and online check-in in their frames', 
 })
 
 test('the booking form keeps its texts whole at twice the text size', async ({ page, shown }) => {
+  await textSize(page, 200)
   await start(page)
   await open(page, '/flight_booking')
   await page.getByRole('button', { name: 'Réserver un billet classique' }).click()
-  await doubleTextSize(page)
-  const overflow = () => sidewaysOverflow(page)
-  expect(await overflow()).toBeLessThanOrEqual(0)
+  await expectAllReadable(page, 'the booking form')
   await shown.shot('booking-form-200')
   for (const [field, layer, shot] of [
     [form(page).passengers, 'Passager(s)', 'booking-passenger-layer-200'],
@@ -249,7 +250,7 @@ test('the booking form keeps its texts whole at twice the text size', async ({ p
     await field.click()
     await expect(page.getByRole('dialog', { name: layer })).toBeVisible()
     await shown.check()
-    expect(await overflow()).toBeLessThanOrEqual(0)
+    await expectAllReadable(page, `the layer ${layer}`)
     await shown.shot(shot)
     await page.keyboard.press('Escape')
     await expect(page.getByRole('dialog', { name: layer })).toBeHidden()

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { frenchLongDate, formatDay } from '../src/navigation/calendar'
 import { expect, siteUrl, test } from './fixtures'
-import { open, start, tabTo } from './journeys'
+import { tabTo } from './focus'
+import { open, start } from './journeys'
 
 /** The days around the browser's today, as the app sees them. */
 async function days(page: Page) {

@@ -1,9 +1,10 @@
 // The shared harness of the browser journeys: every test fails on an uncaught page error, on a console
 // error that is not one of the browser's own failed-resource lines, and on any console line holding a
-// token or a password; `shown.check()` runs axe-core on what is shown and fails on serious violations.
+// token or a password; `shown.check()` runs axe-core on what is shown, frames included, and fails on
+// serious and critical violations (the others are reported).
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Frame, type Page } from '@playwright/test'
 import { controlHeader } from '../server/api/controls'
 
 export const apiUrl = 'http://127.0.0.1:4010'
@@ -39,27 +40,74 @@ export async function hold(endpoint: string, times?: number): Promise<() => Prom
   return () => control('release', { endpoint })
 }
 
-async function axeCheck(page: Page): Promise<void> {
-  // The loader is a passing layer; what a traveller reads is the screen once it has faded out.
-  await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 10000 })
-  // Likewise a layer or pop-in still fading in: contrast is measured on the settled screen.
+/**
+ * Waits for the transitions and animations under way to end (a panel sliding in, a layer fading in).
+ * A pictogram's own flourish (the alert bell's nudge) moves nothing else and is not waited for.
+ */
+export async function settled(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
       document
         .getAnimations()
         .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .filter((animation) => {
+          const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null
+          return !target?.closest('[aria-hidden="true"]')
+        })
         .map((animation) => animation.finished.catch(() => undefined))
     )
   )
-  await page.evaluate(axeSource)
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: { id: string; impact: string; help: string; nodes: { target: string[] }[] }[] }> } }).axe
-    const result = await axe.run(document, { resultTypes: ['violations'] })
-    return result.violations
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .map((violation) => `${violation.id} (${violation.impact}): ${violation.help} at ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)
+}
+
+interface AxeFinding {
+  id: string
+  impact: string | null
+  help: string
+  targets: string[]
+}
+
+/** axe-core run on one document, its frames left to their own run. */
+async function axeFindings(frame: Frame): Promise<AxeFinding[]> {
+  await frame.evaluate(axeSource)
+  return frame.evaluate(async () => {
+    interface Result { violations: { id: string; impact: string | null; help: string; nodes: { target: unknown[] }[] }[] }
+    const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<Result> } }).axe
+    const result = await axe.run(document, { resultTypes: ['violations'], iframes: false })
+    return result.violations.map((violation) => ({
+      id: violation.id,
+      impact: violation.impact,
+      help: violation.help,
+      targets: violation.nodes.map((node) => node.target.map(String).join(' '))
+    }))
   })
-  expect(violations, 'accessibility violations').toEqual([])
+}
+
+/**
+ * axe-core on the page as shown and inside each of its frames (the app's own and the site's pages it
+ * frames): every finding is reported, the serious and critical ones fail the journey.
+ */
+export async function axeCheck(page: Page): Promise<void> {
+  // The loader is a passing layer; what a traveller reads is the screen once it has faded out.
+  await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 10000 })
+  // Likewise a layer or pop-in still fading in: contrast is measured on the settled screen.
+  await settled(page)
+  const failing: string[] = []
+  const reported: string[] = []
+  for (const frame of page.frames()) {
+    if (!/^https?:/.test(frame.url())) continue
+    const where = frame === page.mainFrame() ? '' : ` (in the frame ${frame.url()})`
+    for (const finding of await axeFindings(frame)) {
+      const line = `${finding.id} (${finding.impact ?? 'no impact'}): ${finding.help} at ${finding.targets.join(', ')}${where}`
+      if (finding.impact === 'serious' || finding.impact === 'critical') failing.push(line)
+      else reported.push(line)
+    }
+  }
+  if (reported.length > 0) {
+    base.info().annotations.push(...reported.map((line) => ({ type: 'axe', description: line })))
+    console.log(`axe, ${page.url()}:\n  ${reported.join('\n  ')}`)
+  }
+  // Soft: a journey goes on and reports the faults of every screen it visits.
+  expect.soft(failing, 'accessibility violations').toEqual([])
 }
 
 export const test = base.extend<{ shown: Shown }>({

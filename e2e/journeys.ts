@@ -1,5 +1,5 @@
 // Steps several journeys share, written the way a traveller goes through them.
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { demoAccount, type DemoAccount } from '../server/seed/demoAccounts'
 import { expect, type Shown } from './fixtures'
 
@@ -71,7 +71,7 @@ export async function signInFromWelcome(page: Page, shown: Shown, key: DemoAccou
   const account = demoAccount(key)
   shown.secret(account.password)
   await page.getByRole('link', { name: 'Connectez-vous ou créez votre compte' }).click()
-  await page.getByLabel('Identifiant (adresse email ou n˚ adhérent)').fill(account.email)
+  await page.getByLabel('Identifiant (adresse email ou n° adhérent)').fill(account.email)
   await page.getByLabel('Mot de passe', { exact: false }).first().fill(account.password)
   await page.getByRole('button', { name: 'Me connecter' }).click()
   await expect(page).toHaveURL(/#\/home$/, { timeout: 15000 })
@@ -135,30 +135,4 @@ export async function customerRecords(page: Page): Promise<string> {
       s.milesAdvantageListService.advantages
     ])
   })
-}
-
-/** Presses Tab until the focus is on `target`, as a keyboard user would; its ring must show. */
-export async function tabTo(page: Page, target: Locator, limit = 40): Promise<void> {
-  for (let presses = 0; presses < limit; presses += 1) {
-    if (await target.evaluate((element) => element === document.activeElement).catch(() => false)) {
-      expect(await target.evaluate((element) => element.matches(':focus-visible'))).toBe(true)
-      return
-    }
-    await page.keyboard.press('Tab')
-  }
-  throw new Error(`Tab never reached ${target.toString()}`)
-}
-
-/** Every text size of the app comes from these tokens; doubled, they stand for the phone's text set to 200 %. */
-export async function doubleTextSize(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (const [token, size] of Object.entries({ xs: 26, s: 28, m: 32, l: 36, xl: 44, xxl: 56 })) {
-      document.documentElement.style.setProperty(`--text-${token}`, `${size}px`)
-    }
-  })
-}
-
-/** How far the page reaches past the window's width, in pixels (0 or less: no sideways scrolling). */
-export function sidewaysOverflow(page: Page): Promise<number> {
-  return page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth)
 }

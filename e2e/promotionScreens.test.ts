@@ -1,5 +1,7 @@
 import { expect, test } from './fixtures'
-import { doubleTextSize, open, sidewaysOverflow, start, tabTo } from './journeys'
+import { tabTo } from './focus'
+import { open, start } from './journeys'
+import { expectAllReadable, textSize } from './textSize'
 
 test('from the regions to a destination and its promotions, and back by the header arrow', async ({ page, shown }) => {
   await start(page)
@@ -85,8 +87,8 @@ test('a destination the promotions do not hold shows the screen without cards', 
 })
 
 test('the promotion screens keep their texts whole at twice the text size', async ({ page, shown }) => {
+  await textSize(page, 200)
   await start(page)
-  await doubleTextSize(page)
   const steps: [string, () => Promise<void>][] = [
     ['discount-step-1-200', () => open(page, '/discount_step1')],
     ['discount-step-2-200', () => page.getByRole('link', { name: 'Au départ de la France' }).click()],
@@ -96,12 +98,12 @@ test('the promotion screens keep their texts whole at twice the text size', asyn
   for (const [shot, go] of steps) {
     await go()
     await expect(page.getByRole('heading', { level: 1, name: 'Promotions en cours' })).toBeVisible()
-    expect(await sidewaysOverflow(page), shot).toBeLessThanOrEqual(0)
+    await expectAllReadable(page, shot)
     await shown.shot(shot)
   }
   await page.locator('.discount-booking').getByRole('button', { name: /^Date aller/ }).click()
   await expect(page.getByRole('dialog', { name: 'Date aller' })).toBeVisible()
-  expect(await sidewaysOverflow(page)).toBeLessThanOrEqual(0)
+  await expectAllReadable(page, 'the outbound date layer of step 4')
   await shown.check()
   await shown.shot('discount-step-4-outbound-layer-200')
 })

@@ -36,7 +36,7 @@ test('after five wrong passwords the sign-in screen says to wait, in French', as
   shown.secret('Faux-mot-de-passe')
   await start(page)
   await page.getByRole('link', { name: 'Connectez-vous ou créez votre compte' }).click()
-  await page.getByLabel('Identifiant (adresse email ou n˚ adhérent)').fill(gold.email)
+  await page.getByLabel('Identifiant (adresse email ou n° adhérent)').fill(gold.email)
   await page.getByLabel('Mot de passe', { exact: false }).first().fill('Faux-mot-de-passe')
   const refusal = page.locator('.form-error')
   for (let attempt = 1; attempt <= 6; attempt += 1) {

@@ -11,6 +11,7 @@ import { CheckConnectionService } from './core/CheckConnectionService'
 import { DataService } from './core/DataService'
 import { ErrorService } from './core/ErrorService'
 import { errorReporter } from './core/errorReporter'
+import { FocusKeeper } from './core/FocusKeeper'
 import { Http, type Fetcher } from './core/Http'
 import { KeyboardService } from './core/KeyboardService'
 import { LoaderService } from './core/LoaderService'
@@ -77,6 +78,7 @@ export function createServices(
   const errorService = shared(new ErrorService())
   const popinConfirmationService = shared(new PopinService('confirmation', navigator))
   const popinErrorService = shared(new PopinService('error', navigator))
+  const focusKeeper = new FocusKeeper()
   const checkConnectionService = shared(new CheckConnectionService(platform.network))
   const keyboardService = shared(new KeyboardService())
   const airshipService = new AirshipService(platform.push)
@@ -188,6 +190,7 @@ export function createServices(
     errorService,
     popinConfirmationService,
     popinErrorService,
+    focusKeeper,
     checkConnectionService,
     keyboardService,
     airshipService,

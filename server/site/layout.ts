@@ -4,7 +4,7 @@ import { escapeHtml } from './html'
 import { siteHref, type View } from './view'
 
 const styles = `
-:root { --navy: #0b2a5b; --coral: #e4572e; --lagoon: #0f8fa8; --sand: #fdf6ea; --ink: #1f2937; --muted: #5b6474; --line: #e3e7ee; }
+:root { --navy: #0b2a5b; --coral: #e4572e; --coral-strong: #c2410c; --lagoon: #0b6e82; --sand: #fdf6ea; --ink: #1f2937; --muted: #5b6474; --line: #e3e7ee; }
 * { box-sizing: border-box; }
 body { margin: 0; font-family: "Helvetica Neue", Arial, sans-serif; color: var(--ink); background: #fff; line-height: 1.55; font-size: 16px; }
 a { color: var(--lagoon); }
@@ -13,20 +13,20 @@ a { color: var(--lagoon); }
 .logo { color: #fff; text-decoration: none; font-weight: 800; letter-spacing: 4px; font-size: 22px; }
 .logo span { color: var(--coral); }
 .site-header nav a { color: #fff; text-decoration: none; margin-left: 18px; font-size: 15px; opacity: .9; }
-.hero { background: linear-gradient(120deg, #0b2a5b, #0f8fa8 60%, #1bb5c9); color: #fff; padding: 34px 0; }
-.hero .inner, main { max-width: 1080px; margin: 0 auto; padding-left: 20px; padding-right: 20px; }
+.hero { background: linear-gradient(120deg, #0b2a5b, #0b6e82 60%, #0e7f93); color: #fff; padding: 34px 0; }
+.hero .inner, .content { max-width: 1080px; margin: 0 auto; padding-left: 20px; padding-right: 20px; }
 .hero h1 { margin: 0; font-size: 30px; }
 .hero p { margin: 8px 0 0; opacity: .9; }
-main { padding: 24px 20px 40px; }
+.content { padding-top: 24px; padding-bottom: 40px; }
 .bare main { padding: 12px 4px 24px; max-width: var(--page-width, none); }
 .bare h1 { font-size: 22px; color: var(--navy); margin: 4px 0 12px; }
 h2 { color: var(--navy); font-size: 20px; margin: 28px 0 8px; }
-h3 { font-size: 17px; margin: 18px 0 6px; }
+.card h2 { color: inherit; font-size: 17px; margin: 18px 0 6px; }
 .lead { font-size: 17px; color: var(--muted); }
 .card { border: 1px solid var(--line); border-radius: 12px; padding: 16px; margin: 14px 0; background: #fff; }
 .card.highlight { background: var(--sand); border-color: #f1dfbf; }
 .grid { display: grid; grid-template-columns: repeat(auto-fit, minmax(220px, 1fr)); gap: 14px; }
-.button, button { display: inline-block; background: var(--coral); color: #fff; border: 0; border-radius: 24px; padding: 12px 22px; font-size: 16px; font-weight: 700; text-decoration: none; cursor: pointer; }
+.button, button { display: inline-block; background: var(--coral-strong); color: #fff; border: 0; border-radius: 24px; padding: 12px 22px; font-size: 16px; font-weight: 700; text-decoration: none; cursor: pointer; }
 .button.secondary { background: var(--navy); }
 label { display: block; font-weight: 600; margin: 12px 0 4px; }
 input, select, textarea { width: 100%; padding: 11px 12px; border: 1px solid #b8c0cc; border-radius: 8px; font-size: 16px; font-family: inherit; }
@@ -91,7 +91,7 @@ export function renderPage(content: PageContent, view: View): string {
     `<!doctype html><html lang="fr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
     `<title>${title} | Orvanta</title><style>${styles}${width}</style></head>` +
     `<body class="${view.bare ? 'bare' : 'full'}">${view.bare ? '' : header(view)}` +
-    (view.bare ? `<main>${top}${keepView(content.body, view)}</main>` : `${top}<main>${content.body}</main>${footer(view)}`) +
+    (view.bare ? `<main>${top}${keepView(content.body, view)}</main>` : `<main>${top}<div class="content">${content.body}</div></main>${footer(view)}`) +
     `</body></html>`
   )
 }

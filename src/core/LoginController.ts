@@ -17,6 +17,8 @@ export class LoginController extends ScreenController<LoginControllerDependencie
   form = { identifier: '', password: '' }
   errors = { connection: false, identifier: false, password: false }
   connectionMessage = ''
+  /** Refusals so far: each one is a new message to announce, even when its text is the same. */
+  refusals = 0
   firstCheck = false
   errorGlobal = false
   /** A sign-in from this screen is under way: a second tap on the button starts no other. */
@@ -68,6 +70,7 @@ export class LoginController extends ScreenController<LoginControllerDependencie
         if (result.code === 1) {
           this.connectionMessage = result.message
           this.errors.connection = true
+          this.refusals += 1
         }
       }),
       true

@@ -49,6 +49,22 @@ describe('clickDeploy', () => {
     await title.trigger('keydown', { key: 'Enter' })
     expect((wrapper.element as HTMLElement).style.maxHeight).toBe('250px')
   })
+
+  it('grows past the given heights when its content needs more (large text, a long answer), so nothing is cut off', async () => {
+    const { wrapper } = await drawn((use) =>
+      h('section', [withDirectives(h('button', 'Une question sur deux lignes'), [[use('clickDeploy'), { open: false, maxHeight: 600, minHeight: 62 }]]), h('p', 'Réponse')])
+    )
+    const block = wrapper.element as HTMLElement
+    const title = wrapper.get('button')
+    // The title reaches 124 px down the block, the whole content 900 px.
+    vi.spyOn(block, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 100, 390, 62))
+    vi.spyOn(title.element, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 100, 390, 124))
+    Object.defineProperty(block, 'scrollHeight', { value: 900 })
+    await title.trigger('click')
+    expect(block.style.maxHeight).toBe('900px')
+    await title.trigger('click')
+    expect(block.style.maxHeight).toBe('124px')
+  })
 })
 
 describe('clickDeploy inside a heading', () => {

@@ -3,7 +3,7 @@ import type { Directive } from 'vue'
 export interface ClickDeploy {
   /** `true` (or "true"): the block starts open; anything else: closed. */
   open?: boolean | string
-  /** Height of the open block's content, in pixels; the block gets 50 more for its title. */
+  /** Height of the open block's content, in pixels; the block gets 50 more for its title (and more when its content needs it). */
   maxHeight: number
   /** Height of the closed block, in pixels; 46 when not given. */
   minHeight?: number
@@ -17,6 +17,8 @@ interface Deployed {
   options: ClickDeploy
   toggle: () => void
   key: (event: KeyboardEvent) => void
+  /** Follows the sizes of the block's parts, which grow with the text size and with late content. */
+  resized?: ResizeObserver
 }
 
 const deployed = new WeakMap<HTMLElement, Deployed>()
@@ -26,11 +28,21 @@ function blockOf(title: HTMLElement): HTMLElement | null {
   return title.closest<HTMLElement>('[data-deploy-block]') ?? title.parentElement
 }
 
+/** How far down the block the part holding the title reaches. */
+function titleReach(block: HTMLElement, title: HTMLElement): number {
+  const part = Array.from(block.children).find((child) => child.contains(title)) ?? title
+  return Math.ceil(part.getBoundingClientRect().bottom - block.getBoundingClientRect().top)
+}
+
 function apply(title: HTMLElement, state: Deployed): void {
   const block = blockOf(title)
   if (!block) return
   const { maxHeight, minHeight } = state.options
-  block.style.maxHeight = `${state.open ? maxHeight + titleRoom : (minHeight ?? closedHeight)}px`
+  // The heights given fit the block at the usual text size. A block whose content needs more (larger
+  // text, a longer answer) gets what it needs, so that nothing in it is cut off: the open block its
+  // whole content, the closed one its whole title.
+  const height = state.open ? Math.max(maxHeight + titleRoom, block.scrollHeight) : Math.max(minHeight ?? closedHeight, titleReach(block, title))
+  block.style.maxHeight = `${height}px`
   block.style.overflow = 'hidden'
   block.style.transition = 'max-height 0.5s ease'
   block.dataset.deployed = String(state.open)
@@ -71,6 +83,11 @@ export const clickDeploy: Directive<HTMLElement, ClickDeploy> = {
     }
     title.addEventListener('click', state.toggle)
     apply(title, state)
+    const block = blockOf(title)
+    if (block && typeof ResizeObserver !== 'undefined') {
+      state.resized = new ResizeObserver(() => apply(title, state))
+      for (const part of Array.from(block.children)) state.resized.observe(part)
+    }
   },
   updated(title, binding) {
     const state = deployed.get(title)
@@ -83,6 +100,7 @@ export const clickDeploy: Directive<HTMLElement, ClickDeploy> = {
     if (!state) return
     title.removeEventListener('click', state.toggle)
     title.removeEventListener('keydown', state.key)
+    state.resized?.disconnect()
     deployed.delete(title)
   }
 }

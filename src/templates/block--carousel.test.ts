@@ -24,7 +24,7 @@ describe('the carousel', () => {
     expect(wrapper.findAll('[role="group"]').map((slide) => slide.attributes('aria-label'))).toEqual(['1 sur 3', '2 sur 3', '3 sur 3'])
     const previous = wrapper.get('button[aria-label="Promotion précédente"]')
     const next = wrapper.get('button[aria-label="Promotion suivante"]')
-    expect(previous.attributes('disabled')).toBeDefined()
+    expect(previous.attributes('aria-disabled')).toBe('true')
     expect(wrapper.get('[aria-live]').text()).toBe('')
 
     await next.trigger('click')
@@ -34,8 +34,11 @@ describe('the carousel', () => {
 
     await wrapper.get('button[aria-label="Aller à la promotion 3"]').trigger('click')
     expect(index.value).toBe(2)
-    expect(next.attributes('disabled')).toBeDefined()
+    expect(next.attributes('aria-disabled')).toBe('true')
     expect(wrapper.get('[aria-live]').text()).toBe('3 sur 3')
+    // Pressed again at the end, it stays where it is.
+    await next.trigger('click')
+    expect(index.value).toBe(2)
   })
 
   it('follows the position its parent sets', async () => {

@@ -95,6 +95,12 @@ describe('layer select', () => {
     vi.advanceTimersByTime(500)
     await open()
     expect(items().map((item) => item.getAttribute('aria-current'))).toEqual(['true', null, null])
+    // The marked item says so to a screen reader too.
+    const description = (item: Element): string | null | undefined => {
+      const id = item.getAttribute('aria-describedby')
+      return id === null ? null : document.getElementById(id)?.textContent
+    }
+    expect(items().map(description)).toEqual(['sélectionné', null, null])
   })
 
   it('the close bar, the cross and Escape change no field', async () => {

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
-import { popinHideDelay } from '../core/PopinService'
+import { nextTick, ref } from 'vue'
 import { testApp } from '../../test-support/app/testMount'
+import App from '../App.vue'
+import { popinHideDelay } from '../core/PopinService'
 import PopinLayer from './block--popin.vue'
 
 beforeEach(() => {
@@ -22,22 +23,26 @@ async function shownPopin() {
 }
 
 describe('pop-in layer', () => {
-  it('takes the focus while up and gives it back once gone, not while the screen below is still inert', async () => {
+  it('takes the focus while up and the app gives it back once gone, not while the screen below is still inert', async () => {
+    const app = await testApp()
+    const wrapper = app.mount(App, { props: { generation: ref(0) } })
+    const popin = app.services.popinConfirmationService
+    popin.start()
     const before = document.createElement('button')
-    document.body.append(before)
+    wrapper.get('.app-window').element.append(before)
     before.focus()
-    const { popin, wrapper } = await shownPopin()
 
     popin.open('Les modifications ont bien été prises en compte<br>Merci')
     await nextTick()
     await nextTick()
     expect(document.activeElement?.textContent).toBe('OK')
-    expect(wrapper.find('[role="alertdialog"]').attributes('aria-describedby')).toBe('popin-message-error')
+    expect(wrapper.get('.app-window').attributes('inert')).toBeDefined()
+    expect(wrapper.get('[role="alertdialog"]').attributes('aria-describedby')).toBe('popin-message-confirmation')
     // A line-break mark shows as a line break.
-    expect(wrapper.find('.popin__message').element.innerHTML).toBe('Les modifications ont bien été prises en compte<br>Merci')
+    expect(wrapper.get('.popin__message').element.innerHTML).toBe('Les modifications ont bien été prises en compte<br>Merci')
 
     await vi.advanceTimersByTimeAsync(100)
-    await wrapper.find('.popin').trigger('click')
+    await wrapper.get('.popin').trigger('click')
     expect(document.activeElement?.textContent).toBe('OK')
     await vi.advanceTimersByTimeAsync(popinHideDelay)
     expect(wrapper.find('.popin').exists()).toBe(false)

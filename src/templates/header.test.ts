@@ -165,12 +165,24 @@ describe('header: the warning alerts', () => {
     const titles = Array.from(layer.querySelectorAll('.alerte__title')).map((title) => title.textContent)
     expect(titles).toEqual(['Alerte 30\u00a0:', 'Alerte 7\u00a0:', 'Alerte 12\u00a0:'])
     expect(layer.querySelectorAll('[aria-label="Alerte lue"]')).toHaveLength(1)
-    const crosses = layer.querySelectorAll<HTMLButtonElement>('[aria-label="Masquer l\'alerte"]')
-    expect(crosses).toHaveLength(2)
+    const crosses = layer.querySelectorAll<HTMLButtonElement>('.alerte__dismiss')
+    // Each cross is named after its alert.
+    const nameOf = (element: Element): string =>
+      (element.getAttribute('aria-labelledby') ?? '')
+        .split(' ')
+        .map((id) => {
+          const part = document.getElementById(id)
+          return part?.getAttribute('aria-label') ?? part?.textContent
+        })
+        .join(' ')
+    expect(Array.from(crosses).map(nameOf)).toEqual(["Masquer l'alerte : Alerte 30", "Masquer l'alerte : Alerte 12"])
     crosses[1].click()
     await nextTick()
     expect(button.attributes('aria-label')).toBe('Alertes 1')
     expect(layer.querySelectorAll('[aria-label="Alerte lue"]')).toHaveLength(2)
+    // The focus is not lost with the cross: it is on the check mark that took its place.
+    expect(document.activeElement?.closest('.alerte')?.querySelector('.alerte__title')?.textContent).toBe('Alerte 12\u00a0:')
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('Alerte lue')
     expect(platform.marks.get('alerte_12')).toBe('1')
     expect(services.alertesService.data.results.map((a) => a.id)).toEqual(['30'])
   })

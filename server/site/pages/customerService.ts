@@ -8,9 +8,9 @@ const contacts = fixedPage('/pratique/contacts-reclamations', {
   lead: 'Notre service client vous répond 7 jours sur 7',
   body: `
 <div class="grid">
-<div class="card"><h3>Centrale de réservation</h3><p><strong>${settingsDefaults.VITE_RESERVATION_PHONE}</strong><br>7 jours sur 7 de 7h à 22h (0,12 €/min)</p></div>
-<div class="card"><h3>Service Solvane</h3><p><strong>${settingsDefaults.VITE_LOYALTY_PHONE}</strong><br>du lundi au samedi de 8h à 20h</p></div>
-<div class="card"><h3>Bagages</h3><p>Bagage retardé, perdu ou endommagé : faites une déclaration au comptoir bagages de l’aéroport
+<div class="card"><h2>Centrale de réservation</h2><p><strong>${settingsDefaults.VITE_RESERVATION_PHONE}</strong><br>7 jours sur 7 de 7h à 22h (0,12 €/min)</p></div>
+<div class="card"><h2>Service Solvane</h2><p><strong>${settingsDefaults.VITE_LOYALTY_PHONE}</strong><br>du lundi au samedi de 8h à 20h</p></div>
+<div class="card"><h2>Bagages</h2><p>Bagage retardé, perdu ou endommagé : faites une déclaration au comptoir bagages de l’aéroport
 d’arrivée, puis suivez-la en ligne.</p></div>
 </div>
 <h2>Faire une réclamation</h2>

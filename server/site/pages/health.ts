@@ -26,13 +26,13 @@ const situation = fixedPage('/situation-sanitaire-coronavirus', {
   body: `
 <p class="lead">Les conditions ci-dessous sont données à titre indicatif. Vérifiez-les avant chaque départ auprès des
 autorités de votre destination.</p>
-<div class="card"><h3>Guadeloupe, Martinique, Saint-Martin et Saint-Barthélemy</h3><p>Aucune formalité sanitaire
+<div class="card"><h2>Guadeloupe, Martinique, Saint-Martin et Saint-Barthélemy</h2><p>Aucune formalité sanitaire
 particulière n’est exigée à l’entrée. Le port du masque reste recommandé dans les lieux très fréquentés.</p></div>
-<div class="card"><h3>Guyane</h3><p>La vaccination contre la fièvre jaune est obligatoire pour entrer en Guyane.
+<div class="card"><h2>Guyane</h2><p>La vaccination contre la fièvre jaune est obligatoire pour entrer en Guyane.
 Présentez votre carnet de vaccination international à l’enregistrement.</p></div>
-<div class="card"><h3>Cuba, Haïti et République dominicaine</h3><p>Une assurance voyage couvrant les frais médicaux peut être
+<div class="card"><h2>Cuba, Haïti et République dominicaine</h2><p>Une assurance voyage couvrant les frais médicaux peut être
 demandée à l’arrivée. Pour Cuba, la carte de tourisme se demande en ligne avant le départ.</p></div>
-<div class="card highlight"><h3>Retour en France métropolitaine</h3><p>Aucun test n’est exigé au retour.</p></div>`
+<div class="card highlight"><h2>Retour en France métropolitaine</h2><p>Aucun test n’est exigé au retour.</p></div>`
 })
 
 export const healthPages: SitePage[] = [measures, situation]

@@ -11,10 +11,10 @@ const solvane = fixedPage('/fidelite/programme-fidelite/programme-solvane', {
 <p class="lead">Solvane est le programme de fidélité gratuit d’Orvanta. Vous cumulez des miles convertibles sur tous nos vols,
 sur les trajets TGV AIR et chez nos partenaires, et des miles qualifiants qui font évoluer votre niveau.</p>
 <div class="grid">
-<div class="card"><h3>Silver</h3><p>Dès l’adhésion : 1 mile convertible par euro dépensé et l’accès aux billets prime.</p></div>
-<div class="card"><h3>Silver Plus</h3><p>Dès 8 000 miles qualifiants : 25 % de miles en plus et un bagage supplémentaire.</p></div>
-<div class="card"><h3>Gold</h3><p>Dès 20 000 miles qualifiants : accès aux salons Horizon, embarquement prioritaire.</p></div>
-<div class="card"><h3>Diamant</h3><p>Dès 60 000 miles qualifiants : surclassements offerts, ligne dédiée et billets abonnés.</p></div>
+<div class="card"><h2>Silver</h2><p>Dès l’adhésion : 1 mile convertible par euro dépensé et l’accès aux billets prime.</p></div>
+<div class="card"><h2>Silver Plus</h2><p>Dès 8 000 miles qualifiants : 25 % de miles en plus et un bagage supplémentaire.</p></div>
+<div class="card"><h2>Gold</h2><p>Dès 20 000 miles qualifiants : accès aux salons Horizon, embarquement prioritaire.</p></div>
+<div class="card"><h2>Diamant</h2><p>Dès 60 000 miles qualifiants : surclassements offerts, ligne dédiée et billets abonnés.</p></div>
 </div>
 <h2>Utiliser vos miles</h2>
 <p>Billets prime dès 12 000 miles, surclassements, excédents bagage, location de voiture et services VIP : consultez les
@@ -45,9 +45,9 @@ const subscriptions = fixedPage('/fidelite/abonnements', {
 <p class="lead">Les abonnements Quorel sont faits pour ceux qui prennent l’avion chaque semaine entre la Guadeloupe,
 la Martinique, Saint-Martin et la Guyane.</p>
 <div class="grid">
-<div class="card"><h3>Quorel Navette</h3><p class="price">189 € / mois</p><p>Allers-retours illimités entre Fort-de-France et
+<div class="card"><h2>Quorel Navette</h2><p class="price">189 € / mois</p><p>Allers-retours illimités entre Fort-de-France et
 Pointe-à-Pitre, réservables jusqu’à 2 heures avant le départ.</p></div>
-<div class="card"><h3>Quorel Liberté Caraïbes</h3><p class="price">329 € / mois</p><p>Tout le réseau régional Talmiron en illimité,
+<div class="card"><h2>Quorel Liberté Caraïbes</h2><p class="price">329 € / mois</p><p>Tout le réseau régional Talmiron en illimité,
 un bagage de 23 kg inclus et l’accès aux salons Horizon.</p></div>
 </div>
 <h2>Réserver un billet abonné</h2>

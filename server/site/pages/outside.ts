@@ -38,7 +38,7 @@ const dutyFree = fixedPage('/boutique/duty-free', {
   body:
     '<p class="lead">Commandez en ligne jusqu’à 48 heures avant votre départ et retrouvez vos achats à votre siège.</p><div class="grid">' +
     products
-      .map(([name, family, price]) => `<div class="card"><p><span class="tag">${family}</span></p><h3>${name}</h3><p class="price">${price} €</p></div>`)
+      .map(([name, family, price]) => `<div class="card"><p><span class="tag">${family}</span></p><h2>${name}</h2><p class="price">${price} €</p></div>`)
       .join('') +
     '</div>'
 })

@@ -1,0 +1,126 @@
+// The app by keyboard alone (Tab, Shift+Tab, Enter, Space, Escape): after every step the focus is on
+// an element a person can see, inside the window, not under the header or the tab bar, never lost to
+// the page.
+import { demoAccount } from '../server/seed/demoAccounts'
+import { control, expect, test } from './fixtures'
+import { expectFocusSeen, press, tabTo } from './focus'
+import { open, start } from './journeys'
+
+test('the main menu, every submenu and the alerts, by keyboard', async ({ page, shown }) => {
+  await start(page)
+  const menuButton = page.getByRole('button', { name: 'Menu principal' })
+  await tabTo(page, menuButton)
+  await press(page, 'Enter', 'opening the main menu')
+  await expect(menuButton).toHaveAttribute('aria-expanded', 'true')
+  const menu = page.getByRole('navigation', { name: 'Menu principal' })
+
+  const submenus: { label: string; key: 'Enter' | 'Space'; first: string }[] = [
+    { label: 'Informations pratiques', key: 'Enter', first: 'Bagages' },
+    { label: 'FAQ', key: 'Space', first: 'Programme de fidélité' },
+    { label: 'Contact', key: 'Enter', first: 'Formulaire en ligne' },
+    { label: 'Informations Coronavirus', key: 'Space', first: 'Mesures coronavirus' }
+  ]
+  for (const { label, key, first } of submenus) {
+    const item = menu.getByRole('button', { name: label, exact: true })
+    await tabTo(page, item)
+    await press(page, key, `opening the submenu ${label}`)
+    const title = menu.getByRole('group', { name: label }).getByRole('button', { name: label })
+    await expect(title).toBeFocused()
+    await tabTo(page, menu.getByRole('link', { name: first }).first(), { most: 2 })
+    await tabTo(page, title, { back: true, most: 2 })
+    await press(page, key, `closing the submenu ${label}`)
+    await expect(item).toBeFocused()
+  }
+  await press(page, 'Escape', 'closing the main menu')
+  await expect(menuButton).toBeFocused()
+  await expect(menuButton).toHaveAttribute('aria-expanded', 'false')
+
+  const alertes = page.getByRole('button', { name: /^Alertes/ })
+  await tabTo(page, alertes)
+  await press(page, 'Enter', 'opening the alerts')
+  const layer = page.getByRole('dialog', { name: 'Alertes' })
+  await expect(layer).toBeVisible()
+  const dismiss = layer.getByRole('button', { name: /^Masquer l'alerte/ }).first()
+  await tabTo(page, dismiss)
+  await press(page, 'Space', 'dismissing an alert')
+  await expect(layer.getByRole('img', { name: 'Alerte lue' }).first()).toBeVisible()
+  await shown.check()
+  await press(page, 'Escape', 'closing the alerts')
+  await expect(alertes).toBeFocused()
+})
+
+test('a refused sign-in, a sign-in, the account menu and the sign-out, by keyboard', async ({ page, shown }) => {
+  const account = demoAccount('gold')
+  shown.secret(account.password)
+  shown.secret('Faux-mot-de-passe')
+  await start(page)
+  await tabTo(page, page.getByRole('link', { name: 'Connectez-vous ou créez votre compte' }))
+  await press(page, 'Enter', 'following the sign-in link')
+  await expect(page).toHaveTitle('Mon compte - Orvanta')
+  await expect(page.getByRole('heading', { level: 1, name: 'Mon compte' })).toBeFocused()
+
+  const identifier = page.getByLabel('Identifiant (adresse email ou n° adhérent)')
+  await tabTo(page, identifier)
+  await page.keyboard.type(account.email)
+  await tabTo(page, page.getByLabel('Mot de passe', { exact: false }).first())
+  await page.keyboard.type('Faux-mot-de-passe')
+  // Under latency the loader makes the screen inert for a while: the focus must come back.
+  await control('latency', { ms: 400 })
+  await page.keyboard.press('Enter')
+  await expect(page.locator('.form-error')).toBeVisible()
+  await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 5000 })
+  await expectFocusSeen(page, 'a refused sign-in')
+
+  // Back where the traveller was: in the password field, to type it again.
+  await expect(page.getByLabel('Mot de passe', { exact: false }).first()).toBeFocused()
+  await page.keyboard.press('ControlOrMeta+a')
+  await page.keyboard.type(account.password)
+  await page.keyboard.press('Enter')
+  await expect(page).toHaveURL(/#\/home$/, { timeout: 15000 })
+  await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 10000 })
+  await control('latency', { ms: 0 })
+  await expectFocusSeen(page, 'signing in')
+  await expect(page.getByRole('heading', { level: 1 })).toBeFocused()
+
+  const accountButton = page.getByRole('button', { name: 'Espace client' })
+  await tabTo(page, accountButton, { back: true })
+  await press(page, 'Enter', 'opening the account menu')
+  const menu = page.getByRole('navigation', { name: 'Espace client' })
+  const travel = menu.getByRole('button', { name: 'Mes voyages' })
+  await tabTo(page, travel)
+  await press(page, 'Space', 'opening "Mes voyages"')
+  await tabTo(page, menu.getByRole('link', { name: 'Importer un billet' }))
+  await tabTo(page, menu.getByRole('button', { name: 'Mon programme fidélité' }))
+  await press(page, 'Enter', 'opening "Mon programme fidélité"')
+  await shown.check()
+  await tabTo(page, menu.getByRole('button', { name: 'Me déconnecter' }))
+  await press(page, 'Enter', 'signing out')
+  await expect(page.getByRole('link', { name: 'Connectez-vous ou créez votre compte' })).toBeVisible()
+  await expect(page).toHaveTitle('Accueil - Orvanta')
+  await expectFocusSeen(page, 'signing out')
+})
+
+test('the promotions carousel, its links and a link of the luggage text, by keyboard', async ({ page }) => {
+  await start(page)
+  const next = page.getByRole('button', { name: 'Promotion suivante' })
+  await tabTo(page, next)
+  // Pressed until the last promotion: the button that ends the row must not drop the focus.
+  for (let slide = 1; slide < (await page.locator('.carousel__slide').count()); slide++) {
+    await press(page, 'Enter', `moving to promotion ${slide + 1}`)
+  }
+  await tabTo(page, page.getByRole('link', { name: 'Toutes les promos' }))
+
+  await open(page, '/luggages_informations')
+  await expect(page).toHaveTitle('Bagages - Orvanta')
+  await expect(page.getByRole('heading', { level: 1, name: 'Bagages' })).toBeFocused()
+  const links = page.getByRole('main').locator('.rich-text a')
+  await expect(links.first()).toBeAttached()
+  for (let index = 0; index < (await links.count()); index++) await tabTo(page, links.nth(index))
+
+  await tabTo(page, page.getByRole('button', { name: /Rubrique/ }), { back: true })
+  await press(page, 'Enter', 'opening the luggage sections')
+  const layer = page.getByRole('dialog', { name: 'Bagages' })
+  await expect(layer).toBeVisible()
+  await press(page, 'Escape', 'closing the luggage sections')
+  await expect(page.getByRole('button', { name: /Rubrique/ })).toBeFocused()
+})

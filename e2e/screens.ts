@@ -1,0 +1,45 @@
+// The screens built so far, each with the title it gives the window and the heading the focus lands on
+// when it is entered. A new screen adds its line here: the title, text-size and axe journeys then
+// visit it.
+export interface BuiltScreen {
+  route: string
+  /** The window's title is this, then " - Orvanta". */
+  title: string
+  /** The level-one heading the focus moves to; null when the heading is for screen readers only and the focus goes to the screen's body. */
+  heading: string | null
+  /** Shown to a signed-in customer only. */
+  signedIn?: boolean
+}
+
+export const builtScreens: BuiltScreen[] = [
+  { route: '/prehome', title: 'Accueil', heading: 'Bienvenue' },
+  { route: '/login', title: 'Mon compte', heading: 'Mon compte' },
+  { route: '/page_inconnue', title: 'Mon compte', heading: 'Mon compte' },
+  { route: '/password_confirm', title: 'Réinitialisation du mot de passe', heading: 'Réinitialisation du mot de passe' },
+  { route: '/informations', title: 'Informations pratiques', heading: 'Informations pratiques' },
+  { route: '/luggages_informations', title: 'Bagages', heading: 'Bagages' },
+  { route: '/registration_informations', title: 'Enregistrement en ligne', heading: 'Enregistrement en ligne' },
+  { route: '/faq_list', title: 'Faq', heading: 'Faq' },
+  { route: '/faq_item/1', title: 'Faq', heading: 'Faq' },
+  { route: '/legal_notices', title: 'Mentions légales', heading: null },
+  { route: '/terms_service', title: 'Conditions générales de vente', heading: null },
+  { route: '/mesures_coronavirus', title: 'Mesures coronavirus', heading: null },
+  { route: '/situation_sanitaire_coronavirus', title: 'Situation sanitaire', heading: null },
+  { route: '/contact', title: 'Contact', heading: 'Contact' },
+  { route: '/tips', title: 'Mes bons plans et avantages', heading: 'Mes bons plans et avantages' },
+  { route: '/travel', title: 'Prochain voyages', heading: 'Prochain voyages' },
+  { route: '/travel_history', title: 'Historiques de voyages', heading: 'Historiques de voyages' },
+  { route: '/flight_ticket', title: 'Importer un billet', heading: 'Importer un billet' },
+  { route: '/flight_map', title: "Me rendre à l'aérport", heading: "Me rendre à l'aérport" },
+  { route: '/flight_booking', title: 'Réserver un vol', heading: 'Réserver un vol' },
+  { route: '/flight_booking_iframe', title: 'Réservation', heading: null },
+  { route: '/flight_checking_iframe', title: 'Enregistrement en ligne', heading: null },
+  { route: '/flight_managing_iframe', title: 'Mes réservations', heading: null },
+  { route: '/discount_step1', title: 'Promotions en cours', heading: 'Promotions en cours' },
+  { route: '/discount_step2/EU', title: 'Promotions en cours', heading: 'Promotions en cours' },
+  { route: '/discount_step3/PTP', title: 'Promotions en cours', heading: 'Promotions en cours' },
+  // The promotion at position 0 of the destination just visited.
+  { route: '/discount_step4/0', title: 'Promotions en cours', heading: 'Promotions en cours' },
+  // Not built yet: the screen that stands in for it still names itself.
+  { route: '/home', title: 'Bientôt disponible', heading: 'Cet écran sera bientôt disponible.', signedIn: true }
+]

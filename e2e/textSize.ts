@@ -1,0 +1,96 @@
+// Text twice as large, as a traveller sets it on the phone: the app's sizes are in rem, so setting the
+// root font size does what the phone's text-size setting does to the app.
+import type { Page } from '@playwright/test'
+import { expect, settled } from './fixtures'
+
+/** Call before the page loads: every document of the app starts with its text at `percent`. */
+export async function textSize(page: Page, percent: number): Promise<void> {
+  await page.addInitScript((size) => {
+    const grow = (): void => {
+      document.documentElement.style.fontSize = `${size}%`
+    }
+    if (document.documentElement) grow()
+    else document.addEventListener('readystatechange', grow, { once: true })
+  }, percent)
+}
+
+/**
+ * What a person could not read in full: the page scrolling sideways, a box scrolling sideways that is
+ * not a deliberate sideways list, text cut off by a box that hides its overflow, text covered by another
+ * part of the screen, and text of a fixed bar running out of the window.
+ */
+function readingFaults(): string[] {
+  const faults: string[] = []
+  const width = window.innerWidth
+  const height = window.innerHeight
+  const root = document.scrollingElement ?? document.documentElement
+  if (root.scrollWidth > width + 1) faults.push(`the page scrolls sideways (${root.scrollWidth} px for ${width})`)
+  const describe = (element: Element): string => `${element.tagName.toLowerCase()}.${String(element.className).split(' ')[0]}`
+  const sideways = (style: CSSStyleDeclaration): boolean => style.scrollSnapType.startsWith('x')
+  const fixedPart = (element: Element): boolean => {
+    for (let box: Element | null = element; box; box = box.parentElement) if (getComputedStyle(box).position === 'fixed') return true
+    return false
+  }
+  for (const element of Array.from(document.querySelectorAll('body *'))) {
+    const style = getComputedStyle(element)
+    if (!['auto', 'scroll'].includes(style.overflowX) || sideways(style)) continue
+    if (element.scrollWidth > element.clientWidth + 1 && element.checkVisibility()) faults.push(`${describe(element)} scrolls sideways`)
+  }
+  const texts: { range: Range; holder: Element; what: string }[] = []
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const holder = node.parentElement
+    if (!holder || !node.textContent?.trim()) continue
+    if (holder.closest('[inert], [aria-hidden="true"], .visually-hidden, script, style')) continue
+    if (!holder.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue
+    const range = document.createRange()
+    range.selectNodeContents(node)
+    const text = range.getBoundingClientRect()
+    if (text.width === 0 || text.height === 0) continue
+    const what = `"${node.textContent.trim().slice(0, 30)}" in ${describe(holder)}`
+    texts.push({ range, holder, what })
+    let scrolled = false
+    for (let box: Element | null = holder; box && box !== document.body; box = box.parentElement) {
+      const style = getComputedStyle(box)
+      const edges = box.getBoundingClientRect()
+      const hidesX = ['hidden', 'clip'].includes(style.overflowX)
+      const hidesY = ['hidden', 'clip'].includes(style.overflowY)
+      if ((hidesX && (text.left < edges.left - 1 || text.right > edges.right + 1)) || (hidesY && (text.top < edges.top - 1 || text.bottom > edges.bottom + 1))) {
+        // A sideways list scrolls its items into view; they are not cut off.
+        if (!box.parentElement || !sideways(getComputedStyle(box.parentElement))) {
+          faults.push(`${what} is cut off by ${describe(box)}`)
+          break
+        }
+      }
+      if (['auto', 'scroll'].includes(style.overflowY) || ['auto', 'scroll'].includes(style.overflowX)) scrolled = true
+      if (style.position === 'fixed' && !scrolled && (text.bottom > height + 1 || text.top < -1 || text.right > width + 1)) {
+        faults.push(`${what} runs out of the window in the fixed ${describe(box)}`)
+        break
+      }
+    }
+  }
+  // Each line of text is on top, not under another part of the screen: looked at over the whole page,
+  // half a window at a time (what scrolls under a fixed bar or a layer is not covered for good).
+  const covered = new Set<string>()
+  const start = window.scrollY
+  for (let top = 0; ; top += height / 2) {
+    window.scrollTo({ top, behavior: 'instant' })
+    for (const { range, holder, what } of texts) {
+      const hit = Array.from(range.getClientRects())
+        .map((line) => [(line.left + line.right) / 2, (line.top + line.bottom) / 2])
+        .filter(([x, y]) => x >= 0 && x < width && y >= 0 && y < height)
+        .map(([x, y]) => document.elementFromPoint(x, y))
+        .find((element) => element && !holder.contains(element) && !element.contains(holder) && !fixedPart(element))
+      if (hit) covered.add(`${what} is covered by ${describe(hit)}`)
+    }
+    if (top + height >= root.scrollHeight) break
+  }
+  window.scrollTo({ top: start, behavior: 'instant' })
+  return [...faults, ...covered]
+}
+
+/** Nothing on the page as shown now is cut off or needs sideways scrolling. */
+export async function expectAllReadable(page: Page, what: string): Promise<void> {
+  await settled(page)
+  expect(await page.evaluate(readingFaults), `text at 200 % on ${what}`).toEqual([])
+}
