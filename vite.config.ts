@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { contentSecurityPolicy } from './src/contentPolicy.ts'
 import { settingValue, type BuildVariables } from './src/settingsDefaults.ts'
@@ -21,11 +21,49 @@ function contentSecurityPolicyTag(variables: BuildVariables): Plugin {
   }
 }
 
+// The welcome screen every start lands on.
+const firstScreen = '/src/templates/page--prehome.vue'
+
+// The first screen's code and styles are fetched with the entry, in parallel, rather than once the
+// entry has run and asked for them. A renamed first screen fails the build instead of losing this.
+function firstScreenPreload(): Plugin {
+  return {
+    name: 'orvanta-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunks = Object.values(bundle ?? {}).filter((item): item is Rollup.OutputChunk => item.type === 'chunk')
+        const screen = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(firstScreen))
+        if (!screen) throw new Error(`The first screen ${firstScreen} is not a chunk of the build`)
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        const visit = (chunk: Rollup.OutputChunk | undefined): void => {
+          if (!chunk || chunk.isEntry || scripts.has(chunk.fileName)) return
+          scripts.add(chunk.fileName)
+          for (const file of chunk.viteMetadata?.importedCss ?? []) styles.add(file)
+          for (const name of chunk.imports) visit(chunks.find((item) => item.fileName === name))
+        }
+        visit(screen)
+        // Marked, so that the size check tells the first screen from the entry.
+        const link = (rel: string, file: string): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs: { rel, crossorigin: true, href: `./${file}`, 'data-first-screen': true },
+          injectTo: 'head'
+        })
+        return [...[...styles].map((file) => link('stylesheet', file)), ...[...scripts].map((file) => link('modulepreload', file))]
+      }
+    }
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
     base: './',
-    plugins: [vue(), contentSecurityPolicyTag(env)],
+    // Every component is written with `<script setup>`: the app ships without Vue's options API.
+    define: { __VUE_OPTIONS_API__: 'false' },
+    plugins: [vue(), contentSecurityPolicyTag(env), firstScreenPreload()],
     build: {
       target: 'es2022',
       outDir: 'dist',
@@ -34,6 +72,7 @@ export default defineConfig(({ mode }) => {
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'capacitor.config.test.ts'],
+      setupFiles: ['test-support/arrived.ts'],
       restoreMocks: true,
       silent: 'passed-only',
       testTimeout: 10000

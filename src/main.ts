@@ -2,7 +2,11 @@ import './styles/tokens.css'
 import './styles/base.css'
 import './styles/navigation.css'
 import './styles/rich-text.css'
+import { loadLayerOptions } from './account/ProfileService'
 import { createOrvantaApp } from './app'
+import { screenLoaders } from './core/routes'
+import { loadSanitizer } from './core/sanitizer'
+import { warmUpAfterFirstStart } from './core/warmUp'
 import { createPlatform } from './platform/createPlatform'
 import { routeWindowOpenToBrowser } from './platform/systemBrowser'
 import { settings } from './settings'
@@ -35,4 +39,5 @@ void platform.lifecycle.deviceReady().then(() => {
     services.reportError(event.reason)
   })
   app.mount('#app')
+  warmUpAfterFirstStart(services.dataService, [loadSanitizer, loadLayerOptions, ...screenLoaders])
 })

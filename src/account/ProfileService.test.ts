@@ -182,3 +182,26 @@ describe('setDate', () => {
     })
   })
 })
+
+describe('the option lists, fetched beside the profile', () => {
+  it('a profile loads even when its lists cannot be fetched, with the default texts; the next profile brings them', async () => {
+    vi.resetModules()
+    vi.doMock('./profileSelectOptions', () => {
+      throw new Error('offline')
+    })
+    const fixture = await import('../../test-support/app/accountFixture')
+    const app = fixture.appOver(fixture.signedInScript(fixture.sampleProfile({ civility: 'MR' })))
+    const { profileService } = app.services
+    const results: number[] = []
+    profileService.retrieveProfile((result) => results.push(result.code))
+    await vi.waitFor(() => expect(results).toEqual([0]))
+    profileService.initAllLayersValues()
+    expect(profileService.data.formText.civility).toBe('- Sélectioner -')
+
+    vi.doUnmock('./profileSelectOptions')
+    profileService.retrieveProfile((result) => results.push(result.code))
+    await vi.waitFor(() => expect(results).toEqual([0, 0]))
+    profileService.initAllLayersValues()
+    expect(profileService.data.formText.civility).toBe('Monsieur')
+  })
+})

@@ -4,7 +4,7 @@ import type { Http } from '../core/Http'
 import { trace } from '../core/trace'
 import type { PerformanceMonitor } from '../platform/performanceMonitor'
 import type { PushClient } from '../platform/pushClient'
-import { profileLayerOptions } from './profileSelectOptions'
+import type { SelectOption } from './profileSelectOptions'
 
 export interface LoyaltyAccount {
   loyalty_number?: string | null
@@ -137,6 +137,24 @@ export function localDateTime(moment: Date): string {
   return `${date} ${twoDigits(moment.getHours())}:${twoDigits(moment.getMinutes())}:${twoDigits(moment.getSeconds())}`
 }
 
+// Every country and calling code, for the profile screens only, which a customer reaches once a profile
+// has loaded: the lists are fetched beside the profile rather than with the app's first start.
+let layerOptions: Readonly<Record<string, readonly SelectOption[]>> = {}
+let optionsLoading: Promise<void> | null = null
+
+/** Resolves once the option lists are there; a failed fetch leaves the default texts and is tried again. */
+export function loadLayerOptions(): Promise<void> {
+  optionsLoading ??= import('./profileSelectOptions').then(
+    (module) => {
+      layerOptions = module.profileLayerOptions
+    },
+    () => {
+      optionsLoading = null
+    }
+  )
+  return optionsLoading
+}
+
 function profileOf(body: unknown): Profile | null {
   const profile = isRecord(body) ? body.profile : null
   return isRecord(profile) ? (profile as Profile) : null
@@ -161,8 +179,11 @@ export class ProfileService {
   retrieveProfile(done: (result: ProfileResult) => void): void {
     trace('retrieveProfile', 'ProfileService')
     this.monitor.startTimer('event_profile_loaded')
-    this.http.get('/api/v1/profile', { token: 'user', headers: { Accept: 'application/json' } }, (answer) => {
-      const profile = answer.ok ? profileOf(answer.body) : null
+    // The option lists come first (fetched ahead once the app is idle, so normally already there): the
+    // answer is then taken the moment it arrives, while the sign-in it belongs to is known to be current.
+    void loadLayerOptions().then(() =>
+      this.http.get('/api/v1/profile', { token: 'user', headers: { Accept: 'application/json' } }, (answer) => {
+        const profile = answer.ok ? profileOf(answer.body) : null
       if (!profile) {
         done({ code: 1, message: answer.body })
         return
@@ -172,7 +193,7 @@ export class ProfileService {
       this.initAllDates()
       this.monitor.stopTimer('event_profile_loaded')
       done({ code: 0, message: answer.body })
-    })
+    }))
   }
 
   resetFormText(): void {
@@ -183,7 +204,7 @@ export class ProfileService {
 
   initSelectLayerValue(field: string, layer: string, code: unknown): void {
     if (code === null || code === undefined || code === '') return
-    const option = profileLayerOptions[layer]?.find(({ value }) => value === code)
+    const option = layerOptions[layer]?.find(({ value }) => value === code)
     if (option) this.data.formText[field] = option.label
   }
 

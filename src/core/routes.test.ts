@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { routerNavigator } from './routerNavigator'
-import { routeRecords, routeTable } from './routes'
+import { kept, routeRecords, routeTable } from './routes'
 
 function router() {
   return createRouter({ history: createMemoryHistory(), routes: routeRecords() })
@@ -51,5 +51,17 @@ describe('route table', () => {
     const before = navigator.generation.value
     navigator.reload()
     expect(navigator.generation.value).toBe(before + 1)
+  })
+})
+
+describe('screen loaders', () => {
+  it('fetch a screen once and keep it; a failed fetch is tried again at the next visit', async () => {
+    const screen = { name: 'Faq' }
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(screen)
+    const loader = kept(load)
+    await expect(loader()).rejects.toThrow('offline')
+    await expect(loader()).resolves.toBe(screen)
+    await expect(loader()).resolves.toBe(screen)
+    expect(load).toHaveBeenCalledTimes(2)
   })
 })

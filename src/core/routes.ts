@@ -68,12 +68,31 @@ export const routeTable: RouteEntry[] = [
 
 type ScreenLoader = () => Promise<Component>
 
+/**
+ * A screen's loader that keeps what it loaded: once its code has been fetched (ahead, or by a first
+ * visit), the next visit has the screen at once instead of waiting a turn for the module again.
+ */
+export function kept(load: ScreenLoader): ScreenLoader {
+  let loaded: Promise<Component> | null = null
+  return () =>
+    (loaded ??= load().catch((error: unknown) => {
+      loaded = null
+      throw error
+    }))
+}
+
 // Screens load on demand, one chunk each.
-const layouts = import.meta.glob<Component>(
-  ['../templates/*.vue', '!../templates/block--*.vue', '!../templates/header.vue', '!../templates/footer.vue'],
-  { import: 'default' }
+const layouts: Record<string, ScreenLoader> = Object.fromEntries(
+  Object.entries(
+    import.meta.glob<Component>(
+      ['../templates/*.vue', '!../templates/block--*.vue', '!../templates/header.vue', '!../templates/footer.vue'],
+      { import: 'default' }
+    )
+  ).map(([file, load]) => [file, kept(load)])
 )
-const emptyScreen: ScreenLoader = () => import('../templates/block--empty-screen.vue').then((module) => module.default)
+const emptyScreen = kept(() => import('../templates/block--empty-screen.vue').then((module) => module.default))
+/** Every screen's code, to fetch ahead of its first visit. */
+export const screenLoaders: readonly ScreenLoader[] = [...Object.values(layouts), emptyScreen]
 
 /**
  * A misnamed layout would otherwise be a silent empty screen: the table fails as soon as it is read

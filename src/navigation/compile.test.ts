@@ -1,17 +1,21 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, resolveDirective, withDirectives, type Directive } from 'vue'
-import { testApp } from '../../test-support/app/testMount'
+import { testApp, type TestApp } from '../../test-support/app/testMount'
 
 afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function formatted(name: 'compile' | 'unsafe', html: string) {
-  const t = await testApp()
+/** A text shown through a behaviour, in the app `t`, and the text to change it by. */
+function shownWith<T extends TestApp>(t: T, name: 'compile' | 'unsafe', html: string) {
   const text = ref(html)
   const wrapper = t.mount(defineComponent({ render: () => withDirectives(h('div'), [[resolveDirective(name) as Directive, text.value]]) }))
   return { ...t, wrapper, text }
+}
+
+async function formatted(name: 'compile' | 'unsafe', html: string) {
+  return shownWith(await testApp(), name, html)
 }
 
 describe('formatted server text', () => {
@@ -44,5 +48,41 @@ describe('formatted server text', () => {
   it('compile shows on every link the address a tap opens: site paths made absolute, refused ones dropped', async () => {
     const { wrapper } = await formatted('compile', '<p><a href="/pratique/bagages">Bagages</a> <a href="ftp://example.com/">ailleurs</a></p>')
     expect(wrapper.findAll('a').map((link) => link.attributes('href'))).toEqual(['http://127.0.0.1:4020/pratique/bagages', undefined])
+  })
+})
+
+describe('formatted server text before the sanitiser has arrived', () => {
+  // Fresh modules, in which the sanitiser has not been fetched yet.
+  async function cold(html: string) {
+    vi.resetModules()
+    const [{ testApp: freshApp }, { loadSanitizer }] = await Promise.all([
+      import('../../test-support/app/testMount'),
+      import('../core/sanitizer')
+    ])
+    return { ...shownWith(await freshApp(), 'compile', html), loadSanitizer }
+  }
+
+  it('shows nothing until it is there, then the latest text, sanitised and with its links made safe', async () => {
+    const { wrapper, text, loadSanitizer } = await cold('<p>Grève</p><img src="x" onerror="window.hacked = 1">')
+    expect(wrapper.html()).toBe('<div></div>')
+    text.value = '<p>Voir <a href="/pratique/greve">nos infos</a></p>'
+    await nextTick()
+    await loadSanitizer()
+    expect(wrapper.text()).toBe('Voir nos infos')
+    expect(wrapper.get('a').attributes('href')).toBe('http://127.0.0.1:4020/pratique/greve')
+  })
+
+  it('a failed fetch leaves the text empty, and the next render fetches it again', async () => {
+    vi.doMock('../core/sanitizeHtml', () => {
+      throw new Error('offline')
+    })
+    const { wrapper, text, loadSanitizer } = await cold('<b>Retard</b>')
+    await expect(loadSanitizer()).rejects.toThrow()
+    expect(wrapper.html()).toBe('<div></div>')
+    vi.doUnmock('../core/sanitizeHtml')
+    text.value = '<b>Retard de 2 h</b>'
+    await nextTick()
+    await loadSanitizer()
+    expect(wrapper.html()).toBe('<div><b>Retard de 2 h</b></div>')
   })
 })

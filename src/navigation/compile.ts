@@ -1,6 +1,6 @@
 import type { Directive } from 'vue'
 import { openOutside, safeOutsideAddress, type OutsideLinks } from './openExternalLink'
-import { sanitizeHtml } from '../core/sanitizeHtml'
+import { loadedSanitizer, loadSanitizer, type Sanitize } from '../core/sanitizer'
 
 // The alerts turn their links into `open-external-link` attributes. They become links again before
 // the text is sanitised, so that the sanitiser's rules for links apply to them as to any other; the
@@ -29,12 +29,29 @@ function activateLinks(element: HTMLElement, links: OutsideLinks): void {
 
 const shown = new WeakMap<HTMLElement, string>()
 
-/** Puts server text into an element as formatted text, through the one sanitising door; false when unchanged. */
-function renderFormatted(element: HTMLElement, html: string): boolean {
-  if (shown.get(element) === html) return false
+/**
+ * Puts server text into an element as formatted text, through the one sanitising door, then runs `then`
+ * on the element; nothing when the text is unchanged. Before the sanitiser has arrived the element stays
+ * empty: nothing unsanitised is ever shown, and a text replaced meanwhile is not put back over the newer.
+ */
+function renderFormatted(element: HTMLElement, html: string, then: (element: HTMLElement) => void): void {
+  if (shown.get(element) === html) return
   shown.set(element, html)
-  element.innerHTML = sanitizeHtml(html)
-  return true
+  const put = (sanitize: Sanitize): void => {
+    if (shown.get(element) !== html) return
+    element.innerHTML = sanitize(html)
+    then(element)
+  }
+  const sanitize = loadedSanitizer()
+  if (sanitize) {
+    put(sanitize)
+    return
+  }
+  element.replaceChildren()
+  loadSanitizer().then(put, () => {
+    // Shown at the next render, which fetches the sanitiser again.
+    if (shown.get(element) === html) shown.delete(element)
+  })
 }
 
 const taps = new WeakMap<HTMLElement, (event: Event) => void>()
@@ -47,7 +64,7 @@ const taps = new WeakMap<HTMLElement, (event: Event) => void>()
  */
 export const compile = (links: OutsideLinks): Directive<HTMLElement, string | null | undefined> => {
   const render = (element: HTMLElement, html: string | null | undefined): void => {
-    if (renderFormatted(element, withOutsideLinks(html ?? ''))) activateLinks(element, links)
+    renderFormatted(element, withOutsideLinks(html ?? ''), (shown) => activateLinks(shown, links))
   }
   return {
     mounted(element, binding) {

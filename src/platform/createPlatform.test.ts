@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '../settings'
 import { createPlatform } from './createPlatform'
 import { pushRecord } from './pushClient'
@@ -8,6 +7,10 @@ vi.mock('@capacitor/network', () => ({
   Network: { addListener: async () => ({ remove: async () => undefined }), getStatus: () => new Promise(() => undefined) }
 }))
 
+afterEach(() => {
+  delete (window as { Capacitor?: unknown }).Capacitor
+})
+
 describe('createPlatform', () => {
   it.each([
     ['a browser built as iOS', false, 'web', 'iOS', 'iOS', 'wifi'],
@@ -15,8 +18,8 @@ describe('createPlatform', () => {
     ['an iPhone', true, 'ios', 'Android', 'iOS', 'unknown'],
     ['an Android phone', true, 'android', 'iOS', 'Android', 'unknown']
   ])('on %s, uses the matching forms', (_case, native, capacitorPlatform, built, reported, firstConnection) => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native)
-    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(capacitorPlatform)
+    // The bridge the native shell injects before the app's script; a browser has none.
+    if (native) Object.assign(window, { Capacitor: { isNativePlatform: () => true, getPlatform: () => capacitorPlatform } })
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const platform = createPlatform({ ...settings, devicePlatform: built })
     expect(platform.device.platformName()).toBe(reported)

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core'
 import type { Settings } from '../settings'
 import { nativeCamera } from './camera'
 import { webCamera } from './camera.web'
@@ -7,6 +6,7 @@ import { domFrameEvents } from './frameEvents'
 import { nativeGeolocation, webGeolocation } from './geolocation'
 import { localKeyValueStore } from './keyValueStore'
 import { nativeLifecycle, webLifecycle } from './lifecycle'
+import { shellPlatform } from './nativeShell'
 import { nativeNetwork, webNetwork } from './network'
 import { userTimingMonitor } from './performanceMonitor'
 import type { Platform } from './platform'
@@ -17,8 +17,8 @@ import { nativeSystemBrowser, webSystemBrowser } from './systemBrowser'
 
 /**
  * The phone's capabilities for this run: the Capacitor plugins inside the packaged app, the browser's
- * own APIs elsewhere. The plugins are imported only by the native forms, as chunks of their own, so a
- * browser never downloads them and they weigh nothing in the first start's script.
+ * own APIs elsewhere. The plugins (and Capacitor's library) are imported only by the native forms, as
+ * chunks of their own, so a browser never downloads them and they weigh nothing in the first start's script.
  */
 export function createPlatform(settings: Settings): Platform {
   // Shared by both forms: localStorage persists in the WebView, and the frame event is plain DOM.
@@ -29,7 +29,7 @@ export function createPlatform(settings: Settings): Platform {
     push: recordingPushClient(keyValueStore),
     monitor: userTimingMonitor()
   }
-  if (Capacitor.isNativePlatform()) {
+  if (shellPlatform() !== null) {
     // No push vendor's Capacitor plugin can be installed from the npm registry, so the packaged app
     // keeps the recording client behind the same contract: nothing is sent, and whoever inspects a
     // phone build is told so once rather than left to wonder why no message ever arrives.

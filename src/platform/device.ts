@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { shellPlatform } from './nativeShell'
 
 /** The platform name the device reports: "iOS" on an iPhone, another name elsewhere. */
 export interface DeviceInfo {
@@ -13,7 +13,7 @@ export function fixedDevice(platformName: string): DeviceInfo {
   return { platformName: () => platformName }
 }
 
-/** Capacitor knows the platform synchronously, which the synchronous interface needs. */
+/** The native shell tells the platform synchronously, which the synchronous interface needs. */
 export function nativeDevice(): DeviceInfo {
-  return fixedDevice(Capacitor.getPlatform() === 'ios' ? 'iOS' : 'Android')
+  return fixedDevice(shellPlatform() === 'ios' ? 'iOS' : 'Android')
 }

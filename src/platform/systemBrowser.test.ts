@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core'
 import { describe, expect, it, vi } from 'vitest'
 import { browserPlugin } from '../../test-support/app/capacitorPlugins'
 import { nativeSystemBrowser, routeWindowOpenToBrowser, webSystemBrowser } from './systemBrowser'
@@ -55,15 +54,14 @@ describe('window.open in the packaged app', () => {
     ['https://partenaire.example/', '_self', 'window'],
     ['javascript:alert(1)', '_blank', 'window']
   ])('%s in %s goes to the %s', async (address, target, expected) => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true)
     const fake = fakeWindow()
+    Object.assign(fake.win, { Capacitor: { isNativePlatform: () => true, getPlatform: () => 'android' } })
     routeWindowOpenToBrowser(fake.win)
     expect(await outcome((url) => fake.win.open(url, target), address, fake)).toBe(expected)
     if (expected === 'window') expect(fake.windowOpen).toHaveBeenCalledWith(address, target, undefined)
   })
 
   it('is left alone in a browser', () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false)
     const fake = fakeWindow()
     routeWindowOpenToBrowser(fake.win)
     expect(fake.win.open).toBe(fake.windowOpen)

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { shellPlatform } from './nativeShell'
 import { warnPluginFailure } from './pluginFailure'
 
 /**
@@ -64,7 +64,7 @@ const outsideTargets = new Set([undefined, '', '_blank', '_system'])
  * schemes keep the WebView's own behaviour. Does nothing in a browser. To be called once, at start.
  */
 export function routeWindowOpenToBrowser(win: Window = window): void {
-  if (!Capacitor.isNativePlatform()) return
+  if (shellPlatform(win) === null) return
   const open = win.open.bind(win)
   win.open = (url?: string | URL, target?: string, features?: string): WindowProxy | null => {
     if (url !== undefined && outsideTargets.has(target) && openOnPhone(win, String(url)) !== null) return null

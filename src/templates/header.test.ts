@@ -14,10 +14,16 @@ const signIn = (t: TestApp) => {
   t.services.dataService.token = { access_token: 'a', refresh_token: 'r' }
 }
 
-async function header(options: { platformName?: string; before?: (t: TestApp) => void; props?: Record<string, unknown> } = {}) {
+const panelButtons = { main: '[aria-label="Menu principal"]', account: 'button[aria-label="Espace client"]' }
+
+/** The header of a screen; `open` taps a panel's button first, since a panel is built when it opens. */
+async function header(
+  options: { platformName?: string; before?: (t: TestApp) => void; props?: Record<string, unknown>; open?: keyof typeof panelButtons } = {}
+) {
   const t = await testApp({ platformName: options.platformName })
   options.before?.(t)
   const wrapper = t.mount(AppHeader, { props: { menu: t.services.menuService.menu, ...options.props } })
+  if (options.open) await wrapper.get(panelButtons[options.open]).trigger('click')
   return { ...t, wrapper }
 }
 
@@ -70,7 +76,8 @@ describe('header: the account button', () => {
       before: (t) => {
         signIn(t)
         Object.assign(t.services.dataService, { fidelity, subscription })
-      }
+      },
+      open: 'account'
     })
     const shown = (text: string) => {
       const entry = wrapper.findAll('#account-menu li').find((li) => li.element.firstElementChild?.textContent?.includes(text))
@@ -82,7 +89,7 @@ describe('header: the account button', () => {
   })
 
   it('opens one account submenu at a time, "Mon profil" first, and signs out from its last entry', async () => {
-    const { wrapper, services, went } = await header({ before: signIn })
+    const { wrapper, services, went } = await header({ before: signIn, open: 'account' })
     services.logoutService.logout = (done) => done()
     expect(wrapper.get('#menu-item-profile').attributes('aria-expanded')).toBe('true')
     await wrapper.get('#menu-item-travel').trigger('click')
@@ -96,8 +103,18 @@ describe('header: the account button', () => {
 })
 
 describe('header: the main menu', () => {
+  it('is built when it first opens, pictures included, and kept while it slides out', async () => {
+    const { wrapper } = await header()
+    const panel = () => wrapper.get('#main-menu')
+    expect([panel().text(), panel().findAll('img')]).toEqual(['', []])
+    await wrapper.get(panelButtons.main).trigger('click')
+    await wrapper.get(panelButtons.main).trigger('click')
+    expect(panel().classes()).not.toContain('menu-panel--open')
+    expect(panel().text()).toContain('Version 4.4.3')
+  })
+
   it('lists the menu model, then the version line; a submenu slides in and its title brings it back', async () => {
-    const { wrapper, services } = await header()
+    const { wrapper, services } = await header({ open: 'main' })
     const lines = wrapper.findAll('#main-menu > .menu-panel__list > li').map((li) => li.text())
     expect(lines[0]).toBe('Réserver un vol')
     expect(lines.at(-1)).toBe('Version 4.4.3')
@@ -115,7 +132,7 @@ describe('header: the main menu', () => {
   })
 
   it('holds only the version line for a screen that hands it no menu', async () => {
-    const { wrapper } = await header({ props: { menu: noMenu } })
+    const { wrapper } = await header({ props: { menu: noMenu }, open: 'main' })
     expect(wrapper.findAll('#main-menu > .menu-panel__list > li').map((li) => li.text())).toEqual(['Version 4.4.3'])
   })
 
@@ -125,7 +142,7 @@ describe('header: the main menu', () => {
     ['Android', 'Formulaire en ligne', 'http://127.0.0.1:4020/service-client/reclamation', ['http://127.0.0.1:4020/service-client/reclamation']],
     ['iOS', 'Formulaire en ligne', 'http://127.0.0.1:4020/service-client/reclamation', ['http://127.0.0.1:4020/service-client/reclamation']]
   ])('on %s, "%s" leads to %s', async (platformName, label, href, opened) => {
-    const { wrapper, platform } = await header({ platformName })
+    const { wrapper, platform } = await header({ platformName, open: 'main' })
     const link = wrapper.findAll('.submenu a').find((a) => a.text() === label)
     expect(link?.attributes('href')).toBe(href)
     link?.element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
@@ -133,7 +150,7 @@ describe('header: the main menu', () => {
   })
 
   it('opens the social pages in the system browser', async () => {
-    const { wrapper, platform, services } = await header()
+    const { wrapper, platform, services } = await header({ open: 'main' })
     expect(wrapper.text()).toContain('Sur nos réseaux sociaux')
     await wrapper.get('img[alt="youtube"]').trigger('click')
     expect(platform.opened).toEqual([services.settings.socialUrls.youtube])
