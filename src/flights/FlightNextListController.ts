@@ -1,15 +1,11 @@
 import { ScreenController } from '../core/ScreenController'
 import type { MenuModel } from '../navigation/MenuModel'
 import type { Booking, FlightNextListService } from './FlightNextListService'
+import { flightNextDetailLink } from './flightTexts'
 
 export interface FlightNextListDependencies {
   menu: MenuModel
   flightNextListService: FlightNextListService
-}
-
-/** The detail route of the upcoming booking at that position of the list. */
-export function flightNextDetailLink(position: number): string {
-  return `#/flight_next_detail/${position}`
 }
 
 /** The upcoming bookings, each with its flights in a carousel that starts on the first flight. */

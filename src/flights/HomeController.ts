@@ -8,8 +8,8 @@ import { ScreenController } from '../core/ScreenController'
 import type { MenuModel } from '../navigation/MenuModel'
 import type { LoyaltyFlags } from '../navigation/visibilityRules'
 import { bookingButtons, type BookingButton } from './bookingButtons'
-import { flightNextDetailLink } from './FlightNextListController'
 import type { Booking, Flight } from './FlightNextListService'
+import { flightNextDetailLink } from './flightTexts'
 
 /** The booking form the home screen hands over to the booking form screen. */
 export interface BookingHandOver {

@@ -1,10 +1,15 @@
-// The texts the flight blocks build from a flight record, shared by the upcoming flights, the home
-// screen and the flight history.
+// The texts and links the flight blocks build from a booking or a flight record, shared by the
+// upcoming flights, the home screen and the flight history.
 import type { Flight } from './FlightNextListService'
 
 type Named = Pick<Flight, 'departure_airport_code' | 'arrival_airport_code' | 'flight_date'> & {
   company_code?: unknown
   fly_number?: unknown
+}
+
+/** The detail route of the upcoming booking at that position of the list, from 0. */
+export function flightNextDetailLink(position: number): string {
+  return `#/flight_next_detail/${position}`
 }
 
 /** One line of the booking heading: "05/03/2026, 14:30 - ORY - FDF". */

@@ -29,8 +29,6 @@ export const pictograms = {
   search: '<circle cx="10.5" cy="10.5" r="6.5"/><path d="m15.5 15.5 5 5"/>',
   external: '<path d="M13.5 4.5h6v6M19.5 4.5 11 13M18 14v4.8c0 .7-.5 1.2-1.2 1.2H5.2c-.7 0-1.2-.5-1.2-1.2V7.2C4 6.5 4.5 6 5.2 6H10"/>',
   card: '<rect x="2.5" y="5.5" width="19" height="13" rx="2"/><path d="M2.5 9.5h19M6 14.5h4.5"/>',
-  people: '<circle cx="9" cy="8" r="3.4"/><path d="M2.8 19.5c.7-3.4 3.2-5.3 6.2-5.3s5.5 1.9 6.2 5.3"/><circle cx="16.8" cy="9" r="2.7"/><path d="M16.3 14.3c2.5.1 4.4 1.8 4.9 4.6"/>',
-  passport: '<rect x="5" y="2.8" width="14" height="18.4" rx="2"/><circle cx="12" cy="10.5" r="3.3"/><path d="M8.7 10.5h6.6M12 7.2c-1 .9-1.5 2-1.5 3.3s.5 2.4 1.5 3.3c1-.9 1.5-2 1.5-3.3S13 8.1 12 7.2zM9 17.3h6"/>',
   swap: '<path d="M7 4 3.5 7.5 7 11M3.5 7.5h14M17 13l3.5 3.5L17 20M20.5 16.5h-14"/>',
   train: '<rect x="5.5" y="3" width="13" height="14" rx="3"/><path d="M5.5 10.5h13M9 3.5v7M15 3.5v7"/><circle cx="9" cy="13.8" r=".6"/><circle cx="15" cy="13.8" r=".6"/><path d="M8.5 17 6 21M15.5 17l2.5 4M7.2 19.5h9.6"/>'
 } as const

@@ -4,6 +4,7 @@ import type { Directive } from 'vue'
 import { settings } from '../settings'
 import { firstDigits } from './allowNumberOnly'
 import { frameLoaderTimeLimit } from './setIframeLoader'
+import { moveBetweenTabs } from './moveBetweenTabs'
 import { frameSize } from './setIframeSize'
 import { testApp, type TestApp } from '../../test-support/app/testMount'
 
@@ -88,7 +89,7 @@ describe('widget tabs', () => {
     vi.useFakeTimers()
     const { wrapper, services } = await drawn((use) =>
       h('div', [
-        h('div', { role: 'tablist' }, [
+        h('div', { role: 'tablist', onKeydown: moveBetweenTabs }, [
           withDirectives(h('button', { id: 't1' }, 'Par destination'), [[use('widgetTabOpen'), 'b1'], [use('widgetTabDefaultTitle')]]),
           withDirectives(h('button', { id: 't2' }, 'Par numéro de vol'), [[use('widgetTabOpen'), 'b2']])
         ]),

@@ -1,6 +1,5 @@
 import type { App, Directive } from 'vue'
 import type { Services } from '../app'
-import { checkCloseFlight } from '../flights/checkCloseFlight'
 import { alertesDelete } from './alertesDelete'
 import { allowNumberOnly } from './allowNumberOnly'
 import { checkingLink } from './checkingLink'
@@ -56,7 +55,6 @@ export function behaviours(services: Services) {
     unsafe: formatted,
     compile: formatted,
     checkingLink: checkingLink(services.flightCheckingIframeService, navigator, services.safeAddress),
-    checkCloseFlight,
     flightManagingParam: flightManagingParam(services.flightManagingIframeService, services.profileService, navigator),
     ...visibilityBehaviours(dataService)
   }
@@ -105,7 +103,6 @@ declare module 'vue' {
     vUnsafe: Behaviours['unsafe']
     vCompile: Behaviours['compile']
     vCheckingLink: Behaviours['checkingLink']
-    vCheckCloseFlight: Behaviours['checkCloseFlight']
     vFlightManagingParam: Behaviours['flightManagingParam']
     vCheckFidelity: Behaviours['checkFidelity']
     vUncheckFidelity: Behaviours['uncheckFidelity']

@@ -3,9 +3,8 @@ import type { WidgetTabsService } from './WidgetTabsService'
 
 // Tabs: `v-widget-tab-open="'body-id'"` on each title (a button), `v-widget-tab-default-title` on the
 // title shown first, `v-widget-tab-default-body` on the body shown first. Bodies carry the class
-// "tab-body" (hidden unless active) and the id their title names; they share one container. Titles
-// sit in an element with role "tablist": the arrow keys (and Home, End) move between them and open
-// the tab reached, and only the open tab's title is in the Tab order, as in the usual tabs pattern.
+// "tab-body" (hidden unless active) and the id their title names; they share one container. Only the
+// open tab's title is in the Tab order; the arrow keys move between titles (`moveBetweenTabs`).
 
 export const tabFindDelay = 100
 const heightDuration = 300
@@ -42,27 +41,7 @@ export function openTab(tabs: WidgetTabsService, title: HTMLElement, body: HTMLE
 }
 
 const bodies = new WeakMap<HTMLElement, HTMLElement>()
-const listeners = new WeakMap<HTMLElement, { open: () => void; key: (event: KeyboardEvent) => void }>()
-
-const keySteps: Record<string, (index: number, count: number) => number> = {
-  ArrowRight: (index, count) => (index + 1) % count,
-  ArrowLeft: (index, count) => (index - 1 + count) % count,
-  Home: () => 0,
-  End: (_index, count) => count - 1
-}
-
-/** An arrow key on a title: the focus moves to the neighbouring title, whose tab opens. */
-function moveByKey(title: HTMLElement, event: KeyboardEvent): void {
-  const step = keySteps[event.key]
-  const list = title.closest('[role="tablist"]')
-  if (!step || !list) return
-  const titles = Array.from(list.querySelectorAll<HTMLElement>('[role="tab"]'))
-  const target = titles[step(titles.indexOf(title), titles.length)]
-  if (!target) return
-  event.preventDefault()
-  target.focus()
-  target.click()
-}
+const listeners = new WeakMap<HTMLElement, () => void>()
 
 export const widgetTabOpen = (tabs: WidgetTabsService): Directive<HTMLElement, string> => ({
   mounted(title, binding) {
@@ -81,16 +60,12 @@ export const widgetTabOpen = (tabs: WidgetTabsService): Directive<HTMLElement, s
     // The body may be laid out after its title.
     setTimeout(find, tabFindDelay)
     const open = (): void => openTab(tabs, title, bodies.get(title) ?? find())
-    const key = (event: KeyboardEvent): void => moveByKey(title, event)
-    listeners.set(title, { open, key })
+    listeners.set(title, open)
     title.addEventListener('click', open)
-    title.addEventListener('keydown', key)
   },
   unmounted(title) {
-    const attached = listeners.get(title)
-    if (!attached) return
-    title.removeEventListener('click', attached.open)
-    title.removeEventListener('keydown', attached.key)
+    const open = listeners.get(title)
+    if (open) title.removeEventListener('click', open)
   }
 })
 
