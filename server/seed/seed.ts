@@ -2,6 +2,7 @@
 import { seedAlerts, type AlertEntries } from './alerts'
 import type { SeedContext } from './context'
 import { seedCustomers, type Customer } from './customers'
+import { seedFlightStatus, type TodayFlight } from './flightStatus'
 import { seedFormerMembers, type FormerMember } from './formerMembers'
 import { seedLuggage, seedRegistration, type InformationText } from './information'
 import { seedPromotions, type PromotionRegion } from './promotions'
@@ -16,6 +17,7 @@ export interface Seed {
   alerts: AlertEntries
   luggage: InformationText
   registration: InformationText
+  flightStatus: TodayFlight[]
 }
 
 export function buildSeed(context: SeedContext): Seed {
@@ -26,6 +28,7 @@ export function buildSeed(context: SeedContext): Seed {
     promotions: seedPromotions(context),
     alerts: seedAlerts(context),
     luggage: seedLuggage(),
-    registration: seedRegistration()
+    registration: seedRegistration(),
+    flightStatus: seedFlightStatus(context)
   }
 }
