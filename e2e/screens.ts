@@ -61,6 +61,10 @@ export const builtScreens: BuiltScreen[] = [
   },
   { route: '/profile', title: 'Infos perso', heading: 'Infos perso', signedIn: true },
   { route: '/newsletter', title: 'Alertes et newsletter', heading: 'Alertes et newsletter', signedIn: true },
-  // Not built yet: the screen that stands in for it still names itself.
-  { route: '/home', title: 'Bientôt disponible', heading: 'Cet écran sera bientôt disponible.', signedIn: true }
+  { route: '/flight_search', title: 'Recherche vol en cours', heading: 'Recherche vol en cours' },
+  { route: '/home', title: 'Ma home page', heading: 'Bonjour Claire Lefèvre', signedIn: true },
+  { route: '/flight_next_list', title: 'Prochains voyages', heading: 'Prochains voyages', signedIn: true },
+  { route: '/flight_next_detail/1', title: 'Prochains voyages', heading: 'Réservation n°R4WX8P', signedIn: true },
+  { route: '/flight_history_list', title: 'Historique de voyage', heading: 'Historique de voyage', signedIn: true },
+  { route: '/flight_history_detail/NY2K8C', title: 'Historique de voyage', heading: 'Réservation n°NY2K8C', signedIn: true }
 ]

@@ -14,6 +14,7 @@ import { errorReporter } from './core/errorReporter'
 import { FocusKeeper } from './core/FocusKeeper'
 import { Http, type Fetcher } from './core/Http'
 import { KeyboardService } from './core/KeyboardService'
+import { LateService } from './core/LateService'
 import { LoaderService } from './core/LoaderService'
 import { LoginService } from './core/LoginService'
 import { LogoutService } from './core/LogoutService'
@@ -29,6 +30,7 @@ import { FlightHistoryListConfigService } from './flights/FlightHistoryListConfi
 import { FlightHistoryListService } from './flights/FlightHistoryListService'
 import { FlightNextListService } from './flights/FlightNextListService'
 import { FlightRoutesService } from './flights/FlightRoutesService'
+import type { FlightSearchService } from './flights/FlightSearchService'
 import { LuggagesInformationsService } from './information/LuggagesInformationsService'
 import { RegistrationInformationsService } from './information/RegistrationInformationsService'
 import { MilesAdvantageListService } from './loyalty/MilesAdvantageListService'
@@ -118,6 +120,8 @@ export function createServices(
     })
   )
   const flightRoutesService = shared(new FlightRoutesService(http, dataService, authService2, errorService, navigator))
+  // Built, reactive, by the flight status screen on its first visit.
+  const flightSearchService = new LateService<FlightSearchService>()
   const luggagesInformationsService = shared(new LuggagesInformationsService(http))
   const registrationInformationsService = shared(new RegistrationInformationsService(http))
   // --- core services built on the others
@@ -210,6 +214,7 @@ export function createServices(
     flightBookingIframeService,
     flightBookingService,
     flightRoutesService,
+    flightSearchService,
     luggagesInformationsService,
     registrationInformationsService,
     staticDataService,

@@ -1,7 +1,8 @@
-// Route network, and the signed-in customer's upcoming and past bookings.
+// Route network, the signed-in customer's upcoming and past bookings, and today's flight status.
 import type { FastifyInstance } from 'fastify'
 import type { Booking } from '../seed/bookings'
 import type { ApiContext } from './ApiContext'
+import { flightStatusRoutes } from './flightStatus'
 import { apiBase, withPictureAddresses } from './pictureAddresses'
 import { signedInCustomer } from './signedInCustomer'
 
@@ -9,7 +10,8 @@ function byReference(bookings: Booking[]): Record<string, Booking> {
   return Object.fromEntries(bookings.map((booking) => [booking.pnr, booking]))
 }
 
-export function flightRoutes(app: FastifyInstance, { state, options }: ApiContext): void {
+export function flightRoutes(app: FastifyInstance, context: ApiContext): void {
+  const { state, options } = context
   app.get('/api/v1/routes', { config: { access: 'anonymous' } }, async () => state.seed.routes)
 
   app.get('/api/v1/upcoming-flights', { config: { access: 'user' } }, async (request) => {
@@ -21,4 +23,6 @@ export function flightRoutes(app: FastifyInstance, { state, options }: ApiContex
   app.get('/api/v1/flight-history', { config: { access: 'user' } }, async (request) =>
     byReference(signedInCustomer(request, state).bookings.history)
   )
+
+  flightStatusRoutes(app, context)
 }

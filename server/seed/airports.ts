@@ -1,5 +1,6 @@
 // The places the airline serves, shared by the route network, the promotions and the bookings so that a
-// code always carries the same name and position.
+// code always carries the same name and position. Railway stations of the TGV AIR service carry "TGV" in
+// their names, as the airline's own lists do.
 
 export interface Airport {
   code: string
@@ -18,13 +19,13 @@ const list: Airport[] = [
   { code: 'BOD', name: 'Bordeaux Mérignac', latitude: 44.8283, longitude: -0.7156, utcOffset: 1 },
   { code: 'TLS', name: 'Toulouse Blagnac', latitude: 43.6291, longitude: 1.3638, utcOffset: 1 },
   { code: 'NCE', name: "Nice Côte d'Azur", latitude: 43.6584, longitude: 7.2159, utcOffset: 1 },
-  { code: 'XDB', name: 'Lille Europe (gare)', latitude: 50.6393, longitude: 3.0755, utcOffset: 1 },
-  { code: 'XYD', name: 'Lyon Part-Dieu (gare)', latitude: 45.7606, longitude: 4.8595, utcOffset: 1 },
-  { code: 'ZFQ', name: 'Bordeaux Saint-Jean (gare)', latitude: 44.8256, longitude: -0.5561, utcOffset: 1 },
-  { code: 'XWG', name: 'Strasbourg (gare)', latitude: 48.585, longitude: 7.7346, utcOffset: 1 },
-  { code: 'ZFJ', name: 'Rennes (gare)', latitude: 48.1035, longitude: -1.6722, utcOffset: 1 },
-  { code: 'QXB', name: 'Aix-en-Provence TGV (gare)', latitude: 43.4553, longitude: 5.3172, utcOffset: 1 },
-  { code: 'ZYR', name: 'Bruxelles-Midi (gare)', latitude: 50.8356, longitude: 4.3366, utcOffset: 1 },
+  { code: 'XDB', name: 'Lille Europe TGV', latitude: 50.6393, longitude: 3.0755, utcOffset: 1 },
+  { code: 'XYD', name: 'Lyon Part-Dieu TGV', latitude: 45.7606, longitude: 4.8595, utcOffset: 1 },
+  { code: 'ZFQ', name: 'Bordeaux Saint-Jean TGV', latitude: 44.8256, longitude: -0.5561, utcOffset: 1 },
+  { code: 'XWG', name: 'Strasbourg TGV', latitude: 48.585, longitude: 7.7346, utcOffset: 1 },
+  { code: 'ZFJ', name: 'Rennes TGV', latitude: 48.1035, longitude: -1.6722, utcOffset: 1 },
+  { code: 'QXB', name: 'Aix-en-Provence TGV', latitude: 43.4553, longitude: 5.3172, utcOffset: 1 },
+  { code: 'ZYR', name: 'Bruxelles-Midi TGV', latitude: 50.8356, longitude: 4.3366, utcOffset: 1 },
   { code: 'PTP', name: 'Pointe-à-Pitre', latitude: 16.2653, longitude: -61.5318, utcOffset: -4 },
   { code: 'FDF', name: 'Fort-de-France', latitude: 14.591, longitude: -61.0032, utcOffset: -4 },
   { code: 'CAY', name: 'Cayenne', latitude: 4.8198, longitude: -52.3604, utcOffset: -3 },

@@ -2,6 +2,7 @@
 import { seedAlerts, type AlertEntries } from './alerts'
 import type { SeedContext } from './context'
 import { seedCustomers, type Customer } from './customers'
+import { seedFlightStatus, type TodayFlight } from './flightStatus'
 import { seedFormerMembers, type FormerMember } from './formerMembers'
 import { seedLuggage, seedRegistration, type InformationText } from './information'
 import { seedPromotions, type PromotionRegion } from './promotions'
@@ -18,6 +19,7 @@ export interface Seed {
   luggage: InformationText
   registration: InformationText
   unlinkedBookings: UnlinkedBooking[]
+  flightStatus: TodayFlight[]
 }
 
 export function buildSeed(context: SeedContext): Seed {
@@ -29,6 +31,7 @@ export function buildSeed(context: SeedContext): Seed {
     alerts: seedAlerts(context),
     luggage: seedLuggage(),
     registration: seedRegistration(),
-    unlinkedBookings: seedUnlinkedBookings(context)
+    unlinkedBookings: seedUnlinkedBookings(context),
+    flightStatus: seedFlightStatus(context)
   }
 }

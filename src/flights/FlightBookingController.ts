@@ -4,6 +4,7 @@ import type { MenuModel } from '../navigation/MenuModel'
 import { BookingSearchController, type BookingSearchDependencies } from './BookingSearchController'
 import type { TicketType } from './FlightBookingService'
 import { bookingTypeMessage } from './passengerRules'
+import { bookingButtons, type BookingButton } from './bookingButtons'
 import { RouteGroupList, type RouteGroupKey, type RouteNetwork } from './RouteGroupList'
 import type { PlaceRecord } from './routeNetwork'
 
@@ -12,11 +13,6 @@ export interface FlightBookingDependencies extends BookingSearchDependencies {
   dataService: Pick<DataService, 'fidelity' | 'fidelityStudent' | 'fidelityDiamond' | 'subscription'>
   flightRoutesService: RouteNetwork
   discountStep1Service: { discountDepartureRegion: string }
-}
-
-export interface BookingButton {
-  param: TicketType
-  value: string
 }
 
 export interface PlaceEntry {
@@ -30,12 +26,6 @@ export const fares: { value: string; label: string }[] = [
   { value: 'ECOFLEX', label: 'Eco (Billet flexible)' },
   { value: 'ECOPLUS', label: 'Eco Premium' },
   { value: 'AFFAIRES', label: 'Affaires' }
-]
-
-const allButtons: BookingButton[] = [
-  { param: 'abonne', value: 'Réserver un billet abonné' },
-  { param: 'prime', value: 'Réserver un billet prime' },
-  { param: 'simple', value: 'Réserver un billet classique' }
 ]
 
 type SelectField = 'departure' | 'arrival' | 'commercial_fare'
@@ -56,8 +46,7 @@ export class FlightBookingController extends BookingSearchController<FlightBooki
   }
 
   get buttons(): BookingButton[] {
-    const flags = this.deps.dataService
-    return allButtons.filter(({ param }) => (param === 'abonne' ? flags.subscription || flags.fidelityDiamond : param === 'prime' ? flags.fidelity : true))
+    return bookingButtons(this.deps.dataService)
   }
 
   get oneWay(): boolean {

@@ -23,10 +23,16 @@ export interface Flight {
   [member: string]: unknown
 }
 
+/** A service bought for a booking; `label` names its picture when the server gives it. */
+export interface SubscribedService {
+  image_url: string
+  label?: string
+}
+
 export interface Booking {
   pnr: string
   trip_details: Flight[]
-  subscribed_services?: { image_url: string }[]
+  subscribed_services?: SubscribedService[]
   [member: string]: unknown
 }
 

@@ -4,6 +4,7 @@ import type { Directive } from 'vue'
 import { settings } from '../settings'
 import { firstDigits } from './allowNumberOnly'
 import { frameLoaderTimeLimit } from './setIframeLoader'
+import { moveBetweenTabs } from './moveBetweenTabs'
 import { frameSize } from './setIframeSize'
 import { testApp, type TestApp } from '../../test-support/app/testMount'
 
@@ -88,7 +89,7 @@ describe('widget tabs', () => {
     vi.useFakeTimers()
     const { wrapper, services } = await drawn((use) =>
       h('div', [
-        h('div', { role: 'tablist' }, [
+        h('div', { role: 'tablist', onKeydown: moveBetweenTabs }, [
           withDirectives(h('button', { id: 't1' }, 'Par destination'), [[use('widgetTabOpen'), 'b1'], [use('widgetTabDefaultTitle')]]),
           withDirectives(h('button', { id: 't2' }, 'Par numéro de vol'), [[use('widgetTabOpen'), 'b2']])
         ]),
@@ -107,6 +108,14 @@ describe('widget tabs', () => {
     expect(wrapper.get('#t2').attributes('aria-selected')).toBe('true')
     expect(wrapper.get('#b2').attributes('role')).toBe('tabpanel')
     await wrapper.get('#t2').trigger('click')
+    expect(active()).toEqual(['t2', 'b2'])
+
+    // The arrow keys go round the titles, opening the tab reached; only the open title takes the Tab key.
+    await wrapper.get('#t2').trigger('keydown', { key: 'ArrowRight' })
+    expect(active()).toEqual(['t1', 'b1'])
+    expect(document.activeElement?.id).toBe('t1')
+    expect([wrapper.get('#t1').attributes('tabindex'), wrapper.get('#t2').attributes('tabindex')]).toEqual(['0', '-1'])
+    await wrapper.get('#t1').trigger('keydown', { key: 'End' })
     expect(active()).toEqual(['t2', 'b2'])
   })
 })

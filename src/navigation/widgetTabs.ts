@@ -3,7 +3,8 @@ import type { WidgetTabsService } from './WidgetTabsService'
 
 // Tabs: `v-widget-tab-open="'body-id'"` on each title (a button), `v-widget-tab-default-title` on the
 // title shown first, `v-widget-tab-default-body` on the body shown first. Bodies carry the class
-// "tab-body" (hidden unless active) and the id their title names; they share one container.
+// "tab-body" (hidden unless active) and the id their title names; they share one container. Only the
+// open tab's title is in the Tab order; the arrow keys move between titles (`moveBetweenTabs`).
 
 export const tabFindDelay = 100
 const heightDuration = 300
@@ -12,6 +13,7 @@ function activate(title: HTMLElement | null, body: HTMLElement | null, active: b
   if (title) {
     title.toggleAttribute('data-tab-active', active)
     title.setAttribute('aria-selected', String(active))
+    title.tabIndex = active ? 0 : -1
   }
   body?.toggleAttribute('data-tab-active', active)
 }
