@@ -76,18 +76,25 @@ test('the 22-year-old takes the student card with a photograph of the proof', as
   await expect(page.getByText('Votre solde est de 4500 miles convertibles')).toBeVisible()
 })
 
-test('a customer without a loyalty number joins the programme in one tap', async ({ page, shown }) => {
+test('a customer without a loyalty number joins the programme in one tap from the home screen', async ({ page, shown }) => {
   await signIn(page, shown, 'newcomer')
   await open(page, '/fidelity_subscription')
   await expect(page.getByRole('heading', { name: 'ADHÉREZ À LA CARTE SOLVANE' })).toBeVisible()
   await expect(page.getByRole('heading', { name: 'Obtenir la carte etudiants 18-25 ans' })).toBeHidden()
   await shown.check()
   await shown.shot('enrolment-solvane')
-  await page.getByRole('button', { name: 'Adhérer à la carte Solvane' }).click()
+
+  await open(page, '/home')
+  await expect(page.getByRole('button', { name: /^Réserver un billet/ })).toHaveText(['Réserver un billet classique'])
+  await page.getByRole('button', { name: 'Adhérer', exact: true }).click()
   const confirmation = page.getByRole('alertdialog', { name: 'Confirmation' })
   await expect(confirmation).toContainText('Vous avez adhéré avec succès.', { timeout: 15000 })
   await confirmation.getByRole('button', { name: 'OK' }).click()
   await expect(page).toHaveURL(/#\/home$/)
+  await expect(page.getByRole('button', { name: /^Réserver un billet/ })).toHaveText(['Réserver un billet prime', 'Réserver un billet classique'])
+  await expect(page.getByRole('heading', { name: /Adhérer à notre programme/ })).toBeHidden()
+  await shown.check()
+  await shown.shot('home-after-enrolment')
   await page.getByRole('button', { name: 'Espace client' }).click()
   await expect(page.getByRole('button', { name: 'Mon programme fidélité' })).toBeVisible()
   await open(page, '/miles_history_list')
@@ -170,6 +177,9 @@ test('a ticket imported by reference and name', async ({ page, shown }) => {
   await confirmation.getByRole('button', { name: 'OK' }).click()
   await expect(page.getByLabel('Numéro de réservation')).toHaveValue('')
   await expect(page.getByRole('alert')).toHaveCount(0)
+  // The upcoming flights were downloaded again: no new sign-in is needed to see the booking.
+  await open(page, '/flight_next_list')
+  await expect(page.getByRole('button', { name: 'Réservation n°T7RK4N' })).toBeVisible()
 })
 
 test('the miles advantages: filters, the details of an advantage, an award ticket handed to the booking form', async ({ page, shown }) => {

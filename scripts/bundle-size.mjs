@@ -7,8 +7,9 @@ import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
-// The entry holds the table of every screen's chunks, which grows by about 0.1 kB with each screen built.
-const budget = 61 * 1024
+// The entry holds the table of every screen's chunks, which grows by about 0.1 kB with each screen built
+// (the seven loyalty screens took it past 61 kB with their own code out of the entry).
+const budget = 62 * 1024
 const dist = 'dist'
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
 const initial = new Set()
