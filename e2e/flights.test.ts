@@ -117,7 +117,9 @@ test('flight history by keyboard alone: the year layer opens, takes its pick and
   await page.keyboard.press('Enter')
   const layer = page.getByRole('dialog', { name: 'Année de voyage' })
   await expect(layer.getByRole('button', { name: String(year) })).toBeFocused()
-  await expect(layer.getByRole('button', { name: '-Année' })).toBeDisabled()
+  // The list's own heading shows, but as text: it is no choice.
+  await expect(layer.getByText('-Année', { exact: true })).toBeVisible()
+  await expect(layer.getByRole('button', { name: '-Année' })).toHaveCount(0)
   await shown.check()
   await shown.shot('flight-history-year-layer')
   for (let step = 0; step < 2; step++) await page.keyboard.press('Tab')
