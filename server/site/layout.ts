@@ -18,7 +18,7 @@ a { color: var(--lagoon); }
 .hero h1 { margin: 0; font-size: 30px; }
 .hero p { margin: 8px 0 0; opacity: .9; }
 .content { padding-top: 24px; padding-bottom: 40px; }
-.bare main { padding: 12px 4px 24px; max-width: var(--page-width, none); }
+.bare main { padding: 16px 16px 24px; max-width: var(--page-width, none); }
 .bare h1 { font-size: 22px; color: var(--navy); margin: 4px 0 12px; }
 h2 { color: var(--navy); font-size: 20px; margin: 28px 0 8px; }
 .card h2 { color: inherit; font-size: 17px; margin: 18px 0 6px; }
