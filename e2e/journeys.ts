@@ -71,12 +71,17 @@ export async function signInFromWelcome(page: Page, shown: Shown, key: DemoAccou
   const account = demoAccount(key)
   shown.secret(account.password)
   await page.getByRole('link', { name: 'Connectez-vous ou créez votre compte' }).click()
-  await page.getByLabel('Identifiant (adresse email ou n° adhérent)').fill(account.email)
-  await page.getByLabel('Mot de passe', { exact: false }).first().fill(account.password)
+  await signInWith(page, account.email, account.password)
+  return account
+}
+
+/** Signs in from the sign-in screen shown now, with any account's identifier and password. */
+export async function signInWith(page: Page, identifier: string, password: string): Promise<void> {
+  await page.getByLabel('Identifiant (adresse email ou n° adhérent)').fill(identifier)
+  await page.getByLabel('Mot de passe', { exact: false }).first().fill(password)
   await page.getByRole('button', { name: 'Me connecter' }).click()
   await expect(page).toHaveURL(/#\/home$/, { timeout: 15000 })
   await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 10000 })
-  return account
 }
 
 /** Signs out through the account menu of the header, back to the welcome screen. */

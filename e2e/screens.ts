@@ -40,6 +40,20 @@ export const builtScreens: BuiltScreen[] = [
   { route: '/discount_step3/PTP', title: 'Promotions en cours', heading: 'Promotions en cours' },
   // The promotion at position 0 of the destination just visited.
   { route: '/discount_step4/0', title: 'Promotions en cours', heading: 'Promotions en cours' },
+  { route: '/password_request', title: 'Mot de passe oublié', heading: 'Mot de passe oublié' },
+  { route: '/password_update', title: 'Réinitialiser le mot de passe', heading: 'Réinitialiser le mot de passe' },
+  { route: '/account_creation_email', title: 'Créer mon compte', heading: 'Créer mon compte' },
+  { route: '/account_creation_form', title: 'Créer mon compte', heading: 'Créer mon compte' },
+  { route: '/account_creation_token', title: 'Créer mon compte', heading: 'Créer mon compte' },
+  { route: '/account_creation_password', title: 'Créer mon compte', heading: 'Créer mon compte' },
+  { route: '/account_creation_loyalty_number', title: 'Vérification du numéro Solvane', heading: 'Vérification du numéro Solvane' },
+  {
+    route: '/account_creation_loyalty_submit',
+    title: 'Confirmation du numéro adhérent avec le mot de passe',
+    heading: 'Confirmation du numéro adhérent avec le mot de passe'
+  },
+  { route: '/profile', title: 'Infos perso', heading: 'Infos perso', signedIn: true },
+  { route: '/newsletter', title: 'Alertes et newsletter', heading: 'Alertes et newsletter', signedIn: true },
   // Not built yet: the screen that stands in for it still names itself.
   { route: '/home', title: 'Bientôt disponible', heading: 'Cet écran sera bientôt disponible.', signedIn: true }
 ]

@@ -1,6 +1,7 @@
 // Entry point of the stand-in servers: npx tsx server/main.ts
 import { settingsFromEnvironment } from './environment'
 import { demoAccountsTable } from './seed/demoAccounts'
+import { mailboxPath } from './site/mailboxPage'
 import { startServers } from './startServers'
 
 async function main(): Promise<void> {
@@ -10,7 +11,10 @@ async function main(): Promise<void> {
   console.log(`  Customer-area API  ${servers.apiUrl}`)
   console.log(`  Public web site    ${servers.siteUrl}`)
   console.log(servers.appUrl ? `  App                ${servers.appUrl}  <- open this one` : `  App                not served: no ${settings.appDir}/ folder (run npm run build)`)
-  if (settings.mode !== 'production') console.log(`  Test controls      ${servers.apiUrl}/__control/{latency,fail,alerts,reset} (loopback only, JSON with X-Orvanta-Control: 1)`)
+  if (settings.mode !== 'production') {
+    console.log(`  Test controls      ${servers.apiUrl}/__control/{latency,fail,alerts,reset} (loopback only, JSON with X-Orvanta-Control: 1)`)
+    console.log(`  Mailbox (codes)    ${servers.siteUrl}${mailboxPath} (loopback only)`)
+  }
   console.log('\nDemo accounts\n')
   console.log(demoAccountsTable())
   const stop = (): void => {

@@ -1,4 +1,5 @@
 import type { Mode } from '../environment'
+import type { Mailbox } from '../mail/Mailbox'
 import type { ClientCredentials } from './access'
 import type { ApiState } from './ApiState'
 
@@ -13,6 +14,8 @@ export interface ApiOptions {
   publicUrl?: string
   /** The clock, in milliseconds; tests move it to expire tokens. */
   now?: () => number
+  /** Where the codes of the account flows go; the stand-in site shows the same one. */
+  mailbox?: Mailbox
 }
 
 /** What every route module is given. */

@@ -2,7 +2,9 @@
 // edit an account), the issued tokens, and the test controls. A reset puts all of it back as at start.
 import type { SeedContext } from '../seed/context'
 import type { Customer } from '../seed/customers'
+import { Mailbox } from '../mail/Mailbox'
 import { buildSeed, type Seed } from '../seed/seed'
+import { AccountFlows } from './accountFlows'
 import { TokenStore } from './tokens'
 
 export interface FailureRule {
@@ -45,12 +47,15 @@ export class ApiState {
   readonly tokens: TokenStore
   seed: Seed
   controls: Controls = freshControls()
+  flows = new AccountFlows()
   /** How many resets there were: what is counted per reset (the sign-in tries) starts afresh with each. */
   resets = 0
 
   constructor(
-    private now: () => number,
-    private siteUrl: string
+    readonly now: () => number,
+    private siteUrl: string,
+    /** Where the codes of the account flows are "sent"; the stand-in site shows it. */
+    readonly mailbox: Mailbox = new Mailbox()
   ) {
     this.tokens = new TokenStore(now)
     this.seed = buildSeed(this.seedContext())
@@ -59,6 +64,8 @@ export class ApiState {
   reset(): void {
     this.seed = buildSeed(this.seedContext())
     this.tokens.clear()
+    this.flows = new AccountFlows()
+    this.mailbox.clear()
     // A request still held from the test before goes on, rather than hanging for ever.
     for (const hold of this.controls.holds) releaseHold(this.controls, hold.endpoint)
     this.controls = freshControls()

@@ -1,8 +1,10 @@
 // The signed-in customer's profile, account menu and newsletter choices.
 import type { FastifyInstance } from 'fastify'
-import type { Customer } from '../seed/customers'
+import { newsletter, type Customer } from '../seed/customers'
 import type { ApiContext } from './ApiContext'
 import { apiBase, withPictureAddresses } from './pictureAddresses'
+import { newsletterRecord } from './newsletterRecord'
+import { updatedProfile } from './profileRecord'
 import { signedInCustomer } from './signedInCustomer'
 
 interface MenuEntry {
@@ -51,7 +53,23 @@ export function accountRoutes(app: FastifyInstance, { state, options }: ApiConte
     profile: withPictureAddresses(signedInCustomer(request, state).profile, apiBase(request, options.publicUrl))
   }))
 
+  app.put('/api/v1/profile', { config: { access: 'user' } }, async (request) => {
+    const customer = signedInCustomer(request, state)
+    customer.profile = updatedProfile(customer.profile, request.body, new Date(state.now()))
+    return { success: true, message: 'Vos informations personnelles ont bien été enregistrées.' }
+  })
+
   app.get('/api/v1/profile/newsletter', { config: { access: 'user' } }, async (request) => ({
     newsletter: signedInCustomer(request, state).newsletter
   }))
+
+  app.put('/api/v1/profile/newsletter', { config: { access: 'user' } }, async (request, reply) => {
+    signedInCustomer(request, state).newsletter = newsletterRecord(request.body)
+    return reply.code(204).send()
+  })
+
+  app.delete('/api/v1/profile/newsletter', { config: { access: 'user' } }, async (request, reply) => {
+    signedInCustomer(request, state).newsletter = newsletter()
+    return reply.code(204).send()
+  })
 }

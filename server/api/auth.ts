@@ -4,6 +4,7 @@ import { callerOf, clientMatches, sameSecret, type ClientCredentials } from './a
 import type { ApiContext } from './ApiContext'
 import { ApiError } from './ApiError'
 import { formFields, jsonObject } from './bodies'
+import { passwordMatches } from './passwords'
 import { noStore } from './replies'
 import { signInLimits } from './signInLimits'
 import { tokenLifetimeSeconds } from './tokens'
@@ -53,8 +54,8 @@ export function authRoutes(app: FastifyInstance, { state, client }: ApiContext):
     await limits.take(request, username)
     const customer = state.customerByIdentifier(username)
     // Checked even without a customer, so that an unknown identifier answers as slowly as a wrong password.
-    const passwordMatches = sameSecret(password, customer?.account.password ?? '')
-    if (!customer || !passwordMatches) throw new ApiError(400, 'invalid_grant', 'Identifiant ou mot de passe incorrect.')
+    const matches = await passwordMatches(password, customer?.password)
+    if (!customer || !matches) throw new ApiError(400, 'invalid_grant', 'Identifiant ou mot de passe incorrect.')
     await limits.giveBack(request, username)
     const issued = state.tokens.issueUser(customer.profile.customer_id)
     noStore(reply)

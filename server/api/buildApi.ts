@@ -7,6 +7,7 @@ import { settingsDefaults } from '../../src/settingsDefaults'
 import { pictureRoutes } from '../pictures/pictureRoutes'
 import { installAccessCheck } from './access'
 import { accountRoutes } from './account'
+import { accountCreationRoutes } from './accountCreation'
 import type { ApiContext, ApiOptions } from './ApiContext'
 import { ApiState } from './ApiState'
 import { authRoutes } from './auth'
@@ -16,6 +17,7 @@ import { controlRoutes, installControlHooks } from './controls'
 import { flightRoutes } from './flights'
 import { informationRoutes } from './information'
 import { loyaltyRoutes } from './loyalty'
+import { passwordResetRoutes } from './passwordReset'
 import { promotionRoutes } from './promotions'
 import { installErrorReplies } from './replies'
 
@@ -25,7 +27,7 @@ const allowedHeaders = ['Authorization', 'Content-Type', 'Accept', 'If-Modified-
 export async function buildApi(options: ApiOptions): Promise<FastifyInstance> {
   // No logger: requests carry passwords and tokens, and answers carry customers' data.
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 })
-  const state = new ApiState(options.now ?? Date.now, options.siteUrl)
+  const state = new ApiState(options.now ?? Date.now, options.siteUrl, options.mailbox)
   const context: ApiContext = { state, options, client: { id: settingsDefaults.VITE_CLIENT_ID, secret: options.clientSecret } }
 
   installErrorReplies(app)
@@ -44,6 +46,8 @@ export async function buildApi(options: ApiOptions): Promise<FastifyInstance> {
 
   authRoutes(app, context)
   accountRoutes(app, context)
+  accountCreationRoutes(app, context)
+  passwordResetRoutes(app, context)
   flightRoutes(app, context)
   bookingRoutes(app, context)
   loyaltyRoutes(app, context)

@@ -8,15 +8,12 @@ import type { ApiContext } from './ApiContext'
 import { releaseHold, type FailureRule } from './ApiState'
 import { ApiError } from './ApiError'
 import { jsonObject } from './bodies'
+import { isLoopback } from '../loopback'
 
 const controlPrefix = '/__control/'
 
 /** The header every control call carries, with the value "1". */
 export const controlHeader = 'X-Orvanta-Control'
-
-function isLoopback(address: string | undefined): boolean {
-  return address !== undefined && (/^127\./.test(address) || address === '::1' || /^::ffff:127\./.test(address))
-}
 
 function pathOf(request: FastifyRequest): string {
   const query = request.url.indexOf('?')

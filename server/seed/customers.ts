@@ -2,6 +2,7 @@
 // Together they cover every standing the app adapts to (member or not, Gold, Diamond, student card,
 // subscription, age for the student card) and the odd forms the server sends (upper-case language,
 // "single"/"married", a postcode as a number, empty qualifying miles).
+import { seedPasswordHash } from '../api/passwords'
 import { bookingsOf, type CustomerBookings } from './bookings'
 import { birthDate, dayAt, isoDate, isoDateTime, on } from './calendar'
 import type { SeedContext } from './context'
@@ -85,7 +86,10 @@ export interface NewsletterRecord {
 }
 
 export interface Customer {
-  account: DemoAccount
+  /** The demo table row of a seeded customer; null for an account created while the server runs. */
+  account: DemoAccount | null
+  /** The password as a salted scrypt hash: the clear text is never kept. */
+  password: string
   profile: Profile
   newsletter: NewsletterRecord
   bookings: CustomerBookings
@@ -97,8 +101,8 @@ export interface Customer {
 
 type Choice = keyof NewsletterRecord['travel_reason'] | keyof NewsletterRecord['interested_about'] | 'receive_fidelity_news' | 'offers_and_good_plans'
 
-/** A newsletter record with the given choices at yes and every other at no. */
-function newsletter(...chosen: Choice[]): NewsletterRecord {
+/** A newsletter record with the given choices at yes and every other at no (none: not subscribed). */
+export function newsletter(...chosen: Choice[]): NewsletterRecord {
   const yes = (choice: Choice): boolean => chosen.includes(choice)
   return {
     travel_reason: { loisirs: yes('loisirs'), professionnelles: yes('professionnelles') },
@@ -123,7 +127,7 @@ const quorelAdvantages =
   '<li>Un bagage en soute de 23 kg inclus</li>' +
   '<li>L’embarquement prioritaire et l’accès aux <a href="/fidelite/abonnements">salons Horizon</a></li></ul>'
 
-interface Membership {
+export interface Membership {
   level: string
   number: string
   subscription?: string
@@ -132,7 +136,7 @@ interface Membership {
   untilNext: number | string
 }
 
-function loyaltyAccount(membership: Membership | null, miles: CustomerMiles): LoyaltyAccount {
+export function loyaltyAccount(membership: Membership | null, miles: CustomerMiles): LoyaltyAccount {
   if (!membership) {
     return {
       loyalty_number: '',
@@ -260,6 +264,7 @@ function customer(
   const miles = milesOf[key](context)
   return {
     account,
+    password: seedPasswordHash(account.password),
     profile: profile(context, account, person, membership, miles),
     newsletter: choices,
     bookings: bookingsOf[key](context),

@@ -2,12 +2,15 @@
 import { seedAlerts, type AlertEntries } from './alerts'
 import type { SeedContext } from './context'
 import { seedCustomers, type Customer } from './customers'
+import { seedFormerMembers, type FormerMember } from './formerMembers'
 import { seedLuggage, seedRegistration, type InformationText } from './information'
 import { seedPromotions, type PromotionRegion } from './promotions'
 import { seedRouteNetwork, type RouteNetwork } from './routes'
 
 export interface Seed {
   customers: Customer[]
+  /** Members of the former loyalty system with no customer account yet. */
+  formerMembers: FormerMember[]
   routes: RouteNetwork
   promotions: Record<string, PromotionRegion>
   alerts: AlertEntries
@@ -18,6 +21,7 @@ export interface Seed {
 export function buildSeed(context: SeedContext): Seed {
   return {
     customers: seedCustomers(context),
+    formerMembers: seedFormerMembers(context),
     routes: seedRouteNetwork(),
     promotions: seedPromotions(context),
     alerts: seedAlerts(context),

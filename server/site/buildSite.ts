@@ -2,7 +2,10 @@
 // The app shows these pages inside its frames, so framing is allowed, but only by the app's origins.
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import { pictureRoutes } from '../pictures/pictureRoutes'
+import type { Mode } from '../environment'
+import type { Mailbox } from '../mail/Mailbox'
 import { renderPage } from './layout'
+import { mailboxPage } from './mailboxPage'
 import { customerServicePages } from './pages/customerService'
 import { healthPages } from './pages/health'
 import { homePage } from './pages/home'
@@ -16,6 +19,8 @@ import { queryOf, viewOf } from './view'
 export interface SiteOptions {
   /** Origins allowed to show the site's pages in a frame. */
   appOrigins: string[]
+  /** The e-mails the stand-in API sends, shown on the development mailbox page outside production. */
+  mailbox?: { messages: Mailbox; mode: Mode }
 }
 
 export const sitePages: SitePage[] = [
@@ -57,6 +62,7 @@ export function buildSite(options: SiteOptions): FastifyInstance {
     })
   }
   pictureRoutes(app, ['/sites/'])
+  if (options.mailbox) mailboxPage(app, options.mailbox.messages, options.mailbox.mode)
 
   app.setNotFoundHandler((request, reply) => {
     const view = viewOf(queryOf(request.query))

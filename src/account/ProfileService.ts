@@ -1,10 +1,13 @@
 import { isRecord } from '../core/isRecord'
 import type { AirshipService } from '../core/AirshipService'
 import type { Http } from '../core/Http'
+import type { Result } from '../core/Result'
 import { trace } from '../core/trace'
 import type { PerformanceMonitor } from '../platform/performanceMonitor'
 import type { PushClient } from '../platform/pushClient'
-import type { SelectOption } from './profileSelectOptions'
+import { dataMonth } from './dataMonth'
+import { deepCopy, textOf } from './fieldValues'
+import { labelOf, type SelectOption } from './selectOption'
 
 export interface LoyaltyAccount {
   loyalty_number?: string | null
@@ -20,6 +23,16 @@ export interface LoyaltyAccount {
   [member: string]: unknown
 }
 
+/** The postal address; `zip_code` may come as a number from older records. */
+export interface Address {
+  street?: string
+  street_next?: string
+  zip_code?: string | number
+  city?: string
+  country?: string
+  [member: string]: unknown
+}
+
 /** The signed-in customer's profile, kept whole: the update sends back every member the server sent. */
 export interface Profile {
   customer_id?: string
@@ -31,10 +44,15 @@ export interface Profile {
   language?: string | null
   email?: string
   marital_status?: string | null
-  addresses?: { street?: string; street_next?: string; zip_code?: string | number; city?: string; country?: string }
+  addresses?: Address
   phone_home_prefix?: string | null
+  phone_home?: string | null
   phone_business_prefix?: string | null
+  phone_business?: string | null
   phone_mobile_prefix?: string | null
+  phone_mobile?: string | null
+  identity_number?: string | null
+  passport_number?: string | null
   updated?: string
   loyalty_account?: LoyaltyAccount | null
   [member: string]: unknown
@@ -50,21 +68,6 @@ export interface ProfileData {
 export interface ProfileResult {
   code: number
   message: unknown
-}
-
-export const dataMonth: Readonly<Record<string, string>> = {
-  '01': 'jan',
-  '02': 'fév',
-  '03': 'mar',
-  '04': 'avr',
-  '05': 'mai',
-  '06': 'juin',
-  '07': 'juil',
-  '08': 'aoû',
-  '09': 'sep',
-  '10': 'oct',
-  '11': 'nov',
-  '12': 'déc'
 }
 
 const splitDates = ['birth_date', 'identity_expiration', 'identity_emission_date', 'passport_expiration', 'passport_emission_date']
@@ -103,11 +106,6 @@ export function defaultFormText(): Record<string, string> {
   return text
 }
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  return value === null || value === undefined ? '' : String(value)
-}
-
 /** YYYY-MM-DD to DD-MM-YYYY, as the card prints it. */
 function dayFirst(date: string): string {
   return `${date.slice(8, 10)}-${date.slice(5, 7)}-${date.slice(0, 4)}`
@@ -122,9 +120,14 @@ export function convertProfile(profile: Profile): Profile {
     if (account.expire_date_on_card) account.expire_date_on_card = dayFirst(account.expire_date_on_card)
     if (account.qualifying_miles === '') account.qualifying_miles = 0
   }
-  const marital = textOf(profile.marital_status)
-  profile.marital_status = marital === 'single' ? 'S' : marital === '' ? '' : 'M'
+  profile.marital_status = maritalCode(profile.marital_status)
   return profile
+}
+
+/** The customer area's marital status as the app holds it: "S" single, "" none given, "M" any other. */
+export function maritalCode(status: unknown): string {
+  const marital = textOf(status)
+  return marital === 'single' ? 'S' : marital === '' ? '' : 'M'
 }
 
 function twoDigits(value: number): string {
@@ -203,9 +206,8 @@ export class ProfileService {
   }
 
   initSelectLayerValue(field: string, layer: string, code: unknown): void {
-    if (code === null || code === undefined || code === '') return
-    const option = layerOptions[layer]?.find(({ value }) => value === code)
-    if (option) this.data.formText[field] = option.label
+    const label = labelOf(layerOptions[layer], code)
+    if (label !== null) this.data.formText[field] = label
   }
 
   initAllLayersValues(): void {
@@ -250,6 +252,21 @@ export class ProfileService {
 
   setAllDates(): void {
     rebuiltDates.forEach((member) => this.setDate(member))
+  }
+
+  /**
+   * Saves the record whole: a deep copy of it, whose document dates are rebuilt from their parts (which
+   * the copy then loses), is sent; the held record keeps its parts as edited.
+   */
+  updateProfile(record: Profile, done: (result: Result) => void): void {
+    trace('updateProfile', 'ProfileService')
+    this.data.form = record
+    this.data.tempForm = deepCopy(record)
+    this.setAllDates()
+    const profile = this.data.tempForm
+    this.http.put('/api/v1/profile', { token: 'user', json: { profile }, emptyAnswerIsSuccess: true }, (answer) =>
+      done({ code: answer.ok ? 0 : 1, message: '' })
+    )
   }
 
   private describeCustomer(profile: Profile, loadedAt: Date): void {

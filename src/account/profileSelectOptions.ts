@@ -1,11 +1,9 @@
 import { callingCodes } from './callingCodes'
 import { countries } from './countries'
+import { dataMonth } from './dataMonth'
+import type { SelectOption } from './selectOption'
 
-/** One row of a select layer: `value` is what picking it stores, `label` what the select then shows. */
-export interface SelectOption {
-  value: string
-  label: string
-}
+export type { SelectOption }
 
 export const civilityOptions: readonly SelectOption[] = [
   { value: 'MS', label: 'Mademoiselle' },
@@ -48,4 +46,32 @@ export const profileLayerOptions: Readonly<Record<string, readonly SelectOption[
   'layer-select-idCardEmissionCountry': countryOptions,
   'layer-select-passportNationality': countryOptions,
   'layer-select-passportEmissionCountry': countryOptions
+}
+
+/** A year row "-Année" that shows where the list starts but cannot be picked. */
+export const noYearOption: SelectOption = { value: '', label: '-Année', disabled: true }
+
+function twoDigitCodes(count: number): string[] {
+  return Array.from({ length: count }, (_unused, index) => String(index + 1).padStart(2, '0'))
+}
+
+// The document dates keep two-digit codes; the days show without their leading zero.
+export const dayOptions: readonly SelectOption[] = [
+  { value: '', label: '-Jour' },
+  ...twoDigitCodes(31).map((code) => ({ value: code, label: String(Number(code)) }))
+]
+
+export const monthOptions: readonly SelectOption[] = [
+  { value: '', label: '-Mois' },
+  ...twoDigitCodes(12).map((code) => ({ value: code, label: dataMonth[code] }))
+]
+
+/** The whole numbers from `first` to `last` (either way round), as texts. */
+export function numberRange(first: number, last: number): string[] {
+  const step = first <= last ? 1 : -1
+  return Array.from({ length: Math.abs(last - first) + 1 }, (_unused, index) => String(first + index * step))
+}
+
+export function yearOptions(years: readonly string[]): SelectOption[] {
+  return [noYearOption, ...years.map((year) => ({ value: year, label: year }))]
 }

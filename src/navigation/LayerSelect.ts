@@ -60,13 +60,15 @@ export class LayerSelect {
     const top = this.scrollTop ?? 0
     const opener = this.opener
     this.opener = null
+    // Set before waiting for the render: a change of state is what schedules it (the body is not
+    // always pinned yet), and a wait with nothing scheduled would end before the screen is usable.
+    this.shown = false
     // The body takes its place in the page again, and the screen stops being inert, on the next
     // render; only then can the page scroll back and the trigger take the focus again.
     void nextTick(() => {
       this.scroller.scrollTo(top)
       opener?.focus({ preventScroll: true })
     })
-    this.shown = false
     this.hideTimer = setTimeout(() => {
       this.displayed = null
     }, layerFadeDelay)

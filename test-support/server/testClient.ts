@@ -49,6 +49,8 @@ export interface TestApi {
   signIn(key: DemoAccount['key']): Promise<{ access_token: string; refresh_token: string }>
   postForm(path: string, fields: [string, string][], authorization: string): Promise<LightMyRequestResponse>
   get(path: string, token: string): Promise<LightMyRequestResponse>
+  /** A request with a JSON body (none when `body` is undefined), as the app sends it. */
+  json(method: 'POST' | 'PUT' | 'DELETE' | 'GET', path: string, token: string, body?: unknown): Promise<LightMyRequestResponse>
 }
 
 export async function testApi(options: Partial<ApiOptions> = {}): Promise<TestApi> {
@@ -74,6 +76,13 @@ export async function testApi(options: Partial<ApiOptions> = {}): Promise<TestAp
       if (answer.statusCode !== 200) throw new Error(`sign-in of ${key} answered ${answer.statusCode}`)
       return answer.json()
     },
-    get: (path, token) => app.inject({ method: 'GET', url: path, headers: { authorization: `Bearer ${token}`, host: '127.0.0.1:4010' } })
+    get: (path, token) => app.inject({ method: 'GET', url: path, headers: { authorization: `Bearer ${token}`, host: '127.0.0.1:4010' } }),
+    json: (method, path, token, body) =>
+      app.inject({
+        method,
+        url: path,
+        headers: { authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+        payload: body === undefined ? undefined : JSON.stringify(body)
+      })
   }
 }

@@ -1,0 +1,99 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import type { Profile } from '../seed/customers'
+import { testApi } from '../../test-support/server/testClient'
+
+async function signedIn(key: 'gold' | 'diamond' | 'newcomer') {
+  const api = await testApi()
+  const token = (await api.signIn(key)).access_token
+  const profile = async (): Promise<Profile> => ((await api.get('/api/v1/profile', token)).json() as { profile: Profile }).profile
+  return { api, token, profile }
+}
+
+describe('the profile update', () => {
+  it('keeps the record whole, in the customer area’s own forms, and never what only it decides', async () => {
+    const { api, token, profile } = await signedIn('diamond')
+    const held = await profile()
+    const sent = {
+      ...held,
+      marital_status: 'S',
+      identity_number: 'NEW-ID-42',
+      passport_expiration: '2036-01-31',
+      birth_date_day: '08',
+      extra_member: { kept: true },
+      customer_id: 'someone-else',
+      firstname: 'Changed',
+      loyalty_account: { ...held.loyalty_account, balance: '999999' },
+      addresses: { ...held.addresses, zip_code: 97110, city: 'Le Gosier' }
+    }
+    const answer = await api.json('PUT', '/api/v1/profile', token, { profile: sent })
+    expect(answer.statusCode).toBe(200)
+    const stored = (await profile()) as Profile & Record<string, unknown>
+    expect(stored).toMatchObject({
+      marital_status: 'single',
+      identity_number: 'NEW-ID-42',
+      passport_expiration: '2036-01-31',
+      birth_date_day: '08',
+      extra_member: { kept: true },
+      customer_id: held.customer_id,
+      firstname: held.firstname,
+      addresses: { zip_code: '97110', city: 'Le Gosier' }
+    })
+    expect(stored.loyalty_account.balance).toBe(held.loyalty_account.balance)
+  })
+
+  it('keeps a situation the app shows as married, and takes the app’s single and none', async () => {
+    const { api, token, profile } = await signedIn('newcomer')
+    const seen: string[] = [(await profile()).marital_status]
+    for (const sent of ['M', 'S', 'M', '']) {
+      await api.json('PUT', '/api/v1/profile', token, { profile: { ...(await profile()), marital_status: sent } })
+      seen.push((await profile()).marital_status)
+    }
+    expect(seen).toEqual(['divorced', 'divorced', 'single', 'married', ''])
+  })
+
+  it.each([
+    ['no address', { addresses: { street: '', zip_code: '', city: '' } }],
+    ['a document date of another shape', { identity_expiration: '31/01/2030' }],
+    ['a number where a text is kept', { identity_number: 42 }]
+  ])('refuses a record with %s, and keeps the one held', async (_case, change) => {
+    const { api, token, profile } = await signedIn('gold')
+    const held = await profile()
+    const answer = await api.json('PUT', '/api/v1/profile', token, { profile: { ...held, ...change } })
+    expect(answer.statusCode).toBe(400)
+    expect(await profile()).toEqual(held)
+  })
+
+  it('answers only a signed-in customer', async () => {
+    const api = await testApi()
+    const answer = await api.json('PUT', '/api/v1/profile', await api.anonymousToken(), { profile: {} })
+    expect(answer.statusCode).toBe(401)
+  })
+})
+
+describe('the newsletter choices', () => {
+  const choices = (chosen: Record<string, boolean> = {}) => ({
+    travel_reason: { loisirs: false, professionnelles: chosen.professionnelles ?? false },
+    interested_about: { duo: false, famille: false, etudiant: chosen.etudiant ?? false, antilles: false, guyane: false, dominique: false, france: false, haiti: false },
+    receive_fidelity_news: false,
+    offers_and_good_plans: chosen.offers_and_good_plans ?? false
+  })
+
+  it('keeps a record saved, and forgets it at the unsubscription', async () => {
+    const { api, token } = await signedIn('newcomer')
+    const held = async () => ((await api.get('/api/v1/profile/newsletter', token)).json() as { newsletter: unknown }).newsletter
+    const record = choices({ etudiant: true, professionnelles: true })
+    expect((await api.json('PUT', '/api/v1/profile/newsletter', token, { newsletter: record })).statusCode).toBe(204)
+    expect(await held()).toEqual(record)
+    expect((await api.json('DELETE', '/api/v1/profile/newsletter', token)).statusCode).toBe(204)
+    expect(await held()).toEqual(choices())
+  })
+
+  it.each([
+    ['a choice missing', { ...choices(), receive_fidelity_news: undefined }],
+    ['a choice that is not yes or no', { ...choices(), offers_and_good_plans: 'oui' }]
+  ])('refuses %s', async (_case, record) => {
+    const { api, token } = await signedIn('newcomer')
+    expect((await api.json('PUT', '/api/v1/profile/newsletter', token, { newsletter: record })).statusCode).toBe(400)
+  })
+})

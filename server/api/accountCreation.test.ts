@@ -1,0 +1,209 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { Mailbox } from '../mail/Mailbox'
+import { demoAccount } from '../seed/demoAccounts'
+import { formerMemberAccounts } from '../seed/formerMembers'
+import { signInFields, testApi } from '../../test-support/server/testClient'
+
+const newcomer = { email: 'nina.laporte@exemple.fr', first_name: 'Nina', last_name: 'Laporte' }
+
+/** The record the app's creation form sends, once filled. */
+function formRecord(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    external_website_id: '',
+    civility: 'MRS',
+    firstname: 'Nina',
+    lastname: 'Laporte',
+    email: newcomer.email,
+    newsletter: 0,
+    country: 'GP',
+    birth_date: '1990-1-5',
+    nationality: 'FR',
+    language: 'fr',
+    phone_home_prefix: '',
+    phone_business_prefix: '',
+    phone_mobile_prefix: 'GP',
+    phone_home: '',
+    phone_business: '',
+    phone_mobile: '690112233',
+    phone_fax: '',
+    birth_country: '',
+    addresses: { street: '2 rue Frébault', street_next: '', zip_code: '97110', city: 'Pointe-à-Pitre', country: 'GP' },
+    preferences: { seat_number: '', medical_case: '', other_case: '', settings_id: '' },
+    loyalty_account: { level: '', subscription: '', upload_student_document: '0', balance: 0 },
+    ...overrides
+  }
+}
+
+async function flows() {
+  let now = Date.now()
+  const mailbox = new Mailbox()
+  const api = await testApi({ mailbox, now: () => now })
+  const token = await api.anonymousToken()
+  const send = async (method: 'POST' | 'PUT' | 'GET', path: string, body?: unknown) => {
+    const answer = await api.json(method, path, token, body)
+    return { status: answer.statusCode, body: answer.json() as Record<string, unknown> }
+  }
+  const encoded = encodeURIComponent(newcomer.email)
+  return {
+    api,
+    mailbox,
+    send,
+    later: (ms: number) => {
+      now += ms
+    },
+    lastCode: () => mailbox.messages[0]?.code ?? '',
+    validate: (code: string, email = encoded) => send('POST', `/api/v1/account-creation/validate-token/${email}`, { token: code }),
+    setPassword: (code: string, password: string, email = encoded) =>
+      send('PUT', `/api/v1/account-creation/set-password/${email}`, { profile: formRecord(), token: code, password }),
+    signIn: async (username: string, password: string) =>
+      (await api.postForm('/api/v1/login', signInFields(username, password), `Bearer ${token}`)).statusCode
+  }
+}
+
+describe('the account-creation flow', () => {
+  it.each([
+    ['a new address', 'redirect_to_step_1', newcomer],
+    ['the address of a customer, in other letter case', 'display_login_message', { ...newcomer, email: 'Claire.Lefevre@Exemple.fr' }],
+    ['an address without a dot after the at sign', 'display_validation_failed_message', { ...newcomer, email: 'nina@exemple' }],
+    ['no family name', 'display_validation_failed_message', { ...newcomer, last_name: ' ' }]
+  ])('answers %s with %s', async (_case, action, body) => {
+    const { send } = await flows()
+    expect((await send('POST', '/api/v1/account-creation/flow', body)).body.action).toBe(action)
+  })
+
+  it('creates an account end to end with the code of the mailbox, and the new password signs in', async () => {
+    const { send, mailbox, lastCode, validate, setPassword, signIn } = await flows()
+    await send('POST', '/api/v1/account-creation/flow', newcomer)
+    expect(await send('POST', '/api/v1/profile', { profile: formRecord() })).toMatchObject({ status: 200, body: { success: true } })
+    expect(mailbox.messages).toMatchObject([{ to: newcomer.email }])
+    const code = lastCode()
+    expect(code).toMatch(/^\d{6}$/)
+
+    const wrong = code === '000000' ? '111111' : '000000'
+    expect((await validate(wrong)).body).toEqual({ success: false, message: 'Le code saisi n’est pas valide. Il vous reste 4 essais.' })
+    expect((await setPassword(code, 'Soleil-2024')).body.success).toBe(false)
+    expect((await validate(code)).body.success).toBe(true)
+    expect((await setPassword(code, 'soleil')).body).toEqual({ success: false, message: 'Le mot de passe doit comporter au moins 6 caractères, majuscules et minuscules.' })
+    expect((await setPassword(code, 'Soleil-2024')).body.success).toBe(true)
+
+    expect(await signIn(newcomer.email, 'Soleil-2024')).toBe(200)
+    expect(await signIn(newcomer.email, 'soleil-2024')).toBe(400)
+    // The code went with the account, which now exists.
+    expect((await setPassword(code, 'Autre-2024')).body.success).toBe(false)
+    expect((await send('POST', '/api/v1/account-creation/flow', newcomer)).body.action).toBe('display_login_message')
+  })
+
+  it('sends a new code to an account left unfinished; the former code no longer serves', async () => {
+    const { send, lastCode, validate } = await flows()
+    await send('POST', '/api/v1/account-creation/flow', newcomer)
+    await send('POST', '/api/v1/profile', { profile: formRecord() })
+    const first = lastCode()
+    expect((await send('POST', '/api/v1/account-creation/flow', newcomer)).body.action).toBe('display_confirmation_email_sent')
+    const second = lastCode()
+    if (first !== second) expect((await validate(first)).body.success).toBe(false)
+    expect((await validate(second)).body.success).toBe(true)
+  })
+
+  it('lets a code expire after 15 minutes, and spends it after five wrong tries', async () => {
+    const expiring = await flows()
+    await expiring.send('POST', '/api/v1/profile', { profile: formRecord() })
+    expiring.later(15 * 60 * 1000)
+    expect((await expiring.validate(expiring.lastCode())).body.message).toMatch(/^Ce code a expiré\./)
+
+    const guessed = await flows()
+    await guessed.send('POST', '/api/v1/profile', { profile: formRecord() })
+    const code = guessed.lastCode()
+    const wrong = code === '000000' ? '111111' : '000000'
+    for (let attempt = 0; attempt < 5; attempt += 1) await guessed.validate(wrong)
+    expect((await guessed.validate(code)).body).toMatchObject({ success: false, message: expect.stringMatching(/^Ce code n’est plus valable\./) })
+  })
+
+  it.each([
+    ['an address already used', { email: demoAccount('gold').email }, { message: 'DuplicateEmailFault' }],
+    ['an address of another shape', { email: 'nina.laporte@' }, { messages: { profile: { email: 'E-mail non valide' } } }],
+    ['no telephone', { phone_mobile: '' }, { error: 'invalid_profile' }],
+    ['a birth date that does not exist', { birth_date: '1990-2-30' }, { error: 'invalid_profile' }],
+    ['a loyalty number nobody checked', { loyalty_account: { loyalty_number: formerMemberAccounts[0].loyaltyNumber } }, { error: 'invalid_profile' }]
+  ])('refuses a profile with %s', async (_case, change, answer) => {
+    const { send, mailbox } = await flows()
+    expect(await send('POST', '/api/v1/profile', { profile: formRecord(change) })).toMatchObject({ status: 400, body: answer })
+    expect(mailbox.messages).toEqual([])
+  })
+})
+
+describe('the loyalty-number entry', () => {
+  const [member] = formerMemberAccounts
+
+  it.each([
+    [member.loyaltyNumber, 'redirect_and_ask_for_hitit_pass'],
+    [demoAccount('gold').loyaltyNumber, 'display_login_message'],
+    ['3100000000', 'loyalty_number_not_recognized'],
+    ['31000000001', 'display_validation_failed_message']
+  ])('answers the number %s with %s', async (number, action) => {
+    const { send } = await flows()
+    expect((await send('POST', '/api/v1/account-creation/flow', { loyalty_number: number })).body.action).toBe(action)
+  })
+
+  it('ties the new account to the member recognised by the old password', async () => {
+    const { send, lastCode, validate, setPassword, signIn, api } = await flows()
+    expect((await send('POST', '/api/v1/account-creation/check-hitit-password', { loyalty_number: member.loyaltyNumber, password: 'wrong' })).body).toMatchObject({
+      action: 'display_error_message'
+    })
+    const { token } = (await send('POST', '/api/v1/account-creation/check-hitit-password', { loyalty_number: member.loyaltyNumber, password: member.password })).body
+    expect(typeof token).toBe('string')
+    const fetched = await send('POST', '/api/v1/account-creation/get-profile-by-token', { token })
+    expect(fetched.body.profile).toMatchObject({ email: member.email, addresses: { zip_code: 97200 }, loyalty_account: { loyalty_number: member.loyaltyNumber } })
+    expect((await send('POST', '/api/v1/account-creation/get-profile-by-token', { token })).status).toBe(400)
+
+    const profile = { ...(fetched.body.profile as Record<string, unknown>), birth_date: '1979-11-23', email: 'julien.r@exemple.fr' }
+    const memberEmail = encodeURIComponent('julien.r@exemple.fr')
+    const sent = await send('POST', '/api/v1/profile', { profile: { ...profile, loyalty_account: { loyalty_number: member.loyaltyNumber, balance: '999999' } } })
+    expect(sent.status).toBe(200)
+    await validate(lastCode(), memberEmail)
+    expect((await setPassword(lastCode(), 'Nouveau-Depart1', memberEmail)).body.success).toBe(true)
+
+    expect(await signIn(member.loyaltyNumber, 'Nouveau-Depart1')).toBe(200)
+    const signedIn = await api.postForm('/api/v1/login', signInFields(member.loyaltyNumber, 'Nouveau-Depart1'), `Bearer ${await api.anonymousToken()}`)
+    const held = (await api.get('/api/v1/profile', (signedIn.json() as { access_token: string }).access_token)).json() as { profile: { loyalty_account: { balance: string; level: string } } }
+    expect(held.profile.loyalty_account).toMatchObject({ balance: '48200', level: 'GLD' })
+    expect((await send('POST', '/api/v1/account-creation/flow', { loyalty_number: member.loyaltyNumber })).body.action).toBe('display_login_message')
+  })
+
+  it('refuses the number for the run after five wrong old passwords', async () => {
+    const { send } = await flows()
+    const attempt = (password: string) => send('POST', '/api/v1/account-creation/check-hitit-password', { loyalty_number: member.loyaltyNumber, password })
+    for (let count = 0; count < 5; count += 1) expect((await attempt('wrong')).status).toBe(200)
+    expect((await attempt(member.password)).status).toBe(429)
+  })
+})
+
+describe('the password reset', () => {
+  const gold = demoAccount('gold')
+
+  it('sends a code to the customer an identifier names, and takes the new password percent-encoded', async () => {
+    const { send, mailbox, lastCode, signIn } = await flows()
+    expect((await send('GET', '/api/v1/password-reset/inconnu%40exemple.fr')).body).toMatchObject({ success: false })
+    expect((await send('GET', `/api/v1/password-reset/${gold.loyaltyNumber}`)).body).toMatchObject({ success: true })
+    expect(mailbox.messages).toMatchObject([{ to: gold.email }])
+    const code = lastCode()
+    const wrong = code === '000000' ? '111111' : '000000'
+    const path = `/api/v1/password-reset/${encodeURIComponent(gold.email)}`
+    expect((await send('PUT', path, { token: wrong, new_password: 'Autre-2024' })).status).toBe(400)
+    expect((await send('PUT', path, { token: code, new_password: encodeURIComponent('Été&Mer-2024') })).status).toBe(200)
+    expect(await signIn(gold.email, 'Été&Mer-2024')).toBe(200)
+    expect(await signIn(gold.email, gold.password)).toBe(400)
+    expect((await send('PUT', path, { token: code, new_password: 'Encore-2024' })).status).toBe(400)
+  })
+
+  it.each([
+    ['a password outside the rule', 'motdepasse'],
+    ['a password badly encoded', '%E9t%C3']
+  ])('refuses %s and keeps the code', async (_case, password) => {
+    const { send, lastCode } = await flows()
+    await send('GET', `/api/v1/password-reset/${encodeURIComponent(gold.email)}`)
+    const path = `/api/v1/password-reset/${encodeURIComponent(gold.email)}`
+    expect((await send('PUT', path, { token: lastCode(), new_password: password })).status).toBe(400)
+    expect((await send('PUT', path, { token: lastCode(), new_password: 'Valable-2024' })).status).toBe(200)
+  })
+})

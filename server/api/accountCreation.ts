@@ -1,0 +1,183 @@
+// Account creation: the flow that says how to go on for an e-mail address or a loyalty number, the
+// profile creation, the code sent by e-mail and checked, the password that completes the account, and
+// the side entry of members of the former loyalty system (old password, then their profile).
+import { randomBytes, randomInt } from 'node:crypto'
+import type { FastifyInstance, FastifyReply } from 'fastify'
+import { meetsPasswordRule, passwordRuleMessage } from '../../src/account/passwordRule'
+import type { Profile } from '../seed/customers'
+import { emailKey, memberCheckLifetimeMs, oldPasswordTries, type PendingAccount } from './accountFlows'
+import type { ApiContext } from './ApiContext'
+import { ApiError } from './ApiError'
+import type { ApiState } from './ApiState'
+import { jsonObject } from './bodies'
+import { createdProfile, newCustomer } from './createdProfile'
+import { checkCode, codeRefusal, issueCode } from './oneTimeCodes'
+import { hashPassword, passwordMatches } from './passwords'
+
+const anonymous = { config: { access: 'anonymous' as const } }
+const startAgain = 'Recommencez la création de votre compte pour en recevoir un nouveau.'
+
+function hasAddressShape(email: string): boolean {
+  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : ''
+}
+
+/** The code of an account being created goes to its e-mail address (the development mailbox). */
+function sendCreationCode(state: ApiState, account: PendingAccount): void {
+  account.code = issueCode(state.now())
+  state.mailbox.send({
+    to: account.email,
+    subject: 'Orvanta : votre code de création de compte',
+    code: account.code.code,
+    text: `Bonjour ${account.firstname}, voici le code qui vous permettra de choisir le mot de passe de votre compte Orvanta. Il est valable 15 minutes.`,
+    sentAt: new Date(state.now())
+  })
+}
+
+function newCustomerId(state: ApiState): string {
+  for (;;) {
+    const id = `1009${randomInt(10000, 100000)}`
+    if (!state.customer(id)) return id
+  }
+}
+
+function emailFlow(state: ApiState, body: Record<string, unknown>): { action: string; message: unknown } {
+  const email = text(body.email)
+  const firstname = text(body.first_name)
+  const lastname = text(body.last_name)
+  const problems: Record<string, string> = {}
+  if (!hasAddressShape(email)) problems.email = 'L’adresse email n’est pas valide.'
+  if (lastname === '') problems.last_name = 'Veuillez renseigner votre nom.'
+  if (firstname === '') problems.first_name = 'Veuillez renseigner votre prénom.'
+  if (Object.keys(problems).length > 0) return { action: 'display_validation_failed_message', message: problems }
+  if (state.customerByIdentifier(email)) {
+    return {
+      action: 'display_login_message',
+      message: 'Un compte Orvanta existe déjà avec cette adresse email. Connectez-vous avec votre mot de passe, ou choisissez « Mot de passe oublié ».'
+    }
+  }
+  const pending = state.flows.pending.get(emailKey(email))
+  if (pending?.profile) {
+    // The profile is saved but the password never chosen: a new code is sent for the code screen.
+    sendCreationCode(state, pending)
+    return {
+      action: 'display_confirmation_email_sent',
+      message: 'Un compte est en attente de validation pour cette adresse. Un nouvel email contenant votre code vient de vous être envoyé.'
+    }
+  }
+  state.flows.pending.set(emailKey(email), { email, firstname, lastname, profile: null, code: null })
+  return { action: 'redirect_to_step_1', message: 'Vous pouvez créer votre compte.' }
+}
+
+function loyaltyFlow(state: ApiState, number: string): { action: string; message: unknown } {
+  if (!/^\d{10}$/.test(number)) {
+    return { action: 'display_validation_failed_message', message: { loyalty_number: 'Le n° adhérent doit être composé de 10 chiffres.' } }
+  }
+  if (state.customerByIdentifier(number)) {
+    return { action: 'display_login_message', message: 'Ce n° adhérent est déjà lié à un compte Orvanta.' }
+  }
+  if (state.seed.formerMembers.some((member) => member.loyaltyNumber === number)) {
+    return { action: 'redirect_and_ask_for_hitit_pass', message: 'Votre n° adhérent a été reconnu.' }
+  }
+  return {
+    action: 'loyalty_number_not_recognized',
+    message: { loyalty_number: 'Ce n° adhérent n’est pas reconnu. Vérifiez votre saisie ou contactez le service Solvane.' }
+  }
+}
+
+/** The former-system profile a creation may be tied to: only one whose old password was checked lately. */
+function checkedMember(state: ApiState, profile: Record<string, unknown>): Profile | null {
+  const number = text(jsonObject(profile.loyalty_account ?? {}).loyalty_number)
+  if (number === '') return null
+  const until = state.flows.checkedMembers.get(number) ?? 0
+  const member = state.seed.formerMembers.find((candidate) => candidate.loyaltyNumber === number)
+  if (until <= state.now() || !member || state.customerByIdentifier(number)) {
+    throw new ApiError(400, 'invalid_profile', 'Ce n° adhérent n’a pas été vérifié : recommencez depuis la saisie de votre n° adhérent.')
+  }
+  return member.profile
+}
+
+function refusedProfile(reply: FastifyReply, message: string, messages: unknown = {}): FastifyReply {
+  return reply.code(400).send({ error: 'invalid_profile', error_description: message, message, messages })
+}
+
+export function accountCreationRoutes(app: FastifyInstance, { state }: ApiContext): void {
+  app.post('/api/v1/account-creation/flow', anonymous, async (request) => {
+    const body = jsonObject(request.body)
+    return 'loyalty_number' in body ? loyaltyFlow(state, text(body.loyalty_number)) : emailFlow(state, body)
+  })
+
+  app.post('/api/v1/profile', anonymous, async (request, reply) => {
+    const sent = jsonObject(jsonObject(request.body).profile)
+    const email = text(sent.email)
+    if (!hasAddressShape(email)) return refusedProfile(reply, 'Le profil n’est pas valable.', { profile: { email: 'E-mail non valide' } })
+    if (state.customerByIdentifier(email)) return refusedProfile(reply, 'DuplicateEmailFault')
+    const member = checkedMember(state, sent)
+    const profile = createdProfile(request.body, member, new Date(state.now()), newCustomerId(state))
+    const key = emailKey(email)
+    const account: PendingAccount = { ...(state.flows.pending.get(key) ?? { email, code: null }), firstname: profile.firstname, lastname: profile.lastname, profile }
+    account.email = email
+    state.flows.pending.set(key, account)
+    sendCreationCode(state, account)
+    return { success: true, message: 'Votre profil a été enregistré. Un email contenant votre code vient de vous être envoyé.' }
+  })
+
+  app.post<{ Params: { email: string } }>('/api/v1/account-creation/validate-token/:email', anonymous, async (request) => {
+    const account = state.flows.pending.get(emailKey(request.params.email))
+    if (!account?.profile) return { success: false, message: 'Aucune création de compte n’est en cours pour cette adresse.' }
+    const check = checkCode(account.code, jsonObject(request.body).token, state.now())
+    if (check !== 'ok') return { success: false, message: codeRefusal(check, account.code, startAgain) }
+    if (account.code) account.code.checked = true
+    return { success: true, message: 'Votre code est validé.' }
+  })
+
+  app.put<{ Params: { email: string } }>('/api/v1/account-creation/set-password/:email', anonymous, async (request) => {
+    const body = jsonObject(request.body)
+    const key = emailKey(request.params.email)
+    const account = state.flows.pending.get(key)
+    if (!account?.profile || !account.code?.checked) return { success: false, message: 'Validez d’abord le code reçu par email.' }
+    const check = checkCode(account.code, body.token, state.now())
+    if (check !== 'ok') return { success: false, message: codeRefusal(check, account.code, startAgain) }
+    const password = typeof body.password === 'string' ? body.password : ''
+    if (!meetsPasswordRule(password)) return { success: false, message: passwordRuleMessage }
+    if (state.customerByIdentifier(account.profile.email)) return { success: false, message: 'Un compte Orvanta existe déjà avec cette adresse email.' }
+    // The account is complete: the code is spent with it.
+    state.flows.pending.delete(key)
+    state.flows.checkedMembers.delete(account.profile.loyalty_account.loyalty_number)
+    state.seed.customers.push(newCustomer(account.profile, await hashPassword(password)))
+    return { success: true, message: 'Votre compte a été créé.' }
+  })
+
+  app.post('/api/v1/account-creation/check-hitit-password', anonymous, async (request) => {
+    const body = jsonObject(request.body)
+    const number = text(body.loyalty_number)
+    const failures = state.flows.oldPasswordFailures.get(number) ?? 0
+    if (failures >= oldPasswordTries) {
+      throw new ApiError(429, 'too_many_attempts', 'Trop d’essais pour ce n° adhérent : contactez le service Solvane.')
+    }
+    const member = state.customerByIdentifier(number) ? undefined : state.seed.formerMembers.find((candidate) => candidate.loyaltyNumber === number)
+    const matches = await passwordMatches(typeof body.password === 'string' ? body.password : '', member?.password)
+    if (!member || !matches) {
+      if (member) state.flows.oldPasswordFailures.set(number, failures + 1)
+      return { action: 'display_error_message', message: 'Le mot de passe ne correspond pas à ce n° adhérent.' }
+    }
+    state.flows.oldPasswordFailures.delete(number)
+    const token = randomBytes(24).toString('base64url')
+    state.flows.memberTokens.set(token, { loyaltyNumber: number, expiresAt: state.now() + memberCheckLifetimeMs })
+    return { token }
+  })
+
+  app.post('/api/v1/account-creation/get-profile-by-token', anonymous, async (request) => {
+    const token = text(jsonObject(request.body).token)
+    const check = state.flows.memberTokens.get(token)
+    // The token fetches the profile once.
+    state.flows.memberTokens.delete(token)
+    const member = state.seed.formerMembers.find((candidate) => candidate.loyaltyNumber === check?.loyaltyNumber)
+    if (!check || check.expiresAt <= state.now() || !member) throw new ApiError(400, 'invalid_token', 'Ce lien de vérification n’est plus valable.')
+    state.flows.checkedMembers.set(member.loyaltyNumber, state.now() + memberCheckLifetimeMs)
+    return { profile: member.profile }
+  })
+}

@@ -1,0 +1,36 @@
+// What the account-creation and password-reset flows hold between their requests. None of it outlives a
+// run of the server or a reset.
+import type { Profile } from '../seed/customers'
+import type { OneTimeCode } from './oneTimeCodes'
+
+/** An account being created, known by its e-mail address until its password is set. */
+export interface PendingAccount {
+  email: string
+  firstname: string
+  lastname: string
+  /** The profile sent by the creation form; null until then. */
+  profile: Profile | null
+  /** The code sent once the profile is saved. */
+  code: OneTimeCode | null
+}
+
+/** How long a former-system member, once recognised by the old password, may create the account. */
+export const memberCheckLifetimeMs = 30 * 60 * 1000
+/** Wrong old passwords tried for one member number before the number is refused for the run. */
+export const oldPasswordTries = 5
+
+export class AccountFlows {
+  /** By lower-cased e-mail address. */
+  readonly pending = new Map<string, PendingAccount>()
+  /** The token handed out for an old password that matched: it fetches the member's profile once. */
+  readonly memberTokens = new Map<string, { loyaltyNumber: string; expiresAt: number }>()
+  /** Member numbers whose profile has been fetched with such a token, and until when they may be tied to an account. */
+  readonly checkedMembers = new Map<string, number>()
+  readonly oldPasswordFailures = new Map<string, number>()
+  /** The password-reset code of a customer, by customer id. */
+  readonly resetCodes = new Map<string, OneTimeCode>()
+}
+
+export function emailKey(email: string): string {
+  return email.trim().toLowerCase()
+}

@@ -1,0 +1,88 @@
+// The profile of a new account, from the record the creation form sends: checked, written in the
+// customer area's own forms, with what only the customer area decides (the customer id, the dates of
+// the record, the loyalty account) set here.
+import { isoDate, isoDateTime } from '../seed/calendar'
+import { loyaltyAccount, newsletter, type Customer, type Profile } from '../seed/customers'
+import { noHistory } from '../seed/formerMembers'
+import { advantagesCatalogue, noAdvantages } from '../seed/miles'
+import { ApiError } from './ApiError'
+import { jsonObject } from './bodies'
+import { maritalStatus } from './profileRecord'
+
+const incomplete = (): ApiError => new ApiError(400, 'invalid_profile', 'Le profil est incomplet : veuillez renseigner tous les champs obligatoires.')
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
+}
+
+/** "1985-3-7" as the form sends it, or "1985-03-07": a real day before today, written YYYY-MM-DD. */
+function birthDate(value: unknown, now: Date): string {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text(value))
+  if (!match) throw incomplete()
+  const [year, month, day] = match.slice(1).map(Number)
+  const date = new Date(year, month - 1, day)
+  if (date.getMonth() !== month - 1 || date.getDate() !== day || date >= now) throw incomplete()
+  return isoDate(date)
+}
+
+const phones = [
+  ['phone_home_prefix', 'phone_home'],
+  ['phone_business_prefix', 'phone_business'],
+  ['phone_mobile_prefix', 'phone_mobile']
+] as const
+
+const documents = [
+  'identity_number', 'identity_nationality', 'identity_emission_country', 'identity_emission_date', 'identity_expiration',
+  'passport_number', 'passport_nationality', 'passport_emission_country', 'passport_emission_date', 'passport_expiration'
+] as const
+
+/**
+ * The new profile. `member` is the former-system profile of a member whose old password was checked:
+ * the account then takes that member's loyalty account, whatever the form sent for it.
+ */
+export function createdProfile(body: unknown, member: Profile | null, now: Date, customerId: string): Profile {
+  const sent = jsonObject(jsonObject(body).profile)
+  const address = jsonObject(sent.addresses ?? {})
+  const required = [sent.firstname, sent.lastname, sent.nationality, sent.language, address.street, address.zip_code, address.city, address.country]
+  if (required.some((value) => text(value) === '') || !['MS', 'MRS', 'MR'].includes(text(sent.civility))) throw incomplete()
+  if (!phones.some(([prefix, number]) => text(sent[prefix]) !== '' && /^\d+$/.test(text(sent[number])))) throw incomplete()
+  const profile = {
+    ...sent,
+    customer_id: customerId,
+    civility: text(sent.civility) as Profile['civility'],
+    firstname: text(sent.firstname),
+    lastname: text(sent.lastname),
+    birth_date: birthDate(sent.birth_date, now),
+    birth_place: member?.birth_place ?? '',
+    nationality: text(sent.nationality),
+    language: text(sent.language),
+    email: text(sent.email),
+    marital_status: member ? maritalStatus(sent.marital_status, member.marital_status) : '',
+    addresses: { street: text(address.street), street_next: text(address.street_next), zip_code: text(address.zip_code), city: text(address.city), country: text(address.country) },
+    optin_sms: false,
+    created: isoDateTime(now),
+    updated: isoDateTime(now),
+    loyalty_account: member?.loyalty_account ?? loyaltyAccount(null, { balance: 0, qualifying: 0, history: noHistory(0) })
+  } as Profile
+  for (const [prefix, number] of phones) {
+    profile[prefix] = text(sent[prefix])
+    profile[number] = text(sent[number])
+  }
+  for (const member of documents) profile[member] = text(sent[member])
+  return profile
+}
+
+/** A customer who has just created the account: no booking, no history, not subscribed to the newsletter. */
+export function newCustomer(profile: Profile, password: string): Customer {
+  const member = profile.loyalty_account.loyalty_number !== ''
+  return {
+    account: null,
+    password,
+    profile,
+    newsletter: newsletter(),
+    bookings: { upcoming: [], history: [] },
+    upcomingAsList: false,
+    miles: noHistory(Number(profile.loyalty_account.balance) || 0),
+    advantages: member ? advantagesCatalogue() : noAdvantages()
+  }
+}

@@ -1,0 +1,40 @@
+// The codes sent by e-mail to create an account or to reset a password: six digits, valid for
+// 15 minutes, good for five wrong tries, and used once.
+import { randomInt } from 'node:crypto'
+import { sameSecret } from './access'
+
+export const codeLifetimeMs = 15 * 60 * 1000
+export const codeTries = 5
+
+export interface OneTimeCode {
+  code: string
+  expiresAt: number
+  triesLeft: number
+  /** The account-creation code has been checked on its own screen; the password step may use it. */
+  checked: boolean
+}
+
+export type CodeCheck = 'ok' | 'wrong' | 'expired' | 'spent'
+
+export function issueCode(now: number): OneTimeCode {
+  return { code: String(randomInt(0, 1000000)).padStart(6, '0'), expiresAt: now + codeLifetimeMs, triesLeft: codeTries, checked: false }
+}
+
+/** Checks a code typed by the customer; a wrong one costs a try, and the last try spends the code. */
+export function checkCode(code: OneTimeCode | null | undefined, given: unknown, now: number): CodeCheck {
+  if (!code || code.triesLeft <= 0) return 'spent'
+  if (code.expiresAt <= now) return 'expired'
+  if (typeof given === 'string' && sameSecret(given.trim(), code.code)) return 'ok'
+  code.triesLeft -= 1
+  return code.triesLeft > 0 ? 'wrong' : 'spent'
+}
+
+/** What the customer reads about a code refused. */
+export function codeRefusal(check: Exclude<CodeCheck, 'ok'>, code: OneTimeCode | null | undefined, again: string): string {
+  if (check === 'wrong') {
+    const left = code?.triesLeft ?? 0
+    return `Le code saisi n’est pas valide. Il vous reste ${left} essai${left > 1 ? 's' : ''}.`
+  }
+  if (check === 'expired') return `Ce code a expiré. ${again}`
+  return `Ce code n’est plus valable. ${again}`
+}

@@ -1,0 +1,54 @@
+// Password reset: a code sent by e-mail to the customer an identifier (e-mail address or loyalty
+// number) names, then the new password with that code. The app sends the new password percent-encoded
+// inside its JSON body.
+import type { FastifyInstance } from 'fastify'
+import { meetsPasswordRule, passwordRuleMessage } from '../../src/account/passwordRule'
+import type { ApiContext } from './ApiContext'
+import { ApiError } from './ApiError'
+import { jsonObject } from './bodies'
+import { checkCode, codeRefusal, issueCode } from './oneTimeCodes'
+import { hashPassword } from './passwords'
+
+type Identified = { Params: { identifier: string } }
+const anonymous = { config: { access: 'anonymous' as const } }
+const refused = (description: string): ApiError => new ApiError(400, 'invalid_request', description)
+
+function decoded(value: unknown): string {
+  if (typeof value !== 'string') throw refused('Le nouveau mot de passe est manquant.')
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    throw refused('Le nouveau mot de passe est mal encodé.')
+  }
+}
+
+export function passwordResetRoutes(app: FastifyInstance, { state }: ApiContext): void {
+  app.get<Identified>('/api/v1/password-reset/:identifier', anonymous, async (request) => {
+    const customer = state.customerByIdentifier(request.params.identifier)
+    if (!customer) return { success: false, message: 'Aucun compte Orvanta ne correspond à cette adresse email ou à ce n° adhérent.' }
+    const code = issueCode(state.now())
+    state.flows.resetCodes.set(customer.profile.customer_id, code)
+    state.mailbox.send({
+      to: customer.profile.email,
+      subject: 'Orvanta : réinitialisation de votre mot de passe',
+      code: code.code,
+      text: `Bonjour ${customer.profile.firstname}, voici le code qui vous permettra de choisir un nouveau mot de passe. Il est valable 15 minutes.`,
+      sentAt: new Date(state.now())
+    })
+    return { success: true, message: 'Un email contenant votre code vient de vous être envoyé.' }
+  })
+
+  app.put<Identified>('/api/v1/password-reset/:identifier', anonymous, async (request) => {
+    const body = jsonObject(request.body)
+    const customer = state.customerByIdentifier(request.params.identifier)
+    const code = customer ? state.flows.resetCodes.get(customer.profile.customer_id) : undefined
+    const check = checkCode(code, body.token, state.now())
+    if (!customer || check !== 'ok') throw refused(codeRefusal(check === 'ok' ? 'spent' : check, code, 'Demandez un nouveau code.'))
+    const password = decoded(body.new_password)
+    if (!meetsPasswordRule(password)) throw refused(passwordRuleMessage)
+    customer.password = await hashPassword(password)
+    // The code has done its work: it cannot serve again.
+    state.flows.resetCodes.delete(customer.profile.customer_id)
+    return { success: true, message: 'Votre nouveau mot de passe a bien été enregistré.' }
+  })
+}

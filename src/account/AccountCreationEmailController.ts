@@ -1,0 +1,128 @@
+import type { PopinService } from '../core/PopinService'
+import { ScreenController } from '../core/ScreenController'
+import type { MenuModel } from '../navigation/MenuModel'
+import { serverProblem } from './accountCreationAnswers'
+import type { AccountCreationEmailService, AccountCreationEntries } from './AccountCreationEmailService'
+import type { AccountCreationFormService } from './AccountCreationFormService'
+import { hasEmailShape } from './emailShape'
+import { requiredMessage } from './requiredFields'
+
+export interface AccountCreationEmailDependencies {
+  emailService: AccountCreationEmailService
+  formService: AccountCreationFormService
+  popinConfirmationService: PopinService
+  menu: MenuModel
+}
+
+export type EntryField = keyof Required<AccountCreationEntries>
+
+export const shapeMessage = "Le format n'est valide."
+export const differentMessage = 'Les adresses email ne sont pas identiques. Veuillez vérifier votre saisie.'
+
+// A changed error text: the line's blink restarts shortly after the check, and the new text takes its
+// place near the middle of the blink.
+export const blinkDelay = 10
+export const textDelay = 210
+
+const fields: EntryField[] = ['email', 'emailConfirmation', 'lastname', 'firstname']
+
+/** The e-mail screen: the first step of account creation. */
+export class AccountCreationEmailController extends ScreenController<AccountCreationEmailDependencies> {
+  protected readonly name = 'AccountCreationEmailController'
+  form: AccountCreationEntries = {}
+  errors: Record<EntryField, boolean> = { email: false, emailConfirmation: false, lastname: false, firstname: false }
+  messages: Record<EntryField | 'accountCreationEmail', string> = {
+    email: requiredMessage,
+    emailConfirmation: requiredMessage,
+    lastname: requiredMessage,
+    firstname: requiredMessage,
+    accountCreationEmail: ''
+  }
+  /** Restarts of each error line's blink. */
+  blinks: Record<EntryField, number> = { email: 0, emailConfirmation: 0, lastname: 0, firstname: 0 }
+  errorGlobal = false
+  firstCheck = false
+  /** The server has not answered yet: another tap sends nothing. */
+  sending = false
+
+  get menu(): MenuModel {
+    return this.deps.menu
+  }
+
+  override load(): void {
+    super.load()
+    for (const field of fields) {
+      this.watch(
+        () => this.form[field],
+        () => {
+          if (this.firstCheck) this.check(field)
+        }
+      )
+    }
+  }
+
+  /** The text the field's error line must show, or null when the field passes. */
+  problem(field: EntryField): string | null {
+    const value = this.form[field] ?? ''
+    if (value === '') return requiredMessage
+    if (field === 'lastname' || field === 'firstname') return null
+    if (!hasEmailShape(value)) return shapeMessage
+    return field === 'emailConfirmation' && value !== this.form.email ? differentMessage : null
+  }
+
+  check(field: EntryField): boolean {
+    const problem = this.problem(field)
+    this.errors[field] = problem !== null
+    if (problem === null) return true
+    this.errorGlobal = true
+    this.show(field, problem)
+    return false
+  }
+
+  validateForm(): void {
+    this.firstCheck = true
+    this.errorGlobal = false
+    const passed = fields.map((field) => this.check(field)).every(Boolean)
+    if (!passed || this.sending) return
+    this.sending = true
+    this.deps.emailService.sendEmail(
+      { ...this.form },
+      this.whileShown((result) => {
+        this.sending = false
+        this.answer(result.code, result.step ?? '', result.message)
+      })
+    )
+  }
+
+  private answer(code: number, step: string, message: string): void {
+    const { formService, popinConfirmationService } = this.deps
+    if (code !== 0) {
+      this.showTop(serverProblem)
+    } else if (step === 'redirect_to_step_1') {
+      formService.unfinishedAccount = false
+      popinConfirmationService.open('Vous allez maintenant être redirigé sur le formulaire principal de création de compte.', '/account_creation_form')
+    } else if (step === 'display_confirmation_email_sent') {
+      formService.unfinishedAccount = true
+      popinConfirmationService.open('Vous allez maintenant être redirigé sur le formulaire principal de validation de votre compte.', '/account_creation_form')
+    } else if (step === 'display_login_message') {
+      popinConfirmationService.open(message, '/login')
+    } else if (step === 'display_validation_failed_message') {
+      this.showTop(message)
+    }
+  }
+
+  private showTop(message: string): void {
+    this.messages.accountCreationEmail = message
+    this.errorGlobal = true
+  }
+
+  private show(field: EntryField, text: string): void {
+    if (text === this.messages[field]) return
+    const blink = setTimeout(this.whileShown(() => (this.blinks[field] += 1)), blinkDelay)
+    const swap = setTimeout(this.whileShown(() => (this.messages[field] = text)), textDelay)
+    this.onDispose(() => {
+      clearTimeout(blink)
+      clearTimeout(swap)
+    })
+  }
+}

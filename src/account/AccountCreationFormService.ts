@@ -1,0 +1,167 @@
+import type { Http } from '../core/Http'
+import { isRecord } from '../core/isRecord'
+import type { Result } from '../core/Result'
+import { trace } from '../core/trace'
+import { serverProblem, successBody } from './accountCreationAnswers'
+import type { AccountCreationEmailService } from './AccountCreationEmailService'
+import { deepCopy, textOf } from './fieldValues'
+import type { Address } from './ProfileService'
+import { labelOf, type SelectOption } from './selectOption'
+
+/** The record of a new account, of the profile's shape (a member's is a whole profile). */
+export interface CreationRecord {
+  email?: string
+  firstname?: string
+  lastname?: string
+  newsletter?: number | boolean
+  phone?: string
+  phoneId?: string
+  phoneType?: string
+  addresses?: Address
+  [member: string]: unknown
+}
+
+/** The record of a new account as the creation request sends it, in this order. */
+function defaultRecord(): CreationRecord {
+  return {
+    external_website_id: '',
+    civility: '',
+    firstname: '',
+    lastname: '',
+    email: '',
+    newsletter: 0,
+    country: '',
+    birth_date: '',
+    nationality: '',
+    language: '',
+    phone_home_prefix: '',
+    phone_business_prefix: '',
+    phone_mobile_prefix: '',
+    phone_home: '',
+    phone_business: '',
+    phone_mobile: '',
+    phone_fax: '',
+    birth_country: '',
+    addresses: { street: '', street_next: '', zip_code: '', city: '', country: '' },
+    preferences: { seat_number: '', medical_case: '', other_case: '', settings_id: '' },
+    loyalty_account: {
+      level: '',
+      subscription: '',
+      upload_student_document: '0',
+      miles_until_next_level: 0,
+      qualifying_miles: 0,
+      balance: 0,
+      tier_count: 0,
+      enrolment_date: 0,
+      expire_date: 0,
+      expire_date_on_card: 0,
+      status: 0
+    }
+  }
+}
+
+const unselected = '- Sélectioner -'
+
+function defaultTexts(): Record<string, string> {
+  return {
+    civility: unselected,
+    nationality: unselected,
+    language: unselected,
+    country: unselected,
+    phoneId: unselected,
+    marital_status: '- Aucun(e) -',
+    birth_date_day: 'Jour',
+    birth_date_month: 'Mois',
+    birth_date_year: 'Année'
+  }
+}
+
+/** What the form adds while it is filled, which the created profile does not carry. */
+const formOnlyMembers = ['phoneType', 'phoneId', 'phone', 'birth_date_day', 'birth_date_month', 'birth_date_year']
+
+/** The telephone pair a chosen type fills: its country and its number. */
+const phonePairs: Record<string, [prefix: string, number: string]> = {
+  mobile: ['phone_mobile_prefix', 'phone_mobile'],
+  home: ['phone_home_prefix', 'phone_home'],
+  business: ['phone_business_prefix', 'phone_business']
+}
+
+/**
+ * The lists a pre-filled record's texts are looked up in, field by field. The screen hands them over:
+ * the country list comes with the screens that show it, not with the app's first start.
+ */
+export type TextLists = readonly [field: string, options: readonly SelectOption[]][]
+
+export const duplicateEmailMessage = 'Cet email est déjà utilisé, veuillez en choisir un autre.'
+export const malformedEmailMessage = "Le format de l'email n'est pas valide."
+
+/** What a refused creation says: an address already used or malformed (code 4), or any other failure. */
+function refusal(body: unknown): Result {
+  const messages = isRecord(body) && isRecord(body.messages) ? body.messages : {}
+  const profile = isRecord(messages.profile) ? messages.profile : {}
+  // Tested in this order, so that the malformed address wins when a body says both.
+  if (profile.email === 'E-mail non valide') return { code: 4, message: malformedEmailMessage }
+  if (isRecord(body) && body.message === 'DuplicateEmailFault') return { code: 4, message: duplicateEmailMessage }
+  return { code: 1, message: serverProblem }
+}
+
+/** The account-creation form: its record and select texts, and the creation request. */
+export class AccountCreationFormService {
+  /** The server holds an unconfirmed account for the address: the form is accepted without a request. */
+  unfinishedAccount = false
+  /** A member of the former loyalty system was recognised: the form is the member's profile. Never set back. */
+  fidelityAccount = false
+  tempData: { form: CreationRecord | null } = { form: null }
+  readonly dataModel: Readonly<CreationRecord> = defaultRecord()
+  readonly dataTextModel: Readonly<Record<string, string>> = defaultTexts()
+  data: { form: CreationRecord; formText: Record<string, string> } = { form: defaultRecord(), formText: defaultTexts() }
+
+  constructor(
+    private http: Http,
+    private emailService: AccountCreationEmailService
+  ) {}
+
+  /** Each opening of the form starts it again: from the member's profile itself, or from the defaults. */
+  open(lists: TextLists): void {
+    const member = this.tempData.form
+    if (this.fidelityAccount && member) {
+      this.data = { form: member, formText: deepCopy(this.dataTextModel) }
+      this.initAllLayersValues(lists)
+      return
+    }
+    const { email = '', firstname = '', lastname = '' } = this.emailService.form
+    this.data = { form: { ...deepCopy(this.dataModel), email, firstname, lastname }, formText: deepCopy(this.dataTextModel) }
+  }
+
+  initAllLayersValues(lists: TextLists): void {
+    for (const [field, options] of lists) {
+      const label = labelOf(options, this.data.form[field])
+      if (label !== null) this.data.formText[field] = label
+    }
+  }
+
+  create(done: (result: Result) => void): void {
+    trace('create', 'AccountCreationFormService')
+    const form = this.data.form
+    const address = isRecord(form.addresses) ? form.addresses : (form.addresses = {})
+    address.country = textOf(form.country)
+    form.birth_date = `${textOf(form.birth_date_year)}-${textOf(form.birth_date_month)}-${textOf(form.birth_date_day)}`
+    const pair = phonePairs[textOf(form.phoneType)]
+    if (pair) {
+      form[pair[0]] = form.phoneId
+      form[pair[1]] = form.phone
+    }
+    // The form keeps its own members: the password step sends it with them.
+    const profile = deepCopy(form)
+    for (const member of formOnlyMembers) delete profile[member]
+    this.emailService.form.email = textOf(profile.email)
+    if (this.unfinishedAccount && !this.fidelityAccount) {
+      done({ code: 2, message: '' })
+      return
+    }
+    this.http.post('/api/v1/profile', { token: 'anonymous', json: { profile } }, (answer) => {
+      const body = successBody(answer)
+      done(body ? { code: 0, message: textOf(body.message) } : refusal(answer.body))
+    })
+  }
+}

@@ -1,0 +1,56 @@
+import type { PopinService } from '../core/PopinService'
+import { ScreenController } from '../core/ScreenController'
+import { noMenu, type MenuModel } from '../navigation/MenuModel'
+
+export interface LoyaltyEntryDependencies {
+  popinConfirmationService: PopinService
+}
+
+/** The flags both loyalty-number screens raise. */
+export interface LoyaltyEntryErrors {
+  message: boolean
+  format: boolean
+  loyalty: boolean
+  password: boolean
+}
+
+/**
+ * What the two screens of the loyalty-number entry share: the number typed again on each, its checks
+ * made at each press (none while typing), and the message at the top. Their header has no main menu.
+ */
+export abstract class LoyaltyEntryController<Deps extends LoyaltyEntryDependencies> extends ScreenController<Deps> {
+  form = { loyalty: '', password: '' }
+  errors: LoyaltyEntryErrors = { message: false, format: false, loyalty: false, password: false }
+  globalError = false
+  messages = { message: '' }
+
+  get menu(): MenuModel {
+    return noMenu
+  }
+
+  /** The action of the button "Valider". */
+  abstract validateForm(): void
+
+  /** Clears every flag, then checks the number: true when it may be sent. */
+  protected checkNumber(): boolean {
+    this.errors = { message: false, format: false, loyalty: false, password: false }
+    this.globalError = false
+    const number = this.form.loyalty
+    // Ten characters or more pass: the server judges longer ones.
+    if (number === '') this.errors.loyalty = true
+    else if ([...number].length < 10) this.errors = { ...this.errors, format: true, loyalty: true }
+    this.globalError = this.errors.loyalty
+    return !this.globalError
+  }
+
+  /** The message at the top, with the fields it is about marked. */
+  protected showTop(message: string, fields: ('loyalty' | 'password')[]): void {
+    this.messages.message = message
+    this.errors.message = true
+    for (const field of fields) this.errors[field] = true
+  }
+
+  protected confirm(message: string, route: string): void {
+    this.deps.popinConfirmationService.open(message, route)
+  }
+}

@@ -1,0 +1,30 @@
+import type { DataService } from '../core/DataService'
+import type { Http } from '../core/Http'
+import { isRecord } from '../core/isRecord'
+import type { Result } from '../core/Result'
+import { trace } from '../core/trace'
+import { accountPath } from './accountPath'
+import { textOf } from './fieldValues'
+
+/** The first step of a password reset: the server sends a code to the account an identifier names. */
+export class PasswordRequestService {
+  constructor(
+    private http: Http,
+    private dataService: DataService
+  ) {}
+
+  requestPassword(identifier: string, done: (result: Result) => void): void {
+    trace('requestPassword', 'PasswordRequestService')
+    this.dataService.passwordRequestEmail = identifier
+    const path = accountPath('/api/v1/password-reset/', identifier)
+    if (path === null) {
+      done({ code: 1, message: '' })
+      return
+    }
+    const options = { token: 'anonymous' as const, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }
+    this.http.get(path, options, (answer) => {
+      const body = answer.ok && isRecord(answer.body) ? answer.body : {}
+      done({ code: body.success === true ? 0 : 1, message: textOf(body.message) })
+    })
+  }
+}

@@ -1,0 +1,80 @@
+import type { Navigator } from '../core/Navigator'
+import { ScreenController } from '../core/ScreenController'
+import { noMenu, type MenuModel } from '../navigation/MenuModel'
+import { confirms } from './newPasswordChecks'
+import { meetsPasswordRule, passwordRuleMessage } from './passwordRule'
+import type { PasswordUpdateService } from './PasswordUpdateService'
+import { requiredMessage } from './requiredFields'
+
+export interface PasswordUpdateDependencies {
+  passwordUpdateService: PasswordUpdateService
+  navigator: Navigator
+}
+
+type UpdateCheck = 'token' | 'password' | 'passwordConfirm' | 'security'
+
+/** The second screen of a password reset: the code received by e-mail and the new password. */
+export class PasswordUpdateController extends ScreenController<PasswordUpdateDependencies> {
+  protected readonly name = 'PasswordUpdateController'
+  form = { token: '', password: '', passwordConfirm: '' }
+  errors = { passwordUpdate: false, token: false, password: false, passwordConfirm: false, security: false }
+  passwordUpdateMessage = ''
+  firstCheck = false
+  errorGlobal = false
+  sending = false
+
+  get menu(): MenuModel {
+    return noMenu
+  }
+
+  /** The lines under the new password: empty, and outside the rule (an empty one is both). */
+  get passwordErrors(): string[] {
+    return [...(this.errors.password ? [requiredMessage] : []), ...(this.errors.security ? [passwordRuleMessage] : [])]
+  }
+
+  override load(): void {
+    super.load()
+    const live: [() => string, UpdateCheck[]][] = [
+      [() => this.form.token, ['token']],
+      [() => this.form.password, ['password', 'security']],
+      [() => this.form.passwordConfirm, ['passwordConfirm']]
+    ]
+    for (const [source, checks] of live) {
+      this.watch(source, () => {
+        if (this.firstCheck) checks.forEach((check) => this.check(check))
+      })
+    }
+  }
+
+  check(check: UpdateCheck): boolean {
+    const { token, password, passwordConfirm } = this.form
+    const failed = {
+      token: token === '',
+      password: password === '',
+      passwordConfirm: !confirms(password, passwordConfirm),
+      security: !meetsPasswordRule(password)
+    }[check]
+    this.errors[check] = failed
+    if (failed) this.errorGlobal = true
+    return !failed
+  }
+
+  validateForm(): void {
+    this.firstCheck = true
+    this.errorGlobal = false
+    const checks: UpdateCheck[] = ['token', 'password', 'passwordConfirm', 'security']
+    const passed = checks.map((check) => this.check(check)).every(Boolean)
+    if (!passed || this.sending) return
+    this.sending = true
+    this.deps.passwordUpdateService.updatePassword(
+      this.form.token,
+      this.form.passwordConfirm,
+      this.whileShown((result) => {
+        this.sending = false
+        this.errors.passwordUpdate = result.code !== 0
+        if (result.code === 0) this.deps.navigator.go('/password_confirm')
+        else this.passwordUpdateMessage = result.message
+      })
+    )
+  }
+}
