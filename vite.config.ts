@@ -67,7 +67,11 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       outDir: 'dist',
-      assetsInlineLimit: 0
+      assetsInlineLimit: 0,
+      // No table in the entry of every screen's files to fetch it with: that table grew with each
+      // screen built. The first screen is fetched alongside the entry (above) and the later screens'
+      // code is fetched ahead while the phone is idle, so no visit waits on the imports found later.
+      modulePreload: false
     },
     test: {
       environment: 'happy-dom',

@@ -117,7 +117,7 @@ test('flight history by keyboard alone: the year layer opens, takes its pick and
   await page.keyboard.press('Enter')
   const layer = page.getByRole('dialog', { name: 'Année de voyage' })
   await expect(layer.getByRole('button', { name: String(year) })).toBeFocused()
-  // "-Année" names the list and cannot be picked: a row of text, not a button.
+  // The list's own heading shows, but as text: it is no choice.
   await expect(layer.getByText('-Année', { exact: true })).toBeVisible()
   await expect(layer.getByRole('button', { name: '-Année' })).toHaveCount(0)
   await shown.check()

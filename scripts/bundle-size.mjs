@@ -1,15 +1,12 @@
 // Prints the gzipped size of the JavaScript a first start needs before the app can run (the entry
 // chunk and what it imports statically), and fails the build when it passes the budget. The first
 // screen's code, fetched alongside (marked data-first-screen in index.html), is printed apart; other
-// screens load on demand and are not counted, but the entry lists each screen's files to fetch it
-// with (about 0.1 kB gzipped per screen), so the budget grows a little with the screens built.
+// screens load on demand and are not counted.
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
-// The entry holds the table of every screen's chunks, which grows by about 0.1 kB with each screen built
-// (the seven loyalty screens took it past 61 kB with their own code out of the entry).
-const budget = 62 * 1024
+const budget = 60 * 1024
 const dist = 'dist'
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
 const initial = new Set()

@@ -12,13 +12,14 @@ a { color: var(--lagoon); }
 .site-header .bar { display: flex; align-items: center; justify-content: space-between; gap: 16px; max-width: 1080px; margin: 0 auto; padding: 14px 20px; flex-wrap: wrap; }
 .logo { color: #fff; text-decoration: none; font-weight: 800; letter-spacing: 4px; font-size: 22px; }
 .logo span { color: var(--coral); }
-.site-header nav a { color: #fff; text-decoration: none; margin-left: 18px; font-size: 15px; opacity: .9; }
+.site-header nav { display: flex; flex-wrap: wrap; gap: 6px 18px; }
+.site-header nav a { color: #fff; text-decoration: none; font-size: 15px; opacity: .9; white-space: nowrap; }
 .hero { background: linear-gradient(120deg, #0b2a5b, #0b6e82 60%, #0e7f93); color: #fff; padding: 34px 0; }
 .hero .inner, .content { max-width: 1080px; margin: 0 auto; padding-left: 20px; padding-right: 20px; }
 .hero h1 { margin: 0; font-size: 30px; }
 .hero p { margin: 8px 0 0; opacity: .9; }
 .content { padding-top: 24px; padding-bottom: 40px; }
-.bare main { padding: 12px 4px 24px; max-width: var(--page-width, none); }
+.bare main { padding: 16px 16px 24px; max-width: var(--page-width, none); }
 .bare h1 { font-size: 22px; color: var(--navy); margin: 4px 0 12px; }
 h2 { color: var(--navy); font-size: 20px; margin: 28px 0 8px; }
 .card h2 { color: inherit; font-size: 17px; margin: 18px 0 6px; }
