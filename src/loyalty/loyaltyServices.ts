@@ -13,16 +13,16 @@ export interface LoyaltyServices {
   flightTicketImport: FlightTicketImport
 }
 
-const built = new WeakMap<Services, LoyaltyServices>()
-
 /**
- * The loyalty operations of an app, built from its services once, the first time a screen that uses
- * them is created. Their code comes with those screens rather than with the app's first start, which
- * only ever reads the loyalty data.
+ * The loyalty operations of an app (its late `loyaltyServices`), built from its services the first time
+ * a screen that uses them is created. Their code comes with those screens rather than with the app's
+ * first start, which only ever reads the loyalty data.
  */
 export function loyaltyServices(s: Services): LoyaltyServices {
-  const known = built.get(s)
-  if (known) return known
+  return s.loyaltyServices.get(() => build(s))
+}
+
+function build(s: Services): LoyaltyServices {
   const enrolment = {
     http: s.http,
     dataService: s.dataService,
@@ -30,13 +30,11 @@ export function loyaltyServices(s: Services): LoyaltyServices {
     milesHistoryService: s.milesHistoryService,
     push: s.platform.push
   }
-  const services: LoyaltyServices = {
+  return {
     solvaneService: new SolvaneService(enrolment),
     fidelitySubscriptionStudentService: new FidelitySubscriptionStudentService(enrolment),
     // Its form shows on screen as it changes.
     milesCreditService: reactive(new MilesCreditService(s.http, s.dataService, s.profileMenuService, s.milesHistoryService)) as MilesCreditService,
     flightTicketImport: new FlightTicketImport(s.http, s.flightNextListService, s.flightHistoryListService)
   }
-  built.set(s, services)
-  return services
 }
