@@ -178,7 +178,7 @@ async function oneRun(browser: Browser, contextOptions: BrowserContextOptions): 
 
     const account = demoAccount('gold')
     await page.getByRole('link', { name: 'Connectez-vous ou créez votre compte' }).click()
-    await page.getByLabel('Identifiant (adresse email ou n˚ adhérent)').fill(account.email)
+    await page.getByLabel('Identifiant (adresse email ou n° adhérent)').fill(account.email)
     await page.getByLabel('Mot de passe', { exact: false }).first().fill(account.password)
     await page.getByRole('button', { name: 'Me connecter' }).click()
     const home = await probed(page, 'home')
