@@ -40,6 +40,13 @@ export const builtScreens: BuiltScreen[] = [
   { route: '/discount_step3/PTP', title: 'Promotions en cours', heading: 'Promotions en cours' },
   // The promotion at position 0 of the destination just visited.
   { route: '/discount_step4/0', title: 'Promotions en cours', heading: 'Promotions en cours' },
+  { route: '/fidelity_card', title: 'Carte de fidelité', heading: 'Carte de fidelité', signedIn: true },
+  { route: '/subscription_card', title: "Carte d'abonnement", heading: "Carte d'abonnement", signedIn: true },
+  { route: '/miles_history_list', title: 'Historique de miles', heading: 'Historique de miles', signedIn: true },
+  { route: '/miles_advantage_list', title: 'Avantages miles', heading: 'Avantages miles', signedIn: true },
+  { route: '/fidelity_subscription', title: 'Adhérer au programme de fidélité', heading: 'Adhérer au programme de fidélité', signedIn: true },
+  { route: '/miles_credit', title: 'Créditer mes miles', heading: 'Créditer mes miles', signedIn: true },
+  { route: '/flight_ticket_import', title: 'Importer un billet', heading: 'Importer un billet', signedIn: true },
   { route: '/password_request', title: 'Mot de passe oublié', heading: 'Mot de passe oublié' },
   { route: '/password_update', title: 'Réinitialiser le mot de passe', heading: 'Réinitialiser le mot de passe' },
   { route: '/account_creation_email', title: 'Créer mon compte', heading: 'Créer mon compte' },

@@ -33,6 +33,7 @@ import { FlightRoutesService } from './flights/FlightRoutesService'
 import type { FlightSearchService } from './flights/FlightSearchService'
 import { LuggagesInformationsService } from './information/LuggagesInformationsService'
 import { RegistrationInformationsService } from './information/RegistrationInformationsService'
+import type { LoyaltyServices } from './loyalty/loyaltyServices'
 import { MilesAdvantageListService } from './loyalty/MilesAdvantageListService'
 import { MilesHistoryService } from './loyalty/MilesHistoryService'
 import { FlightBookingIframeService } from './flights/FlightBookingIframeService'
@@ -100,12 +101,9 @@ export function createServices(
   const profileService = shared(new ProfileService(http, airshipService, platform.push, platform.monitor))
   const newsletterService = shared(new NewsletterService(http))
   const milesHistoryService = shared(new MilesHistoryService(http))
-  const milesAdvantageListService = shared(
-    new MilesAdvantageListService(http, settings.uriSite, {
-      display: settings.loyaltyPhone,
-      international: settings.loyaltyPhoneInternational
-    })
-  )
+  const milesAdvantageListService = shared(new MilesAdvantageListService(http))
+  // Enrolment, miles claim and ticket import: built by their screens on the first visit of one of them.
+  const loyaltyServices = new LateService<LoyaltyServices>()
   const flightNextListService = shared(new FlightNextListService(http))
   const flightHistoryListService = shared(new FlightHistoryListService(http))
   const flightHistoryListConfigService = shared(new FlightHistoryListConfigService())
@@ -211,6 +209,7 @@ export function createServices(
     newsletterService,
     milesHistoryService,
     milesAdvantageListService,
+    loyaltyServices,
     flightNextListService,
     flightHistoryListService,
     flightHistoryListConfigService,

@@ -22,6 +22,12 @@ export function installBodyParsers(app: FastifyInstance): void {
   })
   // The same JSON reader as for "application/json", with its guard against prototype poisoning.
   const json = app.getDefaultJsonParser('error', 'error')
+  // The enrolment in the programme is announced as JSON but carries no body at all.
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if ((body as string).trim() === '') done(null, undefined)
+    else json(request, body as string, done)
+  })
   app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {
     if ((body as string).trim() === '' && request.headers['content-type'] === undefined) {
       done(null, undefined)

@@ -14,12 +14,15 @@ import { authRoutes } from './auth'
 import { bookingRoutes } from './booking'
 import { installBodyParsers } from './bodies'
 import { controlRoutes, installControlHooks } from './controls'
+import { enrolmentRoutes } from './enrolment'
 import { flightRoutes } from './flights'
 import { informationRoutes } from './information'
 import { loyaltyRoutes } from './loyalty'
+import { milesClaimRoutes } from './milesClaim'
 import { passwordResetRoutes } from './passwordReset'
 import { promotionRoutes } from './promotions'
 import { installErrorReplies } from './replies'
+import { ticketImportRoutes } from './ticketImport'
 
 // The headers the app sends: its bearer token, its bodies, and the three no-cache headers of every GET.
 const allowedHeaders = ['Authorization', 'Content-Type', 'Accept', 'If-Modified-Since', 'Cache-Control', 'Pragma']
@@ -51,6 +54,9 @@ export async function buildApi(options: ApiOptions): Promise<FastifyInstance> {
   flightRoutes(app, context)
   bookingRoutes(app, context)
   loyaltyRoutes(app, context)
+  enrolmentRoutes(app, context)
+  milesClaimRoutes(app, context)
+  ticketImportRoutes(app, context)
   promotionRoutes(app, context)
   informationRoutes(app, context)
   controlRoutes(app, context)

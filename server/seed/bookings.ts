@@ -64,7 +64,7 @@ export interface CustomerBookings {
   history: Booking[]
 }
 
-interface Leg {
+export interface Leg {
   from: string
   to: string
   departs: Date
@@ -78,7 +78,7 @@ interface Leg {
   withLuggageLink?: boolean
 }
 
-interface Trip {
+export interface Trip {
   pnr: string
   /** The name the check-in page asks for, in capitals without accents. */
   checkinName: string
@@ -136,7 +136,7 @@ function flightOf(context: SeedContext, trip: Trip, leg: Leg): Flight {
   }
 }
 
-function booking(context: SeedContext, trip: Trip): Booking {
+export function booking(context: SeedContext, trip: Trip): Booking {
   const record: Booking = {
     pnr: trip.pnr,
     trip_details: trip.legs.map((leg) => flightOf(context, trip, leg)),

@@ -7,6 +7,7 @@ import { seedFormerMembers, type FormerMember } from './formerMembers'
 import { seedLuggage, seedRegistration, type InformationText } from './information'
 import { seedPromotions, type PromotionRegion } from './promotions'
 import { seedRouteNetwork, type RouteNetwork } from './routes'
+import { seedUnlinkedBookings, type UnlinkedBooking } from './unlinkedBookings'
 
 export interface Seed {
   customers: Customer[]
@@ -17,6 +18,7 @@ export interface Seed {
   alerts: AlertEntries
   luggage: InformationText
   registration: InformationText
+  unlinkedBookings: UnlinkedBooking[]
   flightStatus: TodayFlight[]
 }
 
@@ -29,6 +31,7 @@ export function buildSeed(context: SeedContext): Seed {
     alerts: seedAlerts(context),
     luggage: seedLuggage(),
     registration: seedRegistration(),
+    unlinkedBookings: seedUnlinkedBookings(context),
     flightStatus: seedFlightStatus(context)
   }
 }

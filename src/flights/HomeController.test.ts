@@ -7,7 +7,8 @@ import { noMenu } from '../navigation/MenuModel'
 import { testSafeAddress } from '../../test-support/app/testSafeAddress'
 import type { LoyaltyFlags } from '../navigation/visibilityRules'
 import type { Booking, Flight } from './FlightNextListService'
-import { enrolledMessage, HomeController, updatedDateOf } from './HomeController'
+import { enrolledMessage, enrolmentPendingMessage } from '../loyalty/enrolmentOutcome'
+import { HomeController, updatedDateOf } from './HomeController'
 
 const noFlags: LoyaltyFlags = { fidelity: false, canBeStudent: false, fidelityDiamond: false, subscription: false }
 
@@ -15,7 +16,7 @@ function flight(link: string): Flight {
   return { reservationLink: link } as Flight
 }
 
-function home(options: { flags?: Partial<LoyaltyFlags>; flights?: Booking[] | null; profile?: Profile | false; enrolment?: Result | null } = {}) {
+function home(options: { flags?: Partial<LoyaltyFlags>; flights?: Booking[] | null; profile?: Profile | false; enrolment?: Result } = {}) {
   const navigator = { go: vi.fn(), current: () => '/home', reload: vi.fn() }
   const loaderService = new LoaderService()
   const popinConfirmationService = new PopinService('confirmation', navigator)
@@ -27,7 +28,7 @@ function home(options: { flags?: Partial<LoyaltyFlags>; flights?: Booking[] | nu
     profileService: { data: { form: options.profile ?? { firstname: 'Claire', lastname: 'Lefèvre', updated: '2021-03-05 06:30:00' } } },
     flightNextListService: { flights: options.flights === undefined ? null : options.flights },
     flightBookingService,
-    solvaneService: options.enrolment === null ? null : solvaneService,
+    solvaneService,
     loaderService,
     popinConfirmationService,
     navigator,
@@ -90,6 +91,7 @@ describe('the home screen', () => {
 
   it.each([
     [{ code: 0, message: '' }, enrolledMessage],
+    [{ code: 2, message: '' }, enrolmentPendingMessage],
     [{ code: 1, message: 'Refusé' }, '']
   ])('after a one-tap enrolment ending %j, shows %j and opens the screen again', (enrolment, message) => {
     const t = home({ enrolment })
@@ -98,12 +100,5 @@ describe('the home screen', () => {
     expect(t.popinConfirmationService.message).toBe(message)
     expect(t.navigator.reload).toHaveBeenCalledOnce()
     expect(t.loaderService.shown).toBe(true)
-  })
-
-  it('without the one-tap enrolment, leaves "Adhérer" to the enrolment screen', () => {
-    const t = home({ enrolment: null })
-    expect(t.controller.oneTapEnrolment).toBe(false)
-    t.controller.solvaneSubscribe()
-    expect([t.loaderService.shown, t.navigator.reload.mock.calls.length]).toEqual([false, 0])
   })
 })

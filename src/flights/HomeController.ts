@@ -5,6 +5,7 @@ import type { PopinService } from '../core/PopinService'
 import type { Result } from '../core/Result'
 import type { SafeAddress } from '../core/safeAddress'
 import { ScreenController } from '../core/ScreenController'
+import { enrolledMessage, enrolmentPendingMessage } from '../loyalty/enrolmentOutcome'
 import type { MenuModel } from '../navigation/MenuModel'
 import type { LoyaltyFlags } from '../navigation/visibilityRules'
 import { bookingButtons, type BookingButton } from './bookingButtons'
@@ -17,7 +18,10 @@ export interface BookingHandOver {
   reset(): void
 }
 
-/** The one-tap enrolment in the programme: code 0 once the welcome miles show, 1 when refused. */
+/**
+ * The one-tap enrolment in the programme: code 0 once the welcome miles show, 1 when refused, 2 when
+ * taken but the miles do not show yet.
+ */
 export interface SolvaneEnrolment {
   subscribe(done: (result: Result) => void): void
 }
@@ -28,8 +32,7 @@ export interface HomeDependencies {
   profileService: { data: { form: Profile | false } }
   flightNextListService: { flights: Booking[] | null }
   flightBookingService: BookingHandOver
-  /** The one-tap enrolment; without it, "Adhérer" leads to the enrolment screen. */
-  solvaneService: SolvaneEnrolment | null
+  solvaneService: SolvaneEnrolment
   loaderService: LoaderService
   popinConfirmationService: PopinService
   navigator: Navigator
@@ -41,8 +44,6 @@ export interface HomeDependencies {
 export const month = [
   'Janvier', 'Février', 'Mars', 'Avril', 'Mai', 'Juin', 'Juillet', 'Août', 'Septembre', 'Octobre', 'Novembre', 'Décembre'
 ] as const
-
-export const enrolledMessage = 'Vous avez adhéré avec succès.'
 
 /**
  * "05 Mars 2021" from an `updated` text that starts "2021-03-05"; the empty text when it holds no
@@ -120,18 +121,12 @@ export class HomeController extends ScreenController<HomeDependencies> {
     this.deps.navigator.go('/flight_booking')
   }
 
-  /** Whether "Adhérer" enrols at once a customer who may not hold the student card. */
-  get oneTapEnrolment(): boolean {
-    return this.deps.solvaneService !== null
-  }
-
   /** "Adhérer" for a customer who may not hold the student card: enrolment at once, then the screen again. */
   solvaneSubscribe(): void {
-    const solvane = this.deps.solvaneService
-    if (!solvane) return
     this.deps.loaderService.open()
-    solvane.subscribe((result) => {
+    this.deps.solvaneService.subscribe((result) => {
       if (result.code === 0) this.deps.popinConfirmationService.open(enrolledMessage)
+      else if (result.code === 2) this.deps.popinConfirmationService.open(enrolmentPendingMessage)
       // The screen opens again under the new flags, and closes the loader as it opens; should another
       // screen have taken its place meanwhile, the loader is closed here.
       if (!this.isShown) this.deps.loaderService.close()

@@ -22,49 +22,9 @@ export interface AdvantageList {
   list: AdvantageItem[]
 }
 
-export interface LoyaltyPhone {
-  /** As printed in the fragments the server sends, e.g. "0184 884 040". */
-  display: string
-  /** For the "tel:" link, e.g. "+33184884040". */
-  international: string
-}
-
 interface AdvantagesAnswer {
   miles_advantage?: AdvantageItem[]
   prime_ticket?: AdvantageItem[]
-}
-
-function fragment(html: string): HTMLTemplateElement {
-  const template = document.createElement('template')
-  template.innerHTML = html
-  return template
-}
-
-/** Wraps a phone fragment that shows the loyalty service number in one link that calls it. */
-export function linkLoyaltyPhone(html: string, phone: LoyaltyPhone): string {
-  if (phone.display === '' || !html.includes(phone.display)) return html
-  const link = document.createElement('a')
-  link.setAttribute('href', `tel:${phone.international}`)
-  link.append(fragment(html).content)
-  return link.outerHTML
-}
-
-/** Makes the web-site paths of a fragment absolute, opening in the system browser. */
-export function absoluteSiteLinks(html: string, uriSite: string): string {
-  const template = fragment(html)
-  template.content.querySelectorAll('a[href^="/"]').forEach((link) => {
-    link.setAttribute('href', `${uriSite}${link.getAttribute('href') ?? ''}`)
-    link.setAttribute('target', '_system')
-  })
-  return template.innerHTML
-}
-
-function rewritten(item: AdvantageItem, phone: LoyaltyPhone, uriSite: string): AdvantageItem {
-  const popin = item.link?.link
-  if (!popin) return item
-  if (typeof popin.phone_section === 'string') popin.phone_section = linkLoyaltyPhone(popin.phone_section, phone)
-  if (typeof popin.outlets_section === 'string') popin.outlets_section = absoluteSiteLinks(popin.outlets_section, uriSite)
-  return item
 }
 
 function listOf(value: unknown): AdvantageItem[] {
@@ -75,11 +35,7 @@ function listOf(value: unknown): AdvantageItem[] {
 export class MilesAdvantageListService {
   advantages: AdvantageList | null = null
 
-  constructor(
-    private http: Http,
-    private uriSite: string,
-    private loyaltyPhone: LoyaltyPhone
-  ) {}
+  constructor(private http: Http) {}
 
   /** Always calls back once the answer is in: a failure keeps the list held before. */
   retrieve(done: () => void): void {
@@ -87,8 +43,8 @@ export class MilesAdvantageListService {
     this.http.get('/api/v1/miles-advantages', { token: 'user', headers: { 'Content-Type': 'application/json' } }, (answer) => {
       const body = answer.body as AdvantagesAnswer | null
       if (answer.ok && body && typeof body === 'object') {
-        const advantages = listOf(body.miles_advantage).map((item) => rewritten(item, this.loyaltyPhone, this.uriSite))
-        this.advantages = { list: [...advantages, ...listOf(body.prime_ticket)] }
+        // Held as received: the advantages screen shows the details of each with their links made usable.
+        this.advantages = { list: [...listOf(body.miles_advantage), ...listOf(body.prime_ticket)] }
       }
       done()
     })

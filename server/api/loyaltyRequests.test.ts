@@ -1,0 +1,123 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import type { LightMyRequestResponse } from 'fastify'
+import type { Booking } from '../seed/bookings'
+import { isoDate } from '../seed/calendar'
+import type { Profile } from '../seed/customers'
+import type { DemoAccount } from '../seed/demoAccounts'
+import type { MilesHistory } from '../seed/miles'
+import { testApi } from '../../test-support/server/testClient'
+import { enrolmentDelayMs } from './enrolment'
+
+const start = new Date(2025, 5, 15, 10, 0).getTime()
+
+/** A signed-in customer's requests, on a clock the test moves. */
+async function customer(key: DemoAccount['key']) {
+  let now = start
+  const api = await testApi({ now: () => now })
+  const token = (await api.signIn(key)).access_token
+  const send = (method: 'POST' | 'PUT', url: string, payload?: unknown, headers: Record<string, string> = {}): Promise<LightMyRequestResponse> =>
+    api.app.inject({
+      method,
+      url,
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json', ...headers },
+      ...(payload === undefined ? {} : { payload: JSON.stringify(payload) })
+    })
+  const get = async <T>(path: string): Promise<T> => (await api.get(path, token)).json() as T
+  const account = async () => (await get<{ profile: Profile }>('/api/v1/profile')).profile.loyalty_account
+  return { send, get, account, later: (ms: number) => (now += ms) }
+}
+
+/** A JPEG of about `size` bytes, as far as its marks go. */
+function jpeg(size: number): string {
+  const bytes = Buffer.alloc(size, 0x20)
+  bytes.set([0xff, 0xd8, 0xff, 0xe0])
+  bytes.set([0xff, 0xd9], size - 2)
+  return bytes.toString('base64')
+}
+
+describe('enrolment', () => {
+  it('opens the Solvane account a few seconds after the request, with the welcome miles, once', async () => {
+    const young = await customer('young')
+    const answer = await young.send('POST', '/api/v1/subscribe/solvane', undefined)
+    expect(answer.statusCode).toBe(200)
+    expect((await young.account()).loyalty_number).toBe('')
+    expect((await young.send('POST', '/api/v1/subscribe/solvane')).statusCode).toBe(409)
+    young.later(enrolmentDelayMs)
+    expect(await young.account()).toMatchObject({ level: 'SVR', balance: '3000', loyalty_number: '3100318842' })
+    const history = await young.get<MilesHistory>('/api/v1/miles-history')
+    expect(history.gained_miles_history[0]).toMatchObject({ definition: 'Bienvenue programme Solvane', awardPoints: 3000 })
+    const menu = await young.get<{ menu: { title: string }[] }>('/api/v1/menu/profile')
+    expect(menu.menu.map(({ title }) => title)).toContain('Mon programme fidélité')
+    const again = await young.send('POST', '/api/v1/subscribe/solvane')
+    expect(again.json()).toMatchObject({ error_description: 'Vous êtes déjà adhérent du programme Solvane.' })
+  })
+
+  it.each([
+    ['a picture of another kind', { image: Buffer.from('<svg/>'.repeat(600)).toString('base64'), type: 'jpg' }, 'au format JPEG'],
+    ['another type', { image: jpeg(30000), type: 'png' }, 'au format JPEG'],
+    ['a picture too small to read', { image: jpeg(500), type: 'jpg' }, 'trop petite'],
+    ['a picture too heavy', { image: jpeg(500 * 1024), type: 'jpg' }, 'trop lourde']
+  ])('refuses the student card with %s', async (_case, body, words) => {
+    const young = await customer('young')
+    const answer = await young.send('POST', '/api/v1/subscribe/student', body)
+    expect(answer.statusCode).toBe(400)
+    expect(answer.json<{ error_description: string }>().error_description).toContain(words)
+  })
+
+  it('gives the student card with its miles on top of those held, to the 18-25 only', async () => {
+    const silver = await customer('silver')
+    expect((await silver.send('POST', '/api/v1/subscribe/student', { image: jpeg(30000), type: 'jpg' })).statusCode).toBe(200)
+    silver.later(enrolmentDelayMs)
+    expect(await silver.account()).toMatchObject({ level: 'STDT', balance: String(6830 + 4500), loyalty_number: '3107734510' })
+    const gold = await customer('gold')
+    const refused = await gold.send('POST', '/api/v1/subscribe/student', { image: jpeg(30000), type: 'jpg' })
+    expect([refused.statusCode, refused.json<{ error_description: string }>().error_description]).toEqual([403, 'La carte Étudiants est réservée aux 18-25 ans.'])
+  })
+})
+
+describe('missing-miles claim', () => {
+  const day = (days: number): string => isoDate(new Date(2025, 5, 15 + days))
+  const claim = (flight: string, date: string, origin = 'ORY', destination = 'PTP') => ({ origin, destination, flight_number: flight, date })
+
+  it('credits a flight of the timetable once, newest first in the history', async () => {
+    const gold = await customer('gold')
+    const before = Number((await gold.account()).balance)
+    const answer = await gold.send('PUT', '/api/v1/RetroClaimActivity', claim('0510', day(-30)))
+    expect(answer.json()).toEqual({ success: true, message: 'Votre vol a bien été crédité.' })
+    expect(Number((await gold.account()).balance)).toBe(before + 3445)
+    const history = await gold.get<MilesHistory>('/api/v1/miles-history')
+    const dates = history.gained_miles_history.map((entry) => entry.activityDate)
+    expect(dates).toEqual([...dates].sort().reverse())
+    expect(dates).toContain(`${day(-30)} 12:00:00`)
+    const again = await gold.send('PUT', '/api/v1/RetroClaimActivity', claim('510', day(-30)))
+    expect(again.json()).toMatchObject({ success: false, message: 'Les miles de ce vol ont déjà été crédités sur votre compte.' })
+  })
+
+  it.each([
+    ['a flight more than 6 months old', claim('510', day(-200)), 'jusqu’à 6 mois'],
+    ['a flight of yesterday', claim('510', day(-1)), 'à partir de 48h'],
+    ['a day the calendar has not', claim('510', '2025-02-31'), 'La date du vol n’existe pas'],
+    ['a flight that does not fly that route', claim('510', day(-30), 'ORY', 'FDF'), 'Nous ne trouvons pas de vol OV 510'],
+    ['a flight of a past booking, already credited', claim('511', isoDate(new Date(2025, 5, 15 - 64)), 'PTP', 'ORY'), 'déjà été crédités']
+  ])('refuses %s in French', async (_case, body, words) => {
+    const gold = await customer('gold')
+    const answer = await gold.send('PUT', '/api/v1/RetroClaimActivity', body)
+    expect(answer.statusCode).toBe(200)
+    expect(answer.json<{ success: boolean; message: string }>()).toMatchObject({ success: false, message: expect.stringContaining(words) })
+  })
+})
+
+describe('ticket import', () => {
+  it('attaches an unattached booking by reference and name, for one account only', async () => {
+    const newcomer = await customer('newcomer')
+    const send = (booking_number: string, name: string) => newcomer.send('POST', '/api/v1/import-ticket', { booking_number, name })
+    expect((await send('T7RK4N', 'Dupont')).statusCode).toBe(404)
+    expect((await send(' t7rk4n ', 'Garnier')).statusCode).toBe(200)
+    const upcoming = await newcomer.get<Booking[] | Record<string, Booking>>('/api/v1/upcoming-flights')
+    expect(Object.keys(upcoming)).toEqual(['T7RK4N'])
+    expect((await send('T7RK4N', 'GARNIER')).statusCode).toBe(409)
+    expect((await send('P3WQ8D', 'Nguyên')).statusCode).toBe(200)
+    expect(Object.keys(await newcomer.get('/api/v1/flight-history'))).toEqual(['P3WQ8D'])
+  })
+})

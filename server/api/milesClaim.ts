@@ -1,0 +1,113 @@
+// Claims for the miles of a past flight. The claim names a flight of the timetable by its number, its
+// route and its day; the loyalty system credits it once, from 48 hours up to 6 months after the flight.
+// A refused claim is answered with success at no and the reason, as the customer area does.
+import type { FastifyInstance } from 'fastify'
+import { airports } from '../seed/airports'
+import { isoDate } from '../seed/calendar'
+import type { Customer } from '../seed/customers'
+import { timetable, type ScheduledFlight } from '../seed/timetable'
+import type { ApiContext } from './ApiContext'
+import { ApiError } from './ApiError'
+import { jsonObject } from './bodies'
+import { signedInCustomer } from './signedInCustomer'
+
+interface Claim {
+  origin: string
+  destination: string
+  flightNumber: string
+  date: string
+}
+
+type Answer = { success: boolean; message: string }
+
+function claimOf(body: Record<string, unknown>): Claim {
+  const { origin, destination, flight_number: flightNumber, date } = body
+  if (typeof origin !== 'string' || typeof destination !== 'string' || typeof flightNumber !== 'string' || typeof date !== 'string') {
+    throw new ApiError(400, 'invalid_request', 'La demande doit donner « origin », « destination », « flight_number » et « date ».')
+  }
+  return { origin, destination, flightNumber, date }
+}
+
+/** The local day a YYYY-MM-DD text names, or null when the calendar has no such day. */
+function dayOf(text: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)
+  if (!match) return null
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])]
+  const date = new Date(year, month - 1, day)
+  return date.getMonth() === month - 1 && date.getDate() === day ? date : null
+}
+
+function placeName(code: string): string {
+  return airports.get(code)?.name ?? code
+}
+
+/** The flights the customer already has miles for: those of their past bookings. */
+function creditedFlights(customer: Customer): Set<string> {
+  return new Set(
+    customer.bookings.history.flatMap((booking) =>
+      booking.trip_details.map((flight) => {
+        const [day, month, year] = flight.flight_date.split('/')
+        return `${Number(flight.fly_number)} ${year ?? ''}-${month ?? ''}-${day ?? ''}`
+      })
+    )
+  )
+}
+
+function refused(message: string): Answer {
+  return { success: false, message }
+}
+
+export function milesClaimRoutes(app: FastifyInstance, { state, options }: ApiContext): void {
+  const clock = options.now ?? Date.now
+  // Claims credited since the start, by customer; a reset of the demo data makes new customers.
+  const credited = new WeakMap<Customer, Set<string>>()
+
+  const judge = (customer: Customer, claim: Claim): Answer | ScheduledFlight => {
+    if (!customer.profile.loyalty_account.loyalty_number) {
+      return refused('Vous devez être adhérent du programme Solvane pour créditer vos miles.')
+    }
+    const day = dayOf(claim.date)
+    if (!day) return refused('La date du vol n’existe pas. Vérifiez le jour et le mois choisis.')
+    const number = /^\d{1,5}$/.test(claim.flightNumber) ? Number(claim.flightNumber) : Number.NaN
+    const flight = timetable.find((candidate) => candidate.number === number && candidate.from === claim.origin && candidate.to === claim.destination)
+    if (!flight) {
+      return refused(
+        `Nous ne trouvons pas de vol OV ${claim.flightNumber} de ${placeName(claim.origin)} à ${placeName(claim.destination)}. ` +
+          'Vérifiez le numéro du vol et son itinéraire.'
+      )
+    }
+    const now = new Date(clock())
+    const latest = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 2)
+    const earliest = new Date(now.getFullYear(), now.getMonth() - 6, now.getDate())
+    if (day > latest) return refused('Le crédit de miles est possible à partir de 48h après votre voyage.')
+    if (day < earliest) return refused('Le crédit de miles n’est possible que jusqu’à 6 mois après votre voyage.')
+    const key = `${flight.number} ${isoDate(day)}`
+    const done = credited.get(customer) ?? creditedFlights(customer)
+    credited.set(customer, done)
+    if (done.has(key)) return refused('Les miles de ce vol ont déjà été crédités sur votre compte.')
+    done.add(key)
+    return flight
+  }
+
+  app.put('/api/v1/RetroClaimActivity', { config: { access: 'user' } }, async (request): Promise<Answer> => {
+    const customer = signedInCustomer(request, state)
+    const claim = claimOf(jsonObject(request.body))
+    const verdict = judge(customer, claim)
+    if ('success' in verdict) return verdict
+    const account = customer.profile.loyalty_account
+    const history = customer.miles
+    account.balance = String((Number.parseInt(account.balance, 10) || 0) + verdict.award)
+    account.qualifying_miles = (Number.parseInt(String(account.qualifying_miles), 10) || 0) + verdict.tier
+    history.overall_miles_history.gained_convertible_miles = account.balance
+    const entry = {
+      activityDate: `${claim.date} 12:00:00`,
+      definition: `Vol OV${verdict.number} ${placeName(verdict.from)} - ${placeName(verdict.to)} (crédit de miles)`,
+      awardPoints: verdict.award,
+      tierPoints: verdict.tier
+    }
+    // The history stays newest first.
+    const later = history.gained_miles_history.filter((earning) => earning.activityDate > entry.activityDate).length
+    history.gained_miles_history.splice(later, 0, entry)
+    return { success: true, message: 'Votre vol a bien été crédité.' }
+  })
+}

@@ -1,0 +1,80 @@
+import type { LoaderService } from '../core/LoaderService'
+import type { PopinService } from '../core/PopinService'
+import { ScreenController } from '../core/ScreenController'
+import type { Focusable, LayerSelect } from '../navigation/LayerSelect'
+import type { MenuModel } from '../navigation/MenuModel'
+import type { Camera } from '../platform/camera'
+import { showEnrolmentOutcome } from './enrolmentOutcome'
+import type { EnrolmentResult } from './EnrolmentService'
+import type { FidelitySubscriptionStudentService } from './FidelitySubscriptionStudentService'
+import type { SolvaneService } from './SolvaneService'
+
+export interface FidelitySubscriptionDependencies {
+  solvaneService: SolvaneService
+  fidelitySubscriptionStudentService: FidelitySubscriptionStudentService
+  camera: Camera
+  loaderService: LoaderService
+  popinConfirmationService: PopinService
+  popinErrorService: PopinService
+  layerSelect: LayerSelect
+  menu: MenuModel
+}
+
+export const studentProofLayer = 'layer-select-image'
+
+/** Enrolment in the programme, or in the student card with a photograph of the student proof. */
+export class FidelitySubscriptionController extends ScreenController<FidelitySubscriptionDependencies> {
+  protected readonly name = 'FidelitySubscriptionController'
+  // The photograph lives as long as the screen: leaving it forgets the picture.
+  form: { image: string | null } = { image: null }
+  errors = { image: false }
+
+  get menu(): MenuModel {
+    return this.deps.menu
+  }
+
+  /** The photograph as the screen shows it. */
+  get imageAddress(): string {
+    return this.form.image === null ? '' : `data:image/jpeg;base64,${this.form.image}`
+  }
+
+  /** "Accéder à l'appareil photo": a cancelled or failed picture changes nothing. */
+  takePicture(): void {
+    void this.deps.camera.takePicture().then(
+      this.whileShown((picture: string | null) => {
+        if (picture === null) return
+        this.errors.image = false
+        this.form.image = picture
+      })
+    )
+  }
+
+  showPicture(opener: Focusable | null = null): void {
+    if (this.form.image !== null) this.deps.layerSelect.open(studentProofLayer, opener)
+  }
+
+  /** "Adhérer à la carte Étudiants". */
+  subscribeStudent(): void {
+    this.errors.image = false
+    if (this.form.image === null) {
+      this.errors.image = true
+      return
+    }
+    this.deps.loaderService.open()
+    this.deps.fidelitySubscriptionStudentService.subscribe(this.form.image, (result) => this.ended(result))
+  }
+
+  /** "Adhérer à la carte Solvane". */
+  subscribeSolvane(): void {
+    this.deps.loaderService.open()
+    this.deps.solvaneService.subscribe((result) => this.ended(result))
+  }
+
+  /**
+   * Told even when the screen was left meanwhile (the phone's back button is the one way out under the
+   * loader): the loader must not stay up, and the customer learns what became of the enrolment.
+   */
+  private ended(result: EnrolmentResult): void {
+    showEnrolmentOutcome(this.deps, result, '/home')
+  }
+}

@@ -1,0 +1,28 @@
+import type { Http } from '../core/Http'
+import type { Result } from '../core/Result'
+import { trace } from '../core/trace'
+import type { FlightHistoryListService } from '../flights/FlightHistoryListService'
+import type { FlightNextListService } from '../flights/FlightNextListService'
+
+/** Attaches a booking to the customer's account, then downloads the bookings again so that it shows. */
+export class FlightTicketImport {
+  constructor(
+    private http: Http,
+    private flightNextListService: FlightNextListService,
+    private flightHistoryListService: FlightHistoryListService
+  ) {}
+
+  /** 0: the booking is attached and the lists are fresh; 1: refused or no answer. */
+  import(bookingNumber: string, name: string, done: (result: Result) => void): void {
+    trace('import', 'FlightTicketImport')
+    // Sent as typed: the airline's own rules decide what matches.
+    const json = { booking_number: bookingNumber, name }
+    this.http.post('/api/v1/import-ticket', { token: 'user', json }, (answer) => {
+      if (!answer.ok) {
+        done({ code: 1, message: '' })
+        return
+      }
+      this.flightNextListService.retrieve(() => this.flightHistoryListService.retrieve(() => done({ code: 0, message: '' })))
+    })
+  }
+}

@@ -1,0 +1,84 @@
+import type { LoaderService } from '../core/LoaderService'
+import type { PopinService } from '../core/PopinService'
+import { ScreenController } from '../core/ScreenController'
+import type { MenuModel } from '../navigation/MenuModel'
+import type { FlightTicketImport } from './FlightTicketImport'
+
+export type TicketImportField = 'identifier' | 'name'
+
+export interface FlightTicketImportDependencies {
+  flightTicketImport: FlightTicketImport
+  loaderService: LoaderService
+  popinConfirmationService: PopinService
+  menu: MenuModel
+  /** Moves the input focus to a field of the form (the view knows the fields). */
+  focus: (field: TicketImportField) => void
+}
+
+export const importRefusedMessage = "Le numéro de réservation ou le nom n'est pas correct."
+export const importedMessage = 'Le billet a été importé avec succès.'
+
+const fields: TicketImportField[] = ['identifier', 'name']
+
+/** Import of a booking by its number and the name it was made under. */
+export class FlightTicketImportController extends ScreenController<FlightTicketImportDependencies> {
+  protected readonly name = 'FlightTicketImportController'
+  form: Record<TicketImportField, string> = { identifier: '', name: '' }
+  errors = { import: false, identifier: false, name: false }
+  importMessage = ''
+  firstCheck = false
+  errorGlobal = false
+
+  get menu(): MenuModel {
+    return this.deps.menu
+  }
+
+  override load(): void {
+    super.load()
+    for (const field of fields) {
+      this.watch(
+        () => this.form[field],
+        () => {
+          if (this.firstCheck) this.checkField(field)
+        }
+      )
+    }
+  }
+
+  /** Only the empty text is missing; no other rule applies. */
+  checkField(field: TicketImportField): boolean {
+    const missing = this.form[field] === ''
+    this.errors[field] = missing
+    if (missing) this.errorGlobal = true
+    return !missing
+  }
+
+  /** "Importer". */
+  submit(): void {
+    this.firstCheck = true
+    this.errorGlobal = false
+    const missing = fields.filter((field) => !this.checkField(field))
+    if (missing.length > 0) {
+      this.deps.focus(missing[0])
+      return
+    }
+    const { loaderService, popinConfirmationService, flightTicketImport } = this.deps
+    loaderService.open()
+    flightTicketImport.import(this.form.identifier, this.form.name, (result) => {
+      // The loader closes even when the screen was left meanwhile.
+      loaderService.close()
+      this.whileShown(() => {
+        if (result.code !== 0) {
+          this.importMessage = importRefusedMessage
+          this.errors.import = true
+          return
+        }
+        popinConfirmationService.open(importedMessage)
+        this.firstCheck = false
+        this.errors.import = false
+        this.form.identifier = ''
+        this.form.name = ''
+      })()
+    })
+  }
+}

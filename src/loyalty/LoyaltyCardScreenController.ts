@@ -1,0 +1,32 @@
+import type { LoyaltyAccount, ProfileService } from '../account/ProfileService'
+import { ScreenController } from '../core/ScreenController'
+import type { MenuModel } from '../navigation/MenuModel'
+import { loyaltyAccountOf, shownText } from './loyaltyValues'
+
+export interface LoyaltyCardDependencies {
+  profileService: ProfileService
+  /** The public web site, where the programme and the subscriptions are presented. */
+  uriSite: string
+  menu: MenuModel
+}
+
+/**
+ * A card screen: it shows the loyalty account as last loaded (at sign-in or after an enrolment) and
+ * sends nothing of its own.
+ */
+export abstract class LoyaltyCardScreenController extends ScreenController<LoyaltyCardDependencies> {
+  account: LoyaltyAccount = {}
+
+  get menu(): MenuModel {
+    return this.deps.menu
+  }
+
+  override load(): void {
+    super.load()
+    this.account = loyaltyAccountOf(this.deps.profileService)
+  }
+
+  text(member: keyof LoyaltyAccount): string {
+    return shownText(this.account[member])
+  }
+}
