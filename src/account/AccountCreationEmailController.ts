@@ -51,14 +51,7 @@ export class AccountCreationEmailController extends ScreenController<AccountCrea
 
   override load(): void {
     super.load()
-    for (const field of fields) {
-      this.watch(
-        () => this.form[field],
-        () => {
-          if (this.firstCheck) this.check(field)
-        }
-      )
-    }
+    for (const field of fields) this.recheckOnChange(() => this.firstCheck, () => this.form[field], () => this.check(field))
   }
 
   /** The text the field's error line must show, or null when the field passes. */

@@ -37,18 +37,8 @@ export class AccountCreationPasswordController extends ScreenController<AccountC
 
   override load(): void {
     super.load()
-    this.watch(
-      () => this.form.password,
-      () => {
-        if (this.firstCheck) this.checkPassword()
-      }
-    )
-    this.watch(
-      () => this.form.passwordConfirm,
-      () => {
-        if (this.firstCheck) this.checkConfirmation()
-      }
-    )
+    this.recheckOnChange(() => this.firstCheck, () => this.form.password, () => this.checkPassword())
+    this.recheckOnChange(() => this.firstCheck, () => this.form.passwordConfirm, () => this.checkConfirmation())
   }
 
   checkPassword(): boolean {

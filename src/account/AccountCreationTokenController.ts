@@ -28,12 +28,7 @@ export class AccountCreationTokenController extends ScreenController<AccountCrea
 
   override load(): void {
     super.load()
-    this.watch(
-      () => this.form.token,
-      () => {
-        if (this.firstCheck) this.checkToken()
-      }
-    )
+    this.recheckOnChange(() => this.firstCheck, () => this.form.token, () => this.checkToken())
   }
 
   checkToken(): boolean {

@@ -24,12 +24,7 @@ export class PasswordRequestController extends ScreenController<PasswordRequestD
 
   override load(): void {
     super.load()
-    this.watch(
-      () => this.form.email,
-      () => {
-        if (this.firstCheck) this.checkEmail()
-      }
-    )
+    this.recheckOnChange(() => this.firstCheck, () => this.form.email, () => this.checkEmail())
   }
 
   checkEmail(): boolean {

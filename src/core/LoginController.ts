@@ -30,12 +30,7 @@ export class LoginController extends ScreenController<LoginControllerDependencie
   override load(): void {
     super.load()
     for (const field of ['identifier', 'password'] as const) {
-      this.watch(
-        () => this.form[field],
-        () => {
-          if (this.firstCheck) this.checkField(field)
-        }
-      )
+      this.recheckOnChange(() => this.firstCheck, () => this.form[field], () => this.checkField(field))
     }
   }
 

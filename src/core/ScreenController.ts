@@ -43,6 +43,16 @@ export abstract class ScreenController<Deps extends object = object> {
     this.endings.push(watch(source, this.whileShown(callback), options))
   }
 
+  /**
+   * A form field checked again at each change once its form has been checked a first time (`checked`):
+   * its error line goes as soon as the traveller mends it, and none shows before the first submission.
+   */
+  protected recheckOnChange(checked: () => boolean, value: () => unknown, check: () => void): void {
+    this.watch(value, () => {
+      if (checked()) check()
+    })
+  }
+
   /** Something to undo when the screen is left (a listener, a timer). */
   protected onDispose(end: () => void): void {
     this.endings.push(end)

@@ -35,14 +35,7 @@ export class FlightTicketImportController extends ScreenController<FlightTicketI
 
   override load(): void {
     super.load()
-    for (const field of fields) {
-      this.watch(
-        () => this.form[field],
-        () => {
-          if (this.firstCheck) this.checkField(field)
-        }
-      )
-    }
+    for (const field of fields) this.recheckOnChange(() => this.firstCheck, () => this.form[field], () => this.checkField(field))
   }
 
   /** Only the empty text is missing; no other rule applies. */
