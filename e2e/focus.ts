@@ -50,9 +50,10 @@ function focusProblem(): string | null {
 
 /** The focus is on an element a sighted keyboard user can see. */
 export async function expectFocusSeen(page: Page, step: string): Promise<void> {
-  // A panel sliding in or a layer fading in is judged once it has settled.
+  // A panel sliding in or a layer fading in is judged once it has settled. A screen just built takes
+  // the focus at its first frame, and a loader holds it for its time: the focus must end up seen.
   await settled(page)
-  expect(await page.evaluate(focusProblem), `focus after ${step}`).toBeNull()
+  await expect.poll(() => page.evaluate(focusProblem), { message: `focus after ${step}` }).toBeNull()
 }
 
 /**

@@ -259,7 +259,9 @@ export function createOrvantaApp(platform: Platform, fetcher?: Fetcher): Orvanta
   const router = createRouter({
     history: createWebHashHistory(),
     routes: routeRecords(),
-    scrollBehavior: () => ({ top: 0 })
+    // Both coordinates: a scroll to the very top needs no layout first, so the new screen is not laid
+    // out once here and again for its first frame.
+    scrollBehavior: () => ({ top: 0, left: 0 })
   })
   const navigator = routerNavigator(router)
   const services = createServices(platform, navigator, fetcher)

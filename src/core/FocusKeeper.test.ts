@@ -16,13 +16,24 @@ function screen(heading: string | null): { main: HTMLElement; button: HTMLButton
   return { main, button }
 }
 
+/** A keeper whose next frame comes when the test says so. */
+function keeperWithFrames(): { keeper: FocusKeeper; frame: () => void } {
+  const waiting: (() => void)[] = []
+  const keeper = new FocusKeeper((task) => waiting.push(task))
+  return { keeper, frame: () => waiting.splice(0).forEach((task) => task()) }
+}
+
 describe('the focus keeper', () => {
   it('leaves the first screen of a start alone, then gives each screen entered the focus on its heading, or its main area when it has none to be seen', () => {
-    const keeper = new FocusKeeper()
+    const { keeper, frame } = keeperWithFrames()
     keeper.enter(screen('Bienvenue').main)
+    frame()
     expect(document.activeElement).toBe(document.body)
 
+    // Taken at the next frame, before the screen is first drawn.
     keeper.enter(screen('Bagages').main)
+    expect(document.activeElement).toBe(document.body)
+    frame()
     expect(document.activeElement?.textContent).toBe('Bagages')
     expect(document.activeElement?.getAttribute('tabindex')).toBe('-1')
 
@@ -30,12 +41,31 @@ describe('the focus keeper', () => {
       const { main } = screen(null)
       if (heading) main.insertAdjacentHTML('afterbegin', heading)
       keeper.enter(main)
+      frame()
       expect(document.activeElement).toBe(main)
     }
   })
 
+  it('leaves the focus where the traveller put it before the frame, and waits for the window when it went inert meanwhile', () => {
+    const { keeper, frame } = keeperWithFrames()
+    keeper.enter(screen('Bienvenue').main)
+    const form = screen('Connexion')
+    keeper.enter(form.main)
+    form.button.focus()
+    frame()
+    expect(document.activeElement).toBe(form.button)
+
+    form.main.remove()
+    keeper.enter(screen('Ma home page').main)
+    keeper.block()
+    frame()
+    expect(document.activeElement).toBe(document.body)
+    keeper.release()
+    expect(document.activeElement?.textContent).toBe('Ma home page')
+  })
+
   it('gives the focus back after the window was inert, to the new heading when a screen was entered meanwhile', () => {
-    const keeper = new FocusKeeper()
+    const { keeper } = keeperWithFrames()
     const first = screen('Mon compte')
     keeper.enter(first.main)
     first.button.focus()
@@ -54,7 +84,7 @@ describe('the focus keeper', () => {
   })
 
   it('falls back to the heading when the element it held can no longer take the focus, and moves nothing it did not hold', () => {
-    const keeper = new FocusKeeper()
+    const { keeper } = keeperWithFrames()
     const shown = screen('Mon compte')
     keeper.enter(shown.main)
     keeper.block()

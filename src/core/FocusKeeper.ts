@@ -7,6 +7,15 @@
  * leaves the focus where the page starts it.
  */
 export class FocusKeeper {
+  /**
+   * `nextFrame` runs a task just before the browser lays out and draws its next frame. A screen takes
+   * the focus then rather than as it is built: moving the focus lays the page out, and the new screen
+   * would be laid out twice before it is first drawn.
+   */
+  constructor(private readonly nextFrame: (task: () => void) => void = (task) => requestAnimationFrame(() => task())) {}
+
+  /** A screen entered waits for the next frame to take the focus. */
+  private focusPending = false
   private held: HTMLElement | null = null
   /** The main area of the screen shown. */
   private screen: HTMLElement | null = null
@@ -48,8 +57,20 @@ export class FocusKeeper {
       this.started = true
       return
     }
-    if (this.blocked) this.enteredWhileBlocked = true
-    else this.focusScreen()
+    if (this.blocked) {
+      this.enteredWhileBlocked = true
+      return
+    }
+    const before = document.activeElement
+    if (this.focusPending) return
+    this.focusPending = true
+    this.nextFrame(() => {
+      this.focusPending = false
+      // The window went inert meanwhile: the focus goes to the screen once it is usable again.
+      if (this.blocked) this.enteredWhileBlocked = true
+      // Something on the new screen took the focus meanwhile (the traveller, a field of its own): kept.
+      else if (document.activeElement === before || document.activeElement === document.body) this.focusScreen()
+    })
   }
 
   private focusScreen(): void {

@@ -24,3 +24,13 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(html)).toBe(expected)
   })
 })
+
+describe('sanitizeHtml, the same text again', () => {
+  it('gives the same safe result each time, also once the texts kept have been let go', () => {
+    const text = '<p onclick="x()">Bagages</p><script>alert(1)</script>'
+    expect(sanitizeHtml(text)).toBe('<p>Bagages</p>')
+    expect(sanitizeHtml(text)).toBe('<p>Bagages</p>')
+    for (let index = 0; index < 100; index += 1) sanitizeHtml(`<i>${index}</i>`)
+    expect(sanitizeHtml(text)).toBe('<p>Bagages</p>')
+  })
+})

@@ -14,6 +14,21 @@ const options = {
   ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
 }
 
+// The same texts come back at each visit of a screen (the information pages, the FAQ answers, the
+// alerts), and sanitising is the costliest step of showing them: the latest results are kept, by text.
+const keptResults = 64
+const sanitised = new Map<string, string>()
+
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, options)
+  const known = sanitised.get(html)
+  if (known !== undefined) {
+    // Taken again: moved to the newest end, so that the least used text is the one let go.
+    sanitised.delete(html)
+    sanitised.set(html, known)
+    return known
+  }
+  const result = DOMPurify.sanitize(html, options)
+  sanitised.set(html, result)
+  if (sanitised.size > keptResults) sanitised.delete(sanitised.keys().next().value as string)
+  return result
 }

@@ -34,23 +34,33 @@ function titleReach(block: HTMLElement, title: HTMLElement): number {
   return Math.ceil(part.getBoundingClientRect().bottom - block.getBoundingClientRect().top)
 }
 
-function apply(title: HTMLElement, state: Deployed): void {
+/**
+ * Sets the block's height and what it lets the keyboard reach. `measured`: the block is laid out and its
+ * content is looked at; otherwise the given heights serve. Measuring on a block just built would lay the
+ * whole new screen out there and then, once per block: a built block is measured when the browser first
+ * lays it out (its size observer's first report, always before it is drawn).
+ */
+function apply(title: HTMLElement, state: Deployed, measured: boolean): void {
   const block = blockOf(title)
   if (!block) return
   const { maxHeight, minHeight } = state.options
   // The heights given fit the block at the usual text size. A block whose content needs more (larger
   // text, a longer answer) gets what it needs, so that nothing in it is cut off: the open block its
   // whole content, the closed one its whole title.
-  const height = state.open ? Math.max(maxHeight + titleRoom, block.scrollHeight) : Math.max(minHeight ?? closedHeight, titleReach(block, title))
-  block.style.maxHeight = `${height}px`
+  const given = state.open ? maxHeight + titleRoom : minHeight ?? closedHeight
+  const needed = !measured ? 0 : state.open ? block.scrollHeight : titleReach(block, title)
+  block.style.maxHeight = `${Math.max(given, needed)}px`
   block.style.overflow = 'hidden'
-  block.style.transition = 'max-height 0.5s ease'
   block.dataset.deployed = String(state.open)
   title.setAttribute('aria-expanded', String(state.open))
   // What the closed block hides must not take the keyboard focus either.
   for (const part of Array.from(block.children)) {
     if (!part.contains(title) && part instanceof HTMLElement) part.inert = !state.open
   }
+}
+
+function sameHeights(a: ClickDeploy, b: ClickDeploy): boolean {
+  return a.maxHeight === b.maxHeight && a.minHeight === b.minHeight
 }
 
 /**
@@ -66,7 +76,11 @@ export const clickDeploy: Directive<HTMLElement, ClickDeploy> = {
       options: binding.value,
       toggle: () => {
         state.open = !state.open
-        apply(title, state)
+        // Animated from the traveller's first tap on: the heights set while the screen is built, and
+        // corrected once it is laid out, jump.
+        const block = blockOf(title)
+        if (block) block.style.transition = 'max-height 0.5s ease'
+        apply(title, state, true)
       },
       key: (event) => {
         if (event.key !== 'Enter' && event.key !== ' ') return
@@ -82,18 +96,19 @@ export const clickDeploy: Directive<HTMLElement, ClickDeploy> = {
       title.addEventListener('keydown', state.key)
     }
     title.addEventListener('click', state.toggle)
-    apply(title, state)
+    apply(title, state, false)
     const block = blockOf(title)
     if (block && typeof ResizeObserver !== 'undefined') {
-      state.resized = new ResizeObserver(() => apply(title, state))
+      state.resized = new ResizeObserver(() => apply(title, state, true))
       for (const part of Array.from(block.children)) state.resized.observe(part)
     }
   },
   updated(title, binding) {
     const state = deployed.get(title)
-    if (!state) return
+    // Every new drawing of the screen around the block passes here: only new heights are applied.
+    if (!state || sameHeights(state.options, binding.value)) return
     state.options = binding.value
-    apply(title, state)
+    apply(title, state, true)
   },
   unmounted(title) {
     const state = deployed.get(title)
