@@ -34,14 +34,18 @@ const firstStartTrips = 5
 const signInTrips = 9
 
 // The goals beside the figures: the app's own work above the floor, the route change, the script size.
+// The floor counts the delay alone; the stand-ins' own time on each answer (a sign-in checks a salted
+// password hash) comes on top of it. So each journey also shows the time no request of the app was
+// out, read from the page's own request timings: the app's own work, held to the same allowance.
 const firstStartAllowance = 300
 const firstStartRatio = 1.6
 const signInAllowance = 150
 const routeChangeGoal = 50
 const initialScriptGoalKb = 60
 
-// Screens already built that show what the app holds, without a web page in a frame nor a sign-in.
-const routeCycle = ['/login', '/informations', '/luggages_informations', '/registration_informations', '/faq_list', '/faq_item/0', '/contact', '/tips', '/prehome']
+// Screens already built that show what the app holds, without a web page in a frame nor a sign-in (the
+// contact screen is left out: it frames the complaint form, whose page the site takes its time to make).
+const routeCycle = ['/login', '/informations', '/luggages_informations', '/registration_informations', '/faq_list', '/faq_item/0', '/tips', '/prehome']
 const routeRounds = 4
 
 /** What the probe leaves in the page. */
@@ -59,6 +63,8 @@ type ProbedWindow = Window & {
 // Runs in the page before the app's own script. "Shown" is after the frame that first holds the thing
 // has been painted: a task queued from the frame's animation callback runs once that frame is drawn.
 function installProbe(): void {
+  // Room for every request of a run, so that the sign-in's are still listed after the route changes.
+  performance.setResourceTimingBufferSize(2000)
   const probe: Probe = { carousel: null, tap: null, home: null }
   const waiting = new Map<keyof Probe, (time: number) => void>()
   const probedWindow = window as unknown as ProbedWindow
@@ -142,14 +148,38 @@ async function probed(page: Page, key: keyof Probe): Promise<number> {
   }
 }
 
+/**
+ * How long, between two moments of the page's clock, at least one of the app's requests was out: the
+ * time the servers and the network took, as the page saw it. What is left of the journey is the app's.
+ */
+function waitedOnRequests([from, to]: [number, number]): number {
+  const spans = performance
+    .getEntriesByType('resource')
+    .filter((entry): entry is PerformanceResourceTiming => entry instanceof PerformanceResourceTiming && entry.initiatorType === 'fetch')
+    .map((entry) => [Math.max(entry.startTime, from), Math.min(entry.responseEnd, to)])
+    .filter(([start, end]) => end > start)
+    .sort((a, b) => a[0] - b[0])
+  let waited = 0
+  let reached = from
+  for (const [start, end] of spans) {
+    if (end <= reached) continue
+    waited += end - Math.max(start, reached)
+    reached = end
+  }
+  return waited
+}
+
 async function idle(page: Page): Promise<void> {
   await page.getByRole('progressbar').waitFor({ state: 'detached', timeout: 15000 })
 }
 
 interface RunFigures {
   firstStart: number
+  /** The part of the first start no request was out. */
+  firstStartOwn: number
   tokenSent: number
   signIn: number
+  signInOwn: number
   routeChanges: number[]
 }
 
@@ -168,6 +198,7 @@ async function oneRun(browser: Browser, contextOptions: BrowserContextOptions): 
     const tokenSent = await page.evaluate(
       () => performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('/api/v1/authorize'))?.startTime ?? NaN
     )
+    const firstStartOwn = firstStart - (await page.evaluate(waitedOnRequests, [0, firstStart] as [number, number]))
     await idle(page)
 
     const routeChanges: number[] = []
@@ -183,7 +214,8 @@ async function oneRun(browser: Browser, contextOptions: BrowserContextOptions): 
     await page.getByRole('button', { name: 'Me connecter' }).click()
     const home = await probed(page, 'home')
     const tap = await probed(page, 'tap')
-    return { firstStart, tokenSent, signIn: home - tap, routeChanges }
+    const signInOwn = home - tap - (await page.evaluate(waitedOnRequests, [tap, home] as [number, number]))
+    return { firstStart, firstStartOwn, tokenSent, signIn: home - tap, signInOwn, routeChanges }
   } finally {
     await context.close()
   }
@@ -256,6 +288,8 @@ async function main(): Promise<void> {
     const firstStart = figures.map((figure) => figure.firstStart)
     const tokenSent = figures.map((figure) => figure.tokenSent)
     const signIn = figures.map((figure) => figure.signIn)
+    const firstStartOwn = figures.map((figure) => figure.firstStartOwn)
+    const signInOwn = figures.map((figure) => figure.signInOwn)
     const routeChanges = figures.flatMap((figure) => figure.routeChanges)
     const firstFloor = firstStartTrips * delayMs
     const signInFloor = signInTrips * delayMs
@@ -273,6 +307,15 @@ async function main(): Promise<void> {
         `<= ${ms(firstGoal)} (floor + ${firstStartAllowance}, ratio <= ${firstStartRatio})`,
         met(median(firstStart) <= firstGoal)
       ],
+      [
+        '- its own work, while no request was out',
+        '',
+        ms(median(firstStartOwn)),
+        ms(Math.max(...firstStartOwn)),
+        '',
+        `<= ${ms(firstStartAllowance)}`,
+        met(median(firstStartOwn) <= firstStartAllowance)
+      ],
       ['First start, the token request leaves', '', ms(median(tokenSent)), ms(Math.max(...tokenSent)), '', 'as early as it can', ''],
       [
         'Sign-in, tap on "Me connecter" to the home route',
@@ -282,6 +325,15 @@ async function main(): Promise<void> {
         (median(signIn) / signInFloor).toFixed(2),
         `<= ${ms(signInFloor + signInAllowance)} (floor + ${signInAllowance})`,
         met(median(signIn) <= signInFloor + signInAllowance)
+      ],
+      [
+        '- its own work, while no request was out',
+        '',
+        ms(median(signInOwn)),
+        ms(Math.max(...signInOwn)),
+        '',
+        `<= ${ms(signInAllowance)}`,
+        met(median(signInOwn) <= signInAllowance)
       ],
       [
         `Route change between built screens (p95 of ${routeChanges.length})`,

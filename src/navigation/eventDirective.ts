@@ -1,4 +1,4 @@
-import type { Directive } from 'vue'
+import type { ObjectDirective } from 'vue'
 
 interface Attached<T> {
   value: T
@@ -12,7 +12,7 @@ interface Attached<T> {
 export function eventDirective<T, E extends HTMLElement = HTMLElement>(
   events: string[],
   handler: (element: E, value: T, event: Event) => void
-): Directive<E, T> {
+): ObjectDirective<E, T> {
   const attached = new WeakMap<E, Attached<T>>()
   return {
     mounted(element, binding) {
@@ -39,6 +39,6 @@ export function eventDirective<T, E extends HTMLElement = HTMLElement>(
 /** A behaviour run on a tap (a click, which keyboards and screen readers also produce). */
 export function tapDirective<T, E extends HTMLElement = HTMLElement>(
   handler: (element: E, value: T, event: Event) => void
-): Directive<E, T> {
+): ObjectDirective<E, T> {
   return eventDirective(['click'], handler)
 }
