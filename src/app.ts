@@ -47,6 +47,7 @@ import { MenuService } from './navigation/MenuService'
 import { ProfileMenu } from './navigation/ProfileMenu'
 import { ProfileSubmenu } from './navigation/ProfileSubmenu'
 import { registerBehaviours } from './navigation/registerBehaviours'
+import { ScreenFrame } from './navigation/ScreenFrame'
 import { WidgetTabsService } from './navigation/WidgetTabsService'
 import type { Platform } from './platform/platform'
 import { DiscountStep1Service } from './promotions/DiscountStep1Service'
@@ -91,6 +92,7 @@ export function createServices(
   const profileMenu = shared(new ProfileMenu(dataService, navigator))
   const profileSubmenu = shared(new ProfileSubmenu())
   const headerService = shared(new HeaderService())
+  const screenFrame = shared(new ScreenFrame())
   const layerSelect = shared(new LayerSelect(windowScroller))
   const widgetTabsService = shared(new WidgetTabsService())
   // --- promotions
@@ -200,6 +202,7 @@ export function createServices(
     profileMenu,
     profileSubmenu,
     headerService,
+    screenFrame,
     layerSelect,
     widgetTabsService,
     discountStep1Service,
