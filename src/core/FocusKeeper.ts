@@ -61,8 +61,8 @@ export class FocusKeeper {
       this.enteredWhileBlocked = true
       return
     }
-    const before = document.activeElement
     if (this.focusPending) return
+    const before = document.activeElement
     this.focusPending = true
     this.nextFrame(() => {
       this.focusPending = false
