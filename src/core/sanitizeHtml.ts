@@ -14,6 +14,11 @@ const options = {
   ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
 }
 
+// Set once for the app's only use of the library: passed with each call, the rules would be read into
+// the library's lists again for every text. (Without a document, as in the stand-ins' tests, which load
+// every test's set-up, the library is an empty shell.)
+if (DOMPurify.isSupported) DOMPurify.setConfig(options)
+
 // The same texts come back at each visit of a screen (the information pages, the FAQ answers, the
 // alerts), and sanitising is the costliest step of showing them: the latest results are kept, by text.
 const keptResults = 64
@@ -27,7 +32,7 @@ export function sanitizeHtml(html: string): string {
     sanitised.set(html, known)
     return known
   }
-  const result = DOMPurify.sanitize(html, options)
+  const result = DOMPurify.sanitize(html)
   sanitised.set(html, result)
   if (sanitised.size > keptResults) sanitised.delete(sanitised.keys().next().value as string)
   return result
