@@ -57,13 +57,29 @@ function firstScreenPreload(): Plugin {
   }
 }
 
+// Each script asks V8 to compile all its functions as it loads (off the page's thread where the
+// browser streams it), instead of one by one at their first call: every screen's code is fetched
+// ahead while the phone is idle, so a first visit finds it compiled.
+function eagerCompileHint(): Plugin {
+  return {
+    name: 'orvanta-eager-compile',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const item of Object.values(bundle)) if (item.type === 'chunk') item.code = `//# allFunctionsCalledOnLoad\n${item.code}`
+      }
+    }
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
     base: './',
     // Every component is written with `<script setup>`: the app ships without Vue's options API.
     define: { __VUE_OPTIONS_API__: 'false' },
-    plugins: [vue(), contentSecurityPolicyTag(env), firstScreenPreload()],
+    plugins: [vue(), contentSecurityPolicyTag(env), firstScreenPreload(), eagerCompileHint()],
     build: {
       target: 'es2022',
       outDir: 'dist',
