@@ -254,6 +254,12 @@ function buildApp(): BuiltSizes {
 const ms = (value: number): string => `${Math.round(value)} ms`
 const met = (ok: boolean): string => (ok ? 'yes' : 'no')
 
+/** The row under a journey: the time none of the app's requests was out, against the same allowance. */
+function ownWorkRow(values: number[], allowance: number): string[] {
+  const typical = median(values)
+  return ['- its own work, while no request was out', '', ms(typical), ms(Math.max(...values)), '', `<= ${ms(allowance)}`, met(typical <= allowance)]
+}
+
 async function main(): Promise<void> {
   console.log('Building the app...')
   const { initialKb, firstScreenKb } = buildApp()
@@ -307,15 +313,7 @@ async function main(): Promise<void> {
         `<= ${ms(firstGoal)} (floor + ${firstStartAllowance}, ratio <= ${firstStartRatio})`,
         met(median(firstStart) <= firstGoal)
       ],
-      [
-        '- its own work, while no request was out',
-        '',
-        ms(median(firstStartOwn)),
-        ms(Math.max(...firstStartOwn)),
-        '',
-        `<= ${ms(firstStartAllowance)}`,
-        met(median(firstStartOwn) <= firstStartAllowance)
-      ],
+      ownWorkRow(firstStartOwn, firstStartAllowance),
       ['First start, the token request leaves', '', ms(median(tokenSent)), ms(Math.max(...tokenSent)), '', 'as early as it can', ''],
       [
         'Sign-in, tap on "Me connecter" to the home route',
@@ -326,15 +324,7 @@ async function main(): Promise<void> {
         `<= ${ms(signInFloor + signInAllowance)} (floor + ${signInAllowance})`,
         met(median(signIn) <= signInFloor + signInAllowance)
       ],
-      [
-        '- its own work, while no request was out',
-        '',
-        ms(median(signInOwn)),
-        ms(Math.max(...signInOwn)),
-        '',
-        `<= ${ms(signInAllowance)}`,
-        met(median(signInOwn) <= signInAllowance)
-      ],
+      ownWorkRow(signInOwn, signInAllowance),
       [
         `Route change between built screens (p95 of ${routeChanges.length})`,
         '',
