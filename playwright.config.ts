@@ -1,5 +1,10 @@
 import { execFileSync } from 'node:child_process'
+import { availableParallelism } from 'node:os'
 import { defineConfig } from '@playwright/test'
+
+// The stand-ins are the airline's servers, in Paris: the dates they make from their clock are Paris
+// dates, as the phone's are (timezoneId below), whatever zone the machine running the tests is set to.
+process.env.TZ = 'Europe/Paris'
 
 // The system Chromium: a setting first, then the one on PATH (Debian's package installs it there).
 function chromiumPath(): string | undefined {
@@ -17,14 +22,16 @@ function chromiumPath(): string | undefined {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  fullyParallel: false,
-  workers: 1,
+  // Each worker runs its own app and stand-in servers (e2e/standIns.ts): a journey shares nothing
+  // with the others, so any of them can run beside any other. A browser and its servers take about two
+  // cores.
+  fullyParallel: true,
+  workers: Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))),
   retries: 0,
   timeout: 30000,
   expect: { timeout: 7000 },
   reporter: [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:4000',
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -37,14 +44,5 @@ export default defineConfig({
     },
     trace: 'off',
     screenshot: 'only-on-failure'
-  },
-  webServer: {
-    command: 'npx tsx server/main.ts',
-    url: 'http://127.0.0.1:4000/index.html',
-    env: { ORVANTA_MODE: 'test' },
-    reuseExistingServer: !process.env.CI,
-    timeout: 60000,
-    stdout: 'ignore',
-    stderr: 'pipe'
   }
 })

@@ -119,8 +119,12 @@ test('a return promotion: the one-year window, the dates in order, the passenger
   await (await dayButton(outboundLayer, inAWeek)).click()
   await back.click()
   const backLayer = page.getByRole('dialog', { name: 'Date retour' })
-  // The return calendar starts at the outbound day: the day before cannot be chosen.
-  await expect(await dayButton(backLayer, new Date(inAWeek.getFullYear(), inAWeek.getMonth(), inAWeek.getDate() - 1))).toBeDisabled()
+  // The return calendar starts at the outbound day: the day before cannot be chosen. When the outbound
+  // day is the first of a month, no month from the calendar's first on even shows the day before.
+  const dayBefore = new Date(inAWeek.getFullYear(), inAWeek.getMonth(), inAWeek.getDate() - 1)
+  const before = await dayButton(backLayer, dayBefore)
+  if (dayBefore.getMonth() === inAWeek.getMonth()) await expect(before).toBeDisabled()
+  else await expect(before).toHaveCount(0)
   await (await dayButton(backLayer, inAWeek)).click()
 
   await passengers.click()

@@ -6,9 +6,9 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { test as base, expect, type Frame, type Page } from '@playwright/test'
 import { controlHeader } from '../server/api/controls'
+import { apiUrl, appUrl, journeyStart, startStandIns } from './standIns'
 
-export const apiUrl = 'http://127.0.0.1:4010'
-export const siteUrl = 'http://127.0.0.1:4020'
+export { apiUrl, appUrl, journeyToday, siteUrl } from './standIns'
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
@@ -110,7 +110,28 @@ export async function axeCheck(page: Page): Promise<void> {
   expect.soft(failing, 'accessibility violations').toEqual([])
 }
 
-export const test = base.extend<{ shown: Shown }>({
+/**
+ * Every journey, with or without the checks of `shown`: this worker's stand-ins, and the app and the
+ * servers on the journey's day (the page's clock runs from that moment, and can be moved forward).
+ */
+export const journey = base.extend<object, { standIns: void }>({
+  standIns: [
+    async ({}, use) => {
+      const servers = await startStandIns()
+      await use()
+      await servers.close()
+    },
+    { scope: 'worker', auto: true }
+  ],
+  baseURL: appUrl,
+  page: async ({ page }, use) => {
+    await control('reset', { now: journeyStart })
+    await page.clock.install({ time: journeyStart })
+    await use(page)
+  }
+})
+
+export const test = journey.extend<{ shown: Shown }>({
   shown: async ({ page }, use) => {
     const problems: string[] = []
     const secrets = new Set<string>()
@@ -133,7 +154,6 @@ export const test = base.extend<{ shown: Shown }>({
         // not a token answer
       }
     })
-    await control('reset')
     await use({
       check: () => axeCheck(page),
       secret: (value) => {

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, journeyToday, test } from './fixtures'
 import { open, signIn } from './journeys'
 
-const year = new Date().getFullYear()
+const year = journeyToday().getFullYear()
 
 async function chooseYear(page: Page, chosen: number): Promise<void> {
   await page.getByRole('button', { name: /Année de voyage/ }).click()

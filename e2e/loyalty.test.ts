@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, journeyToday, siteUrl, test } from './fixtures'
 import { open, signIn } from './journeys'
 
 test('the Gold member’s card, level and miles history', async ({ page, shown }) => {
@@ -111,7 +111,7 @@ async function choose(page: Page, box: string, layer: string, item: string): Pro
 }
 
 async function claimFlight(page: Page, daysAgo: number): Promise<void> {
-  const day = new Date()
+  const day = journeyToday()
   day.setDate(day.getDate() - daysAgo)
   await choose(page, 'Origine', 'Origine du vol', 'Paris (Orly - ORY)')
   await choose(page, 'Destination', 'Destination du vol', 'Pointe-à-Pitre (Guadeloupe - PTP)')
@@ -206,7 +206,7 @@ test('the miles advantages: filters, the details of an advantage, an award ticke
   const details = page.getByRole('dialog', { name: 'Avantage' })
   await expect(details.getByRole('heading', { name: 'Bagage supplémentaire' })).toBeVisible()
   await expect(details.getByRole('link', { name: /0184 884 040/ })).toHaveAttribute('href', 'tel:+33184884040')
-  await expect(details.getByRole('link', { name: 'votre espace Solvane' })).toHaveAttribute('href', /^http:\/\/127\.0\.0\.1:4020\/fidelite\//)
+  await expect(details.getByRole('link', { name: 'votre espace Solvane' })).toHaveAttribute('href', new RegExp(`^${siteUrl}/fidelite/`))
   await shown.check()
   await shown.shot('miles-advantage-details')
   await page.keyboard.press('Escape')

@@ -1,6 +1,6 @@
 // The loyalty screens as a keyboard user and a reader of large text meet them: their forms, layers and
 // error lines, beyond what every screen's entry is checked for.
-import { expect, test } from './fixtures'
+import { expect, journeyToday, test } from './fixtures'
 import { expectFocusSeen, press, tabTo } from './focus'
 import { open, signIn } from './journeys'
 import { expectAllReadable, textSize } from './textSize'
@@ -27,7 +27,7 @@ test('a missing-miles claim filled in by keyboard alone, through its layers', as
   await page.keyboard.type('821')
   await pick('Jour', '1')
   await pick('Mois', 'jan')
-  await pick('Année', String(new Date().getFullYear() - 1))
+  await pick('Année', String(journeyToday().getFullYear() - 1))
   await tabTo(page, page.getByRole('button', { name: 'Soumettre' }))
   // The loader covers everything while the claim is on its way, and fades out over the answer.
   await page.keyboard.press('Enter')

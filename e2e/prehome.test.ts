@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { extname, join } from 'node:path'
-import { expect, test } from './fixtures'
+import { appUrl, expect, test } from './fixtures'
 import { fakeNetwork, open, setOnline, start } from './journeys'
 
 test('a fresh start welcomes the traveller and leads to the sign-in screen', async ({ page, shown }) => {
@@ -21,7 +21,7 @@ test('offline at start: the error screen, and no request sent', async ({ context
   const requested: string[] = []
   await context.route('**/*', async (route) => {
     const url = new URL(route.request().url())
-    if (url.port !== '4000') {
+    if (url.origin !== appUrl) {
       requested.push(url.href)
       return route.abort()
     }

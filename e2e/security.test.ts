@@ -1,8 +1,7 @@
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { test as plain } from '@playwright/test'
 import { demoAccount } from '../server/seed/demoAccounts'
-import { apiUrl, expect, test } from './fixtures'
+import { apiUrl, appUrl, expect, journey, test } from './fixtures'
 import { start } from './journeys'
 
 test('an alert dressed as the app’s error pop-in or loader is drawn as plain text in the alert layer', async ({ page, shown }) => {
@@ -51,8 +50,8 @@ test('after five wrong passwords the sign-in screen says to wait, in French', as
 })
 
 // The browser reports the refused frame on the console: this journey does without the console check.
-plain('no other site can show the app in a frame', async ({ page }) => {
-  const app = 'http://127.0.0.1:4000/'
+journey('no other site can show the app in a frame', async ({ page }) => {
+  const app = `${appUrl}/`
   // A page of another origin on the same machine, as a page set up to frame the app would be.
   const framing = createServer((_request, response) => {
     response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })

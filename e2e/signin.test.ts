@@ -71,7 +71,6 @@ test('a customer who signs out while a download of theirs is on its way leaves n
   const pnrsOf = async (answer: Response): Promise<string[]> =>
     Object.values((await answer.json()) as Record<string, { pnr: string }>).map(({ pnr }) => pnr)
   await countHandledAnswers(page)
-  await page.clock.install()
   await signIn(page, shown, 'gold')
 
   // The background sign-in an hour later reloads A's data; its history answer is held at the server.
@@ -107,7 +106,6 @@ test('a customer who signs out while a download of theirs is on its way leaves n
 })
 
 test('a sign-in the API never answers ends on its failure message once the bounded wait is over', async ({ page, shown }) => {
-  await page.clock.install()
   await start(page)
   const release = await hold('POST /api/v1/login')
   const account = demoAccount('gold')

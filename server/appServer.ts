@@ -1,7 +1,7 @@
 // Serves the built app folder as a phone would load it: files only, the right content types, index.html
 // for "/", no directory listing, and nothing outside the folder whatever the path says.
 import { createReadStream } from 'node:fs'
-import { realpath, stat } from 'node:fs/promises'
+import { readFile, realpath, stat } from 'node:fs/promises'
 import { extname, resolve, sep } from 'node:path'
 import Fastify, { type FastifyInstance } from 'fastify'
 
@@ -57,7 +57,11 @@ const hardening = {
   'Referrer-Policy': 'no-referrer'
 }
 
-export async function buildAppServer(folder: string): Promise<FastifyInstance> {
+// Only the page and its scripts name the servers (the settings, the content policy).
+const namesServers = new Set(['.html', '.js'])
+
+export async function buildAppServer(folder: string, addresses: Record<string, string> = {}): Promise<FastifyInstance> {
+  const replacements = Object.entries(addresses)
   const root = await realpath(resolve(folder))
   const app = Fastify({ logger: false })
   app.addHook('onSend', async (_request, reply) => {
@@ -72,7 +76,11 @@ export async function buildAppServer(folder: string): Promise<FastifyInstance> {
       const type = contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream'
       // The page itself is always fetched afresh; the hashed assets beside it may be kept.
       const caching = file.endsWith(`${sep}index.html`) ? 'no-cache' : 'public, max-age=3600'
-      return reply.type(type).header('Cache-Control', caching).send(createReadStream(file))
+      reply.type(type).header('Cache-Control', caching)
+      if (replacements.length === 0 || !namesServers.has(extname(file).toLowerCase())) return reply.send(createReadStream(file))
+      let text = await readFile(file, 'utf8')
+      for (const [from, to] of replacements) text = text.replaceAll(from, to)
+      return reply.send(text)
     }
   })
   return app

@@ -13,6 +13,23 @@ export interface ServerSettings {
   clientSecret: string
   /** Extra origins allowed to call the API and to frame the site, besides the app's own. */
   extraOrigins: string[]
+  /** The moment the servers' time starts from (a demo or a test on a chosen day); the real time when absent. */
+  clockStart?: number
+}
+
+/** "2026-12-31T23:30:00+01:00": an instant with its offset, so that it means one moment wherever it is read. */
+export function clockStart(value: string | undefined): number | undefined {
+  if (value === undefined || value === '') return undefined
+  const moment = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2})?(\.\d+)?(Z|[+-]\d{2}:\d{2})$/.test(value) ? Date.parse(value) : Number.NaN
+  if (Number.isNaN(moment)) throw new Error(`ORVANTA_CLOCK must be an instant with its offset, such as 2026-12-31T23:30:00+01:00, not "${value}"`)
+  return moment
+}
+
+/** A clock that starts at `start` (when given) and runs at the pace of the real one. */
+export function runningClock(start: number | undefined, real: () => number = Date.now): () => number {
+  if (start === undefined) return real
+  const offset = start - real()
+  return () => real() + offset
 }
 
 function port(value: string | undefined, fallback: number, name: string): number {
@@ -54,7 +71,8 @@ export function settingsFromEnvironment(env: NodeJS.ProcessEnv): ServerSettings 
     mode: mode(env.ORVANTA_MODE),
     appDir: env.APP_DIR || 'dist',
     clientSecret: env.ORVANTA_CLIENT_SECRET || settingsDefaults.VITE_CLIENT_SECRET,
-    extraOrigins: originList(env.APP_ORIGINS)
+    extraOrigins: originList(env.APP_ORIGINS),
+    clockStart: clockStart(env.ORVANTA_CLOCK)
   }
 }
 

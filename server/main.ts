@@ -1,12 +1,12 @@
 // Entry point of the stand-in servers: npx tsx server/main.ts
-import { settingsFromEnvironment } from './environment'
+import { runningClock, settingsFromEnvironment } from './environment'
 import { demoAccountsTable } from './seed/demoAccounts'
 import { mailboxPath } from './site/mailboxPage'
 import { startServers } from './startServers'
 
 async function main(): Promise<void> {
   const settings = settingsFromEnvironment(process.env)
-  const servers = await startServers(settings)
+  const servers = await startServers({ ...settings, now: runningClock(settings.clockStart) })
   console.log(`Orvanta stand-in servers (${settings.mode} mode)`)
   console.log(`  Customer-area API  ${servers.apiUrl}`)
   console.log(`  Public web site    ${servers.siteUrl}`)

@@ -18,6 +18,11 @@ export interface StartOptions {
   appDir: string
   extraOrigins?: string[]
   now?: () => number
+  /**
+   * Addresses written into the built app to serve as others: a test runs the one build against
+   * stand-ins on ports of its own.
+   */
+  appAddresses?: Record<string, string>
 }
 
 export interface RunningServers {
@@ -55,7 +60,7 @@ export async function startServers(options: StartOptions): Promise<RunningServer
     const apiUrl = await listen(api, options.apiPort)
     let appUrl: string | null = null
     if (existsSync(options.appDir)) {
-      const app = await buildAppServer(options.appDir)
+      const app = await buildAppServer(options.appDir, options.appAddresses)
       started.push(app)
       appUrl = await listen(app, options.appPort)
     }

@@ -51,17 +51,27 @@ export class ApiState {
   /** How many resets there were: what is counted per reset (the sign-in tries) starts afresh with each. */
   resets = 0
 
+  /** How far the stand-in's time is set from the clock it was given (a test's chosen day). */
+  private offsetMs = 0
+
   constructor(
-    readonly now: () => number,
+    private readonly clock: () => number,
     private siteUrl: string,
     /** Where the codes of the account flows are "sent"; the stand-in site shows it. */
     readonly mailbox: Mailbox = new Mailbox()
   ) {
-    this.tokens = new TokenStore(now)
+    this.tokens = new TokenStore(() => this.now())
     this.seed = buildSeed(this.seedContext())
   }
 
-  reset(): void {
+  /** The stand-in's time: every date it answers with, and the seed, come from here. */
+  now(): number {
+    return this.clock() + this.offsetMs
+  }
+
+  /** Back to the seed; with `at`, the stand-in's time goes on from that moment (and stays set after). */
+  reset(at?: number): void {
+    if (at !== undefined) this.offsetMs = at - this.clock()
     this.seed = buildSeed(this.seedContext())
     this.tokens.clear()
     this.flows = new AccountFlows()

@@ -64,9 +64,11 @@ export function installControlHooks(app: FastifyInstance, { state }: ApiContext)
     const failure = takeFailure(failures, request)
     if (!failure) return
     if (failure.status === null) {
-      // As if the network had dropped: the connection closes with no answer at all.
+      // As if the network had dropped. A connection closed before any byte of an answer is one a
+      // browser may send again (a GET on a reused connection), and the second try would be answered:
+      // an answer cut short after its first bytes is lost for good, whatever the method.
       reply.hijack()
-      request.raw.socket.destroy()
+      request.raw.socket.end('HTTP/1.1 ', () => request.raw.socket.destroy())
       return
     }
     throw new ApiError(failure.status, 'simulated_failure', 'Le service est momentanément indisponible.')
@@ -126,8 +128,14 @@ export function controlRoutes(app: FastifyInstance, { state, options }: ApiConte
     state.controls.alertsEmpty = body.empty
     return { empty: body.empty }
   })
-  control('reset', () => {
-    state.reset()
-    return {}
+  // With `now` (milliseconds since 1970), the stand-in's time goes on from that moment: a journey runs
+  // the app and the servers on the same chosen day.
+  control('reset', (body) => {
+    const { now } = body
+    if (now !== undefined && (typeof now !== 'number' || !Number.isSafeInteger(now) || now < 0)) {
+      throw new ApiError(400, 'invalid_request', '« now » doit être un instant en millisecondes.')
+    }
+    state.reset(now)
+    return { now: state.now() }
   })
 }

@@ -72,8 +72,8 @@ function openAccount(customer: Customer, card: Card, now: Date): void {
   if (customer.advantages.miles_advantage.length === 0) customer.advantages = advantagesCatalogue()
 }
 
-export function enrolmentRoutes(app: FastifyInstance, { state, options }: ApiContext): void {
-  const clock = options.now ?? Date.now
+export function enrolmentRoutes(app: FastifyInstance, { state }: ApiContext): void {
+  const clock = (): number => state.now()
   const pending = new WeakMap<Customer, PendingEnrolment>()
 
   const enrol = (customer: Customer, card: Card): { success: true; message: string } => {

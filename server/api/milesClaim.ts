@@ -57,8 +57,8 @@ function refused(message: string): Answer {
   return { success: false, message }
 }
 
-export function milesClaimRoutes(app: FastifyInstance, { state, options }: ApiContext): void {
-  const clock = options.now ?? Date.now
+export function milesClaimRoutes(app: FastifyInstance, { state }: ApiContext): void {
+  const clock = (): number => state.now()
   // Claims credited since the start, by customer; a reset of the demo data makes new customers.
   const credited = new WeakMap<Customer, Set<string>>()
 
