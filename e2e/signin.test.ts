@@ -128,3 +128,22 @@ test('a sign-in the API never answers ends on its failure message once the bound
   await shown.shot('login-no-answer')
   await release()
 })
+
+test('a profile menu answer lost on the way ends the sign-in on its failure message, and is not fetched again', async ({ page, shown }) => {
+  await start(page)
+  await control('fail', { endpoint: 'GET /api/v1/menu/profile', noAnswer: true })
+  const lost: string[] = []
+  page.on('requestfailed', (request) => {
+    if (request.url().endsWith('/api/v1/menu/profile')) lost.push(request.method())
+  })
+  const account = demoAccount('gold')
+  shown.secret(account.password)
+  await page.getByRole('link', { name: 'Connectez-vous ou créez votre compte' }).click()
+  await page.getByLabel('Identifiant (adresse email ou n° adhérent)').fill(account.email)
+  await page.getByLabel('Mot de passe', { exact: false }).first().fill(account.password)
+  await page.getByRole('button', { name: 'Me connecter' }).click()
+  await expect(page.locator('.form-error').first()).toHaveText('Connexion impossible pour le moment. Vérifiez votre connexion internet, puis réessayez.')
+  await expect(page).toHaveURL(/#\/login$/)
+  // Lost for good: the browser did not send it again and get an answer in its place.
+  expect(lost).toEqual(['GET'])
+})

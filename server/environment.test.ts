@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { settingsDefaults } from '../src/settingsDefaults'
-import { appOrigins, settingsFromEnvironment } from './environment'
+import { appOrigins, runningClock, settingsFromEnvironment } from './environment'
 
 describe('server settings', () => {
   it('start from the defaults the app is built with', () => {
@@ -34,8 +34,22 @@ describe('server settings', () => {
     { SITE_PORT: '70000' },
     { ORVANTA_MODE: 'staging' },
     { APP_ORIGINS: 'https://app.orvanta.example/path' },
-    { APP_ORIGINS: 'not an origin' }
+    { APP_ORIGINS: 'not an origin' },
+    { ORVANTA_CLOCK: '2026-12-31 23:30' },
+    { ORVANTA_CLOCK: '2026-12-31T23:30:00' },
+    { ORVANTA_CLOCK: 'demain' }
   ])('refuse to start on %o', (env) => {
     expect(() => settingsFromEnvironment(env)).toThrow()
+  })
+
+  it('run the clock from the moment given, with its offset, at the real pace', () => {
+    const { clockStart } = settingsFromEnvironment({ ORVANTA_CLOCK: '2027-03-28T02:30:00+01:00' })
+    expect(clockStart).toBe(Date.parse('2027-03-28T01:30:00Z'))
+    let real = 1000
+    const clock = runningClock(clockStart, () => real)
+    expect(clock()).toBe(clockStart)
+    real += 90000
+    expect(clock()).toBe(Number(clockStart) + 90000)
+    expect(runningClock(undefined, () => real)()).toBe(real)
   })
 })

@@ -114,6 +114,21 @@ describe('test controls', () => {
     expect(Object.keys((await api.get('/api/v1/get_warning_content', fresh)).json())).toHaveLength(4)
   })
 
+  it('reset at a chosen moment: the seed and every later answer are dated from there, and the time runs on', async () => {
+    let real = Date.parse('2026-05-12T08:00:00Z')
+    const api = await testApi({ now: () => real })
+    const newYearsEve = Date.parse('2026-12-31T22:30:00Z')
+    expect((await control(api.app, 'reset', { now: newYearsEve })).json().now).toBe(newYearsEve)
+    const { access_token } = await api.signIn('gold')
+    const answer = (await api.get('/api/v1/upcoming-flights', access_token)).json() as Record<string, { trip_details: { flight_date: string }[] }>
+    // "dd/mm/yyyy": the first flight leaves within two days of New Year's Eve, in 2027 at the latest.
+    const [first] = Object.values(answer).flatMap((booking) => booking.trip_details.map((trip) => trip.flight_date.split('/').reverse().join('-')))
+    expect(first >= '2026-12-31' && first <= '2027-01-02').toBe(true)
+    real += 60000
+    // A reset without a moment keeps the chosen time running.
+    expect((await control(api.app, 'reset', {})).json().now).toBe(newYearsEve + 60000)
+  })
+
   it.each([
     ['latency', { ms: -1 }],
     ['latency', { ms: '100' }],
@@ -122,7 +137,9 @@ describe('test controls', () => {
     ['fail', { endpoint: 'GET /api/v1/routes', status: 500, times: 0 }],
     ['alerts', { empty: 'yes' }],
     ['hold', { endpoint: '/api/v1/login' }],
-    ['hold', { endpoint: 'POST /api/v1/login', times: 0 }]
+    ['hold', { endpoint: 'POST /api/v1/login', times: 0 }],
+    ['reset', { now: '2026-12-31' }],
+    ['reset', { now: -1 }]
   ])('refuse a %s setting it cannot apply: %o', async (name, body) => {
     const api = await testApi()
     const answer = await control(api.app, name, body)

@@ -66,9 +66,9 @@ export function installControlHooks(app: FastifyInstance, { state }: ApiContext)
     if (failure.status === null) {
       // As if the network had dropped. A connection closed before any byte of an answer is one a
       // browser may send again (a GET on a reused connection), and the second try would be answered:
-      // an answer cut short after its first bytes is lost for good, whatever the method.
+      // a byte that begins no HTTP answer makes the loss final, whatever the method.
       reply.hijack()
-      request.raw.socket.end('HTTP/1.1 ', () => request.raw.socket.destroy())
+      request.raw.socket.end('\u0000', () => request.raw.socket.destroy())
       return
     }
     throw new ApiError(failure.status, 'simulated_failure', 'Le service est momentanément indisponible.')
