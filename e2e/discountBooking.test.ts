@@ -11,7 +11,10 @@ async function days(page: Page) {
     return [now.getFullYear(), now.getMonth(), now.getDate()]
   })
   const day = (years: number, offset: number) => new Date(year + years, month, date + offset)
-  return { today: day(0, 0), tomorrow: day(0, 1), inAWeek: day(0, 7), aYearAhead: day(1, 0), dayAfterAYear: day(1, 1) }
+  // From a 29 February, a year ahead is the 28th: the date that exists in that month.
+  const aYearAhead = new Date(year + 1, month, Math.min(date, new Date(year + 1, month + 1, 0).getDate()))
+  const dayAfterAYear = new Date(aYearAhead.getFullYear(), aYearAhead.getMonth(), aYearAhead.getDate() + 1)
+  return { today: day(0, 0), tomorrow: day(0, 1), inAWeek: day(0, 7), aYearAhead, dayAfterAYear }
 }
 
 /** Opens the booking step of the card of Pointe-à-Pitre from Europe that holds `offer`. */
