@@ -4,7 +4,7 @@ import globals from 'globals'
 
 export default defineConfigWithVueTs(
   // android/ and ios/ hold a copy of the built bundle after each sync.
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**'] },
+  { ignores: ['dist/**', 'dist-demo/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**'] },
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,
   {
