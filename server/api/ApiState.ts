@@ -5,6 +5,7 @@ import type { Customer } from '../seed/customers'
 import { Mailbox } from '../mail/Mailbox'
 import { buildSeed, type Seed } from '../seed/seed'
 import { AccountFlows } from './accountFlows'
+import { Attempts } from './attempts'
 import { TokenStore } from './tokens'
 
 export interface FailureRule {
@@ -43,11 +44,16 @@ export function releaseHold(controls: Controls, endpoint: string): number {
   return count
 }
 
+/** A booking reference is six letters or digits: without a bound, its name known, it can be guessed. */
+export const ticketGuessLimit = { max: 10, windowMs: 60 * 60 * 1000 }
+
 export class ApiState {
   readonly tokens: TokenStore
   seed: Seed
   controls: Controls = freshControls()
-  flows = new AccountFlows()
+  flows = new AccountFlows(() => this.now())
+  /** Wrong booking references and names tried by each customer at the ticket import. */
+  ticketGuesses = new Attempts(ticketGuessLimit, () => this.now())
   /** How many resets there were: what is counted per reset (the sign-in tries) starts afresh with each. */
   resets = 0
 
@@ -74,7 +80,8 @@ export class ApiState {
     if (at !== undefined) this.offsetMs = at - this.clock()
     this.seed = buildSeed(this.seedContext())
     this.tokens.clear()
-    this.flows = new AccountFlows()
+    this.flows = new AccountFlows(() => this.now())
+    this.ticketGuesses = new Attempts(ticketGuessLimit, () => this.now())
     this.mailbox.clear()
     // A request still held from the test before goes on, rather than hanging for ever.
     for (const hold of this.controls.holds) releaseHold(this.controls, hold.endpoint)

@@ -11,19 +11,21 @@ async function signedIn(key: 'gold' | 'diamond' | 'newcomer') {
 }
 
 describe('the profile update', () => {
-  it('keeps the record whole, in the customer area’s own forms, and never what only it decides', async () => {
+  it('takes the record as the app sends it, in the customer area’s own forms, and never what only it decides', async () => {
     const { api, token, profile } = await signedIn('diamond')
     const held = await profile()
+    // The app sends back every member it got, with its own split dates and the country it picked.
     const sent = {
       ...held,
       marital_status: 'S',
       identity_number: 'NEW-ID-42',
       passport_expiration: '2036-01-31',
       birth_date_day: '08',
-      extra_member: { kept: true },
+      passport_expiration_year: '2036',
+      country: 'GP',
       customer_id: 'someone-else',
       firstname: 'Changed',
-      loyalty_account: { ...held.loyalty_account, balance: '999999' },
+      loyalty_account: { ...held.loyalty_account, balance: '999999', shown_card: true },
       addresses: { ...held.addresses, zip_code: 97110, city: 'Le Gosier' }
     }
     const answer = await api.json('PUT', '/api/v1/profile', token, { profile: sent })
@@ -33,13 +35,24 @@ describe('the profile update', () => {
       marital_status: 'single',
       identity_number: 'NEW-ID-42',
       passport_expiration: '2036-01-31',
-      birth_date_day: '08',
-      extra_member: { kept: true },
       customer_id: held.customer_id,
       firstname: held.firstname,
       addresses: { zip_code: '97110', city: 'Le Gosier' }
     })
-    expect(stored.loyalty_account.balance).toBe(held.loyalty_account.balance)
+    expect(stored).not.toHaveProperty('birth_date_day')
+    expect(stored).not.toHaveProperty('country')
+    expect(stored.loyalty_account).toEqual(held.loyalty_account)
+  })
+
+  it('keeps every member a save does not name', async () => {
+    const { api, token, profile } = await signedIn('gold')
+    const held = await profile()
+    const answer = await api.json('PUT', '/api/v1/profile', token, { profile: { phone_mobile: '690998877', addresses: { city: 'Basse-Terre' } } })
+    expect(answer.statusCode).toBe(200)
+    const { updated, ...stored } = await profile()
+    const { updated: before, ...rest } = held
+    expect(updated >= before).toBe(true)
+    expect(stored).toEqual({ ...rest, phone_mobile: '690998877', addresses: { ...held.addresses, city: 'Basse-Terre' } })
   })
 
   it('keeps a situation the app shows as married, and takes the app’s single and none', async () => {
@@ -55,7 +68,11 @@ describe('the profile update', () => {
   it.each([
     ['no address', { addresses: { street: '', zip_code: '', city: '' } }],
     ['a document date of another shape', { identity_expiration: '31/01/2030' }],
-    ['a number where a text is kept', { identity_number: 42 }]
+    ['a number where a text is kept', { identity_number: 42 }],
+    ['a member the record does not have', { is_admin: true }],
+    ['a member of its own holding markup', { note: '<img src=x onerror=alert(1)>' }],
+    ['an address member the record does not have', { addresses: { street: '1 rue Vatable', zip_code: '97100', city: 'Basse-Terre', building: 'B' } }],
+    ['an address member that is not a text', { addresses: { street: ['1 rue Vatable'], zip_code: '97100', city: 'Basse-Terre' } }]
   ])('refuses a record with %s, and keeps the one held', async (_case, change) => {
     const { api, token, profile } = await signedIn('gold')
     const held = await profile()

@@ -115,7 +115,11 @@ describe('the account-creation flow', () => {
     await guessed.send('POST', '/api/v1/profile', { profile: formRecord() })
     const code = guessed.lastCode()
     const wrong = code === '000000' ? '111111' : '000000'
-    for (let attempt = 0; attempt < 5; attempt += 1) await guessed.validate(wrong)
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      await guessed.validate(wrong)
+      // Past the wait that each wrong code from the third brings: 1, 2, then 4 minutes.
+      if (attempt >= 2) guessed.later(2 ** (attempt - 2) * 60 * 1000)
+    }
     expect((await guessed.validate(code)).body).toMatchObject({ success: false, message: expect.stringMatching(/^Ce code n’est plus valable\./) })
   })
 
@@ -170,11 +174,14 @@ describe('the loyalty-number entry', () => {
     expect((await send('POST', '/api/v1/account-creation/flow', { loyalty_number: member.loyaltyNumber })).body.action).toBe('display_login_message')
   })
 
-  it('refuses the number for the run after five wrong old passwords', async () => {
-    const { send } = await flows()
+  it('refuses the number for half an hour after five wrong old passwords, then takes the right one', async () => {
+    const { send, later } = await flows()
     const attempt = (password: string) => send('POST', '/api/v1/account-creation/check-hitit-password', { loyalty_number: member.loyaltyNumber, password })
     for (let count = 0; count < 5; count += 1) expect((await attempt('wrong')).status).toBe(200)
-    expect((await attempt(member.password)).status).toBe(429)
+    later(29 * 60 * 1000)
+    expect(await attempt(member.password)).toMatchObject({ status: 429, body: { error_description: 'Trop d’essais pour ce n° adhérent. Veuillez réessayer dans 1\u00a0minute.' } })
+    later(60 * 1000)
+    expect((await attempt(member.password)).body.token).toEqual(expect.any(String))
   })
 })
 

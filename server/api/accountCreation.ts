@@ -2,16 +2,17 @@
 // profile creation, the code sent by e-mail and checked, the password that completes the account, and
 // the side entry of members of the former loyalty system (old password, then their profile).
 import { randomBytes, randomInt } from 'node:crypto'
-import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { meetsPasswordRule, passwordRuleMessage } from '../../src/account/passwordRule'
 import type { Profile } from '../seed/customers'
-import { emailKey, memberCheckLifetimeMs, oldPasswordTries, type PendingAccount } from './accountFlows'
+import { emailKey, memberCheckLifetimeMs, type PendingAccount } from './accountFlows'
 import type { ApiContext } from './ApiContext'
 import { ApiError } from './ApiError'
 import type { ApiState } from './ApiState'
 import { jsonObject } from './bodies'
 import { createdProfile, newCustomer } from './createdProfile'
-import { checkCode, codeRefusal, issueCode } from './oneTimeCodes'
+import { codeRefusal, issueCode } from './oneTimeCodes'
+import { tooMany } from './tooMany'
 import { hashPassword, passwordMatches } from './passwords'
 
 const anonymous = { config: { access: 'anonymous' as const } }
@@ -24,6 +25,8 @@ function hasAddressShape(email: string): boolean {
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : ''
 }
+
+const creationOwner = (email: string): string => `creation:${emailKey(email)}`
 
 /** The code of an account being created goes to its e-mail address (the development mailbox). */
 function sendCreationCode(state: ApiState, account: PendingAccount): void {
@@ -44,7 +47,7 @@ function newCustomerId(state: ApiState): string {
   }
 }
 
-function emailFlow(state: ApiState, body: Record<string, unknown>): { action: string; message: unknown } {
+function emailFlow(state: ApiState, request: FastifyRequest, body: Record<string, unknown>): { action: string; message: unknown } {
   const email = text(body.email)
   const firstname = text(body.first_name)
   const lastname = text(body.last_name)
@@ -62,6 +65,7 @@ function emailFlow(state: ApiState, body: Record<string, unknown>): { action: st
   const pending = state.flows.pending.get(emailKey(email))
   if (pending?.profile) {
     // The profile is saved but the password never chosen: a new code is sent for the code screen.
+    state.flows.codeLimits.askCode(request, creationOwner(email))
     sendCreationCode(state, pending)
     return {
       action: 'display_confirmation_email_sent',
@@ -107,7 +111,7 @@ function refusedProfile(reply: FastifyReply, message: string, messages: unknown 
 export function accountCreationRoutes(app: FastifyInstance, { state }: ApiContext): void {
   app.post('/api/v1/account-creation/flow', anonymous, async (request) => {
     const body = jsonObject(request.body)
-    return 'loyalty_number' in body ? loyaltyFlow(state, text(body.loyalty_number)) : emailFlow(state, body)
+    return 'loyalty_number' in body ? loyaltyFlow(state, text(body.loyalty_number)) : emailFlow(state, request, body)
   })
 
   app.post('/api/v1/profile', anonymous, async (request, reply) => {
@@ -118,6 +122,8 @@ export function accountCreationRoutes(app: FastifyInstance, { state }: ApiContex
     const member = checkedMember(state, sent)
     const profile = createdProfile(request.body, member, new Date(state.now()), newCustomerId(state))
     const key = emailKey(email)
+    // Asked before anything is kept, so that a refusal leaves the account as it was.
+    state.flows.codeLimits.askCode(request, creationOwner(email))
     const account: PendingAccount = { ...(state.flows.pending.get(key) ?? { email, code: null }), firstname: profile.firstname, lastname: profile.lastname, profile }
     account.email = email
     state.flows.pending.set(key, account)
@@ -128,7 +134,7 @@ export function accountCreationRoutes(app: FastifyInstance, { state }: ApiContex
   app.post<{ Params: { email: string } }>('/api/v1/account-creation/validate-token/:email', anonymous, async (request) => {
     const account = state.flows.pending.get(emailKey(request.params.email))
     if (!account?.profile) return { success: false, message: 'Aucune création de compte n’est en cours pour cette adresse.' }
-    const check = checkCode(account.code, jsonObject(request.body).token, state.now())
+    const check = state.flows.codeLimits.tryCode(request, creationOwner(account.email), account.code, jsonObject(request.body).token, state.now())
     if (check !== 'ok') return { success: false, message: codeRefusal(check, account.code, startAgain) }
     if (account.code) account.code.checked = true
     return { success: true, message: 'Votre code est validé.' }
@@ -139,7 +145,7 @@ export function accountCreationRoutes(app: FastifyInstance, { state }: ApiContex
     const key = emailKey(request.params.email)
     const account = state.flows.pending.get(key)
     if (!account?.profile || !account.code?.checked) return { success: false, message: 'Validez d’abord le code reçu par email.' }
-    const check = checkCode(account.code, body.token, state.now())
+    const check = state.flows.codeLimits.tryCode(request, creationOwner(account.email), account.code, body.token, state.now())
     if (check !== 'ok') return { success: false, message: codeRefusal(check, account.code, startAgain) }
     const password = typeof body.password === 'string' ? body.password : ''
     if (!meetsPasswordRule(password)) return { success: false, message: passwordRuleMessage }
@@ -154,17 +160,15 @@ export function accountCreationRoutes(app: FastifyInstance, { state }: ApiContex
   app.post('/api/v1/account-creation/check-hitit-password', anonymous, async (request) => {
     const body = jsonObject(request.body)
     const number = text(body.loyalty_number)
-    const failures = state.flows.oldPasswordFailures.get(number) ?? 0
-    if (failures >= oldPasswordTries) {
-      throw new ApiError(429, 'too_many_attempts', 'Trop d’essais pour ce n° adhérent : contactez le service Solvane.')
-    }
+    const wait = state.flows.oldPasswordFailures.waitFor(number)
+    if (wait > 0) throw tooMany('Trop d’essais pour ce n° adhérent.', wait)
     const member = state.customerByIdentifier(number) ? undefined : state.seed.formerMembers.find((candidate) => candidate.loyaltyNumber === number)
     const matches = await passwordMatches(typeof body.password === 'string' ? body.password : '', member?.password)
     if (!member || !matches) {
-      if (member) state.flows.oldPasswordFailures.set(number, failures + 1)
+      if (member) state.flows.oldPasswordFailures.record(number)
       return { action: 'display_error_message', message: 'Le mot de passe ne correspond pas à ce n° adhérent.' }
     }
-    state.flows.oldPasswordFailures.delete(number)
+    state.flows.oldPasswordFailures.forget(number)
     const token = randomBytes(24).toString('base64url')
     state.flows.memberTokens.set(token, { loyaltyNumber: number, expiresAt: state.now() + memberCheckLifetimeMs })
     return { token }

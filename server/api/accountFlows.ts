@@ -1,6 +1,8 @@
 // What the account-creation and password-reset flows hold between their requests. None of it outlives a
 // run of the server or a reset.
 import type { Profile } from '../seed/customers'
+import { Attempts } from './attempts'
+import { CodeLimits } from './codeLimits'
 import type { OneTimeCode } from './oneTimeCodes'
 
 /** An account being created, known by its e-mail address until its password is set. */
@@ -16,8 +18,11 @@ export interface PendingAccount {
 
 /** How long a former-system member, once recognised by the old password, may create the account. */
 export const memberCheckLifetimeMs = 30 * 60 * 1000
-/** Wrong old passwords tried for one member number before the number is refused for the run. */
-export const oldPasswordTries = 5
+/**
+ * Wrong old passwords tried for one member number before the number is refused for a while: the count
+ * ends, so that nobody can lock a member out for good.
+ */
+export const oldPasswordLimit = { max: 5, windowMs: 30 * 60 * 1000 }
 
 export class AccountFlows {
   /** By lower-cased e-mail address. */
@@ -26,9 +31,15 @@ export class AccountFlows {
   readonly memberTokens = new Map<string, { loyaltyNumber: string; expiresAt: number }>()
   /** Member numbers whose profile has been fetched with such a token, and until when they may be tied to an account. */
   readonly checkedMembers = new Map<string, number>()
-  readonly oldPasswordFailures = new Map<string, number>()
+  readonly oldPasswordFailures: Attempts
   /** The password-reset code of a customer, by customer id. */
   readonly resetCodes = new Map<string, OneTimeCode>()
+  readonly codeLimits: CodeLimits
+
+  constructor(now: () => number) {
+    this.oldPasswordFailures = new Attempts(oldPasswordLimit, now)
+    this.codeLimits = new CodeLimits(now)
+  }
 }
 
 export function emailKey(email: string): string {

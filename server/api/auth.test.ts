@@ -169,6 +169,15 @@ describe('password guesses', () => {
     expect(await tries(api, [right])).toEqual([200])
   })
 
+  it('are limited per account, whether it is named by its e-mail address or its loyalty number', async () => {
+    const api = await testApi()
+    const byEmail: [string, string] = [gold.email, 'Azur-Gold-76']
+    const byNumber: [string, string] = [gold.loyaltyNumber, 'Azur-Gold-76']
+    expect(await tries(api, [byEmail, byNumber, byEmail, byNumber, byEmail, byNumber, [gold.loyaltyNumber, gold.password]])).toEqual([
+      400, 400, 400, 400, 400, 429, 429
+    ])
+  })
+
   it('are limited per address, across identifiers', async () => {
     const api = await testApi()
     const guesses = Array.from({ length: triesPerAddress }, (_, index): [string, string] => [`personne${index}@exemple.fr`, 'x'])

@@ -1,6 +1,7 @@
 // Controls for demos and browser tests: slow answers, failures of a chosen endpoint, held answers, an empty alert set,
 // and a reset to the seed. They exist only in development and test mode, and answer loopback callers
-// only; in production the paths are unknown like any other. A web page open on the same machine is a
+// that name this server by its loopback name and port only; in production the paths are unknown like
+// any other. A web page open on the same machine is a
 // loopback caller too: a control takes only a JSON body with its own header, which no page of another
 // origin can send without a preflight, and the preflight names neither.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
@@ -8,7 +9,7 @@ import type { ApiContext } from './ApiContext'
 import { releaseHold, type FailureRule } from './ApiState'
 import { ApiError } from './ApiError'
 import { jsonObject } from './bodies'
-import { isLoopback } from '../loopback'
+import { isOwnLoopbackCall } from '../loopback'
 
 const controlPrefix = '/__control/'
 
@@ -91,7 +92,7 @@ export function controlRoutes(app: FastifyInstance, { state, options }: ApiConte
   if (options.mode === 'production') return
   // Checked before the body is read.
   const deliberate = async (request: FastifyRequest): Promise<void> => {
-    if (!isLoopback(request.socket.remoteAddress)) throw new ApiError(403, 'forbidden', 'Réservé aux appels locaux.')
+    if (!isOwnLoopbackCall(request)) throw new ApiError(403, 'forbidden', 'Réservé aux appels locaux.')
     const type = request.headers['content-type']?.split(';')[0]?.trim().toLowerCase()
     if (type !== 'application/json' || request.headers[controlHeader.toLowerCase()] !== '1') {
       throw new ApiError(403, 'forbidden', `Une commande de test s’envoie en JSON avec l’en-tête « ${controlHeader}: 1 ».`)

@@ -8,6 +8,7 @@ import { advantagesCatalogue } from '../seed/miles'
 import type { ApiContext } from './ApiContext'
 import { ApiError } from './ApiError'
 import { jsonObject } from './bodies'
+import { isPlainJpeg } from './jpegPhoto'
 import { signedInCustomer } from './signedInCustomer'
 
 /** How long the loyalty system takes to open the account. */
@@ -36,11 +37,9 @@ function checkPhoto(image: unknown, type: unknown): void {
     throw new ApiError(400, 'invalid_photo', 'Le justificatif doit être une photo au format JPEG.')
   }
   const bytes = Buffer.from(image, 'base64')
-  if (bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff) {
-    throw new ApiError(400, 'invalid_photo', 'Le justificatif doit être une photo au format JPEG.')
-  }
   if (bytes.length < smallestPhoto) throw new ApiError(400, 'invalid_photo', 'La photo du justificatif est trop petite pour être lisible.')
   if (bytes.length > largestPhoto) throw new ApiError(400, 'invalid_photo', 'La photo du justificatif est trop lourde (400 Ko au plus).')
+  if (!isPlainJpeg(bytes)) throw new ApiError(400, 'invalid_photo', 'Le justificatif doit être une photo au format JPEG.')
 }
 
 /** The account as the loyalty system opens it: number, level, card and the welcome miles. */

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { LightMyRequestResponse } from 'fastify'
 import type { Booking } from '../seed/bookings'
@@ -15,7 +16,7 @@ const start = new Date(2025, 5, 15, 10, 0).getTime()
 async function customer(key: DemoAccount['key']) {
   let now = start
   const api = await testApi({ now: () => now })
-  const token = (await api.signIn(key)).access_token
+  let token = (await api.signIn(key)).access_token
   const send = (method: 'POST' | 'PUT', url: string, payload?: unknown, headers: Record<string, string> = {}): Promise<LightMyRequestResponse> =>
     api.app.inject({
       method,
@@ -25,15 +26,30 @@ async function customer(key: DemoAccount['key']) {
     })
   const get = async <T>(path: string): Promise<T> => (await api.get(path, token)).json() as T
   const account = async () => (await get<{ profile: Profile }>('/api/v1/profile')).profile.loyalty_account
-  return { send, get, account, later: (ms: number) => (now += ms) }
+  const signInAgain = async (): Promise<void> => {
+    token = (await api.signIn(key)).access_token
+  }
+  return { send, get, account, signInAgain, later: (ms: number) => (now += ms) }
 }
 
-/** A JPEG of about `size` bytes, as far as its marks go. */
-function jpeg(size: number): string {
+// A photograph as a camera makes one (the student card picture of the app), and a file that has a
+// JPEG's first and last marks and nothing of one in between.
+const photo = readFileSync('src/img/card-student.jpg')
+const base64 = (bytes: Buffer): string => bytes.toString('base64')
+
+function marksOnly(size: number): Buffer {
   const bytes = Buffer.alloc(size, 0x20)
   bytes.set([0xff, 0xd8, 0xff, 0xe0])
   bytes.set([0xff, 0xd9], size - 2)
-  return bytes.toString('base64')
+  return bytes
+}
+
+/** The photograph with a comment segment right after its start mark. */
+function withComment(text: string): Buffer {
+  const comment = Buffer.from(text, 'latin1')
+  const header = Buffer.from([0xff, 0xfe, 0, 0])
+  header.writeUInt16BE(comment.length + 2, 2)
+  return Buffer.concat([photo.subarray(0, 2), header, comment, photo.subarray(2)])
 }
 
 describe('enrolment', () => {
@@ -55,9 +71,14 @@ describe('enrolment', () => {
 
   it.each([
     ['a picture of another kind', { image: Buffer.from('<svg/>'.repeat(600)).toString('base64'), type: 'jpg' }, 'au format JPEG'],
-    ['another type', { image: jpeg(30000), type: 'png' }, 'au format JPEG'],
-    ['a picture too small to read', { image: jpeg(500), type: 'jpg' }, 'trop petite'],
-    ['a picture too heavy', { image: jpeg(500 * 1024), type: 'jpg' }, 'trop lourde']
+    ['another type', { image: base64(photo), type: 'png' }, 'au format JPEG'],
+    ['a picture too small to read', { image: base64(photo.subarray(0, 500)), type: 'jpg' }, 'trop petite'],
+    ['a picture too heavy', { image: base64(Buffer.concat([photo, marksOnly(500 * 1024)])), type: 'jpg' }, 'trop lourde'],
+    ['a file with a JPEG’s first and last marks only', { image: base64(marksOnly(30000)), type: 'jpg' }, 'au format JPEG'],
+    ['a photograph cut short', { image: base64(photo.subarray(0, photo.length - 200)), type: 'jpg' }, 'au format JPEG'],
+    ['a photograph followed by an archive', { image: base64(Buffer.concat([photo, Buffer.from('PK\u0003\u0004payload.html')])), type: 'jpg' }, 'au format JPEG'],
+    ['a photograph followed by a page', { image: base64(Buffer.concat([photo, Buffer.from('<html><script>alert(1)</script>')])), type: 'jpg' }, 'au format JPEG'],
+    ['a photograph whose comment is a page', { image: base64(withComment('<!DOCTYPE html><script>alert(1)</script>')), type: 'jpg' }, 'au format JPEG']
   ])('refuses the student card with %s', async (_case, body, words) => {
     const young = await customer('young')
     const answer = await young.send('POST', '/api/v1/subscribe/student', body)
@@ -67,11 +88,11 @@ describe('enrolment', () => {
 
   it('gives the student card with its miles on top of those held, to the 18-25 only', async () => {
     const silver = await customer('silver')
-    expect((await silver.send('POST', '/api/v1/subscribe/student', { image: jpeg(30000), type: 'jpg' })).statusCode).toBe(200)
+    expect((await silver.send('POST', '/api/v1/subscribe/student', { image: base64(withComment('Justificatif 2025')), type: 'jpg' })).statusCode).toBe(200)
     silver.later(enrolmentDelayMs)
     expect(await silver.account()).toMatchObject({ level: 'STDT', balance: String(6830 + 4500), loyalty_number: '3107734510' })
     const gold = await customer('gold')
-    const refused = await gold.send('POST', '/api/v1/subscribe/student', { image: jpeg(30000), type: 'jpg' })
+    const refused = await gold.send('POST', '/api/v1/subscribe/student', { image: base64(photo), type: 'jpg' })
     expect([refused.statusCode, refused.json<{ error_description: string }>().error_description]).toEqual([403, 'La carte Étudiants est réservée aux 18-25 ans.'])
   })
 })
@@ -119,5 +140,17 @@ describe('ticket import', () => {
     expect((await send('T7RK4N', 'GARNIER')).statusCode).toBe(409)
     expect((await send('P3WQ8D', 'Nguyên')).statusCode).toBe(200)
     expect(Object.keys(await newcomer.get('/api/v1/flight-history'))).toEqual(['P3WQ8D'])
+  })
+
+  it('takes ten wrong references or names an hour from a customer, then refuses in French', async () => {
+    const newcomer = await customer('newcomer')
+    const send = (booking_number: string, name: string) => newcomer.send('POST', '/api/v1/import-ticket', { booking_number, name })
+    for (let guess = 0; guess < 10; guess += 1) expect((await send(`AAAA${String(guess).padStart(2, '0')}`, 'Garnier')).statusCode).toBe(404)
+    const refused = await send('T7RK4N', 'Garnier')
+    expect(refused.statusCode).toBe(429)
+    expect(refused.json<{ error_description: string }>().error_description).toBe('Trop d’essais d’import de billet. Veuillez réessayer dans 60\u00a0minutes.')
+    newcomer.later(60 * 60 * 1000)
+    await newcomer.signInAgain()
+    expect((await send('T7RK4N', 'Garnier')).statusCode).toBe(200)
   })
 })

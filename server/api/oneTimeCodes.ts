@@ -1,5 +1,5 @@
 // The codes sent by e-mail to create an account or to reset a password: six digits, valid for
-// 15 minutes, good for five wrong tries, and used once.
+// 15 minutes, good for five wrong tries, and used once. The limits across codes are in codeLimits.
 import { randomInt } from 'node:crypto'
 import { sameSecret } from './access'
 
@@ -20,20 +20,23 @@ export function issueCode(now: number): OneTimeCode {
   return { code: String(randomInt(0, 1000000)).padStart(6, '0'), expiresAt: now + codeLifetimeMs, triesLeft: codeTries, checked: false }
 }
 
-/** Checks a code typed by the customer; a wrong one costs a try, and the last try spends the code. */
+/**
+ * Checks a code typed by the customer: 'wrong' is a guess that missed, which costs a try (the last try
+ * spends the code); a code spent or expired is not compared at all.
+ */
 export function checkCode(code: OneTimeCode | null | undefined, given: unknown, now: number): CodeCheck {
   if (!code || code.triesLeft <= 0) return 'spent'
   if (code.expiresAt <= now) return 'expired'
   if (typeof given === 'string' && sameSecret(given.trim(), code.code)) return 'ok'
   code.triesLeft -= 1
-  return code.triesLeft > 0 ? 'wrong' : 'spent'
+  return 'wrong'
 }
 
 /** What the customer reads about a code refused. */
 export function codeRefusal(check: Exclude<CodeCheck, 'ok'>, code: OneTimeCode | null | undefined, again: string): string {
+  const left = code?.triesLeft ?? 0
   if (check === 'wrong') {
-    const left = code?.triesLeft ?? 0
-    return `Le code saisi n’est pas valide. Il vous reste ${left} essai${left > 1 ? 's' : ''}.`
+    return `Le code saisi n’est pas valide. ${left > 0 ? `Il vous reste ${left} essai${left > 1 ? 's' : ''}.` : `Ce code n’est plus valable. ${again}`}`
   }
   if (check === 'expired') return `Ce code a expiré. ${again}`
   return `Ce code n’est plus valable. ${again}`

@@ -6,11 +6,12 @@ import { meetsPasswordRule, passwordRuleMessage } from '../../src/account/passwo
 import type { ApiContext } from './ApiContext'
 import { ApiError } from './ApiError'
 import { jsonObject } from './bodies'
-import { checkCode, codeRefusal, issueCode } from './oneTimeCodes'
+import { codeRefusal, issueCode } from './oneTimeCodes'
 import { hashPassword } from './passwords'
 
 type Identified = { Params: { identifier: string } }
 const anonymous = { config: { access: 'anonymous' as const } }
+const resetOwner = (customerId: string): string => `reset:${customerId}`
 const refused = (description: string): ApiError => new ApiError(400, 'invalid_request', description)
 
 function decoded(value: unknown): string {
@@ -25,6 +26,7 @@ function decoded(value: unknown): string {
 export function passwordResetRoutes(app: FastifyInstance, { state }: ApiContext): void {
   app.get<Identified>('/api/v1/password-reset/:identifier', anonymous, async (request) => {
     const customer = state.customerByIdentifier(request.params.identifier)
+    state.flows.codeLimits.askCode(request, customer ? resetOwner(customer.profile.customer_id) : null)
     if (!customer) return { success: false, message: 'Aucun compte Orvanta ne correspond à cette adresse email ou à ce n° adhérent.' }
     const code = issueCode(state.now())
     state.flows.resetCodes.set(customer.profile.customer_id, code)
@@ -42,13 +44,15 @@ export function passwordResetRoutes(app: FastifyInstance, { state }: ApiContext)
     const body = jsonObject(request.body)
     const customer = state.customerByIdentifier(request.params.identifier)
     const code = customer ? state.flows.resetCodes.get(customer.profile.customer_id) : undefined
-    const check = checkCode(code, body.token, state.now())
+    const check = state.flows.codeLimits.tryCode(request, customer ? resetOwner(customer.profile.customer_id) : null, code, body.token, state.now())
     if (!customer || check !== 'ok') throw refused(codeRefusal(check === 'ok' ? 'spent' : check, code, 'Demandez un nouveau code.'))
     const password = decoded(body.new_password)
     if (!meetsPasswordRule(password)) throw refused(passwordRuleMessage)
     customer.password = await hashPassword(password)
-    // The code has done its work: it cannot serve again.
+    // The code has done its work: it cannot serve again. Whoever held a session of the account (maybe the
+    // very person the customer is locking out) holds it no longer.
     state.flows.resetCodes.delete(customer.profile.customer_id)
+    state.tokens.revokeCustomer(customer.profile.customer_id)
     return { success: true, message: 'Votre nouveau mot de passe a bien été enregistré.' }
   })
 }

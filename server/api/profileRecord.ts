@@ -1,7 +1,9 @@
-// A profile sent back by the app, checked and stored whole. The app sends the record as it holds it:
-// its own forms of some members (marital status "S" or "M") and members of its own (the split dates);
-// the customer area keeps every member, in its own forms, and never takes from the app what only it
-// decides (who the customer is, the loyalty account, the dates of the record).
+// A profile sent back by the app, checked and stored. The app sends the record as it holds it: its own
+// forms of some members (marital status "S" or "M") and members of its own (the split dates, the country
+// picked), which say nothing the record does not hold already. The customer area keeps to the record's
+// own members: an unknown one is refused, a member left out keeps its value, and nothing is taken from
+// the app that only the customer area decides (who the customer is, the loyalty account, the dates of
+// the record).
 import { isoDateTime } from '../seed/calendar'
 import type { Profile } from '../seed/customers'
 import { ApiError } from './ApiError'
@@ -15,6 +17,29 @@ const texts = [
   'phone_mobile_prefix', 'phone_mobile', 'identity_number', 'identity_nationality', 'identity_emission_country', 'passport_number',
   'passport_nationality', 'passport_emission_country', ...documentDates
 ]
+
+/** The members the customer changes from the app, in the customer area's forms once read. */
+const changeable = new Set([...texts, 'birth_place', 'optin_sms', 'addresses'])
+/** The members the app sends back as they came, which only the customer area decides. */
+const decided = new Set(['customer_id', 'firstname', 'lastname', 'email', 'birth_date', 'created', 'updated', 'loyalty_account'])
+const splitDates = ['birth_date', ...documentDates].flatMap((date) => ['_day', '_month', '_year'].map((part) => `${date}${part}`))
+/** The app's own members, worked out from the record: taken, and not kept. */
+const appOnly = new Set([...splitDates, 'country'])
+const addressMembers = new Set(['street', 'street_next', 'zip_code', 'city', 'country'])
+
+function checkMembers(sent: Record<string, unknown>, address: Record<string, unknown>): void {
+  for (const member of Object.keys(sent)) {
+    if (!changeable.has(member) && !decided.has(member) && !appOnly.has(member)) throw refused(`Le champ « ${member} » n’existe pas dans le profil.`)
+  }
+  for (const member of Object.keys(address)) {
+    if (!addressMembers.has(member)) throw refused(`Le champ « addresses.${member} » n’existe pas dans le profil.`)
+    if (typeof address[member] !== 'string' && !(member === 'zip_code' && typeof address[member] === 'number')) {
+      throw refused(`Le champ « addresses.${member} » n’est pas valable.`)
+    }
+  }
+  if ('birth_place' in sent && typeof sent.birth_place !== 'string') throw refused('Le champ « birth_place » n’est pas valable.')
+  if ('optin_sms' in sent && typeof sent.optin_sms !== 'boolean') throw refused('Le champ « optin_sms » n’est pas valable.')
+}
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
@@ -32,28 +57,25 @@ export function maritalStatus(sent: unknown, held: string): string {
 export function updatedProfile(held: Profile, body: unknown, now: Date): Profile {
   const sent = jsonObject(jsonObject(body).profile)
   const address = jsonObject(sent.addresses ?? {})
+  checkMembers(sent, address)
   for (const member of texts) {
     const value = sent[member]
     if (value !== undefined && value !== null && typeof value !== 'string') throw refused(`Le champ « ${member} » n’est pas valable.`)
   }
-  if (text(address.street) === '' || text(address.zip_code) === '' || text(address.city) === '') {
+  const kept = { ...held.addresses, ...address }
+  if (text(kept.street) === '' || text(kept.zip_code) === '' || text(kept.city) === '') {
     throw refused('Veuillez renseigner votre adresse postale, votre code postal et votre ville.')
   }
   for (const member of documentDates) {
     const date = sent[member]
     if (typeof date === 'string' && date !== '' && !/^\d{4}-\d{2}-\d{2}$/.test(date)) throw refused('Le format de date est incorrect.')
   }
+  const changed = Object.fromEntries(Object.entries(sent).filter(([member, value]) => changeable.has(member) && value !== undefined))
   return {
-    ...(sent as Partial<Profile>),
-    addresses: { ...held.addresses, ...address, zip_code: text(address.zip_code) },
-    marital_status: maritalStatus(sent.marital_status, held.marital_status),
-    customer_id: held.customer_id,
-    email: held.email,
-    firstname: held.firstname,
-    lastname: held.lastname,
-    birth_date: held.birth_date,
-    created: held.created,
-    updated: isoDateTime(now),
-    loyalty_account: held.loyalty_account
-  } as Profile
+    ...held,
+    ...(changed as Partial<Profile>),
+    addresses: { ...kept, zip_code: text(kept.zip_code) },
+    marital_status: 'marital_status' in sent ? maritalStatus(sent.marital_status, held.marital_status) : held.marital_status,
+    updated: isoDateTime(now)
+  }
 }

@@ -5,6 +5,7 @@ import type { ApiContext } from './ApiContext'
 import { ApiError } from './ApiError'
 import { jsonObject } from './bodies'
 import { signedInCustomer } from './signedInCustomer'
+import { tooMany } from './tooMany'
 
 /** Names compare as the booking system prints them: capitals, no accents, single spaces. */
 function bookingName(name: string): string {
@@ -18,6 +19,9 @@ export function ticketImportRoutes(app: FastifyInstance, { state }: ApiContext):
     if (typeof bookingNumber !== 'string' || typeof name !== 'string') {
       throw new ApiError(400, 'invalid_request', 'La demande doit donner « booking_number » et « name ».')
     }
+    // A few wrong guesses per customer and hour: a reference is short, and a name is easy to know.
+    const wait = state.ticketGuesses.waitFor(customer.profile.customer_id)
+    if (wait > 0) throw tooMany('Trop d’essais d’import de billet.', wait)
     const reference = bookingNumber.trim().toUpperCase()
     const own = [...customer.bookings.upcoming, ...customer.bookings.history]
     if (own.some((booking) => booking.pnr === reference)) {
@@ -27,7 +31,10 @@ export function ticketImportRoutes(app: FastifyInstance, { state }: ApiContext):
     const index = unlinked.findIndex((candidate) => candidate.booking.pnr === reference && candidate.name === bookingName(name))
     const found = unlinked[index]
     // A booking of another account is answered like an unknown one: nothing is told about it.
-    if (!found) throw new ApiError(404, 'not_found', 'Aucune réservation ne correspond à ce numéro et à ce nom.')
+    if (!found) {
+      state.ticketGuesses.record(customer.profile.customer_id)
+      throw new ApiError(404, 'not_found', 'Aucune réservation ne correspond à ce numéro et à ce nom.')
+    }
     unlinked.splice(index, 1)
     ;(found.upcoming ? customer.bookings.upcoming : customer.bookings.history).push(found.booking)
     return { success: true, message: 'La réservation a bien été ajoutée à votre espace client.' }

@@ -49,6 +49,11 @@ export class TokenStore {
     this.sessions.delete(token)
   }
 
+  /** Ends every session of a customer (a new password was set): their tokens are refused from now on. */
+  revokeCustomer(customerId: string): void {
+    for (const [token, session] of this.sessions) if (session.customerId === customerId) this.sessions.delete(token)
+  }
+
   clear(): void {
     this.sessions.clear()
   }

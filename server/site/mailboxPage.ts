@@ -1,13 +1,14 @@
 // The development mailbox: the e-mails the stand-in API has "sent" (account-creation and password-reset
 // codes), newest first, so that a person can go through those flows by hand. It exists only in
-// development and test mode, and answers loopback callers only, like the API's test controls.
+// development and test mode, and answers loopback callers that name this server by its loopback name
+// and port only, like the API's test controls.
 import type { FastifyInstance } from 'fastify'
 import type { Mode } from '../environment'
 import type { Mailbox, MailMessage } from '../mail/Mailbox'
 import { escapeHtml } from './html'
 import { renderPage } from './layout'
 import { queryOf, viewOf } from './view'
-import { isLoopback } from '../loopback'
+import { isOwnLoopbackCall } from '../loopback'
 
 export const mailboxPath = '/developpement/boite-mail'
 
@@ -26,7 +27,7 @@ function messageCard(message: MailMessage): string {
 export function mailboxPage(app: FastifyInstance, mailbox: Mailbox, mode: Mode): void {
   if (mode === 'production') return
   app.get(mailboxPath, async (request, reply) => {
-    if (!isLoopback(request.socket.remoteAddress)) return reply.callNotFound()
+    if (!isOwnLoopbackCall(request)) return reply.callNotFound()
     const view = viewOf(queryOf(request.query))
     const body =
       '<p class="notice">Boîte de développement : ces messages ne sont envoyés à personne. Elle se vide à chaque redémarrage des serveurs.</p>' +

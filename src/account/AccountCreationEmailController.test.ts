@@ -100,12 +100,15 @@ describe('AccountCreationEmailController', () => {
     expect(accountCreationEmailService.form.email === entries.email).toBe(expected.kept)
   })
 
-  it('says the server failed, and stays', async () => {
-    const { controller, app } = screen({ 'POST /api/v1/account-creation/flow': { status: 500, body: {} } })
+  it.each([
+    ['says the server failed', { status: 500, body: {} }, 'Un problème sur le serveur est survenu'],
+    ['shows the wait the server asks for after too many codes', { status: 429, body: { message: 'Trop de codes ont été demandés. Veuillez réessayer dans 42\u00a0minutes.' } }, 'Trop de codes ont été demandés. Veuillez réessayer dans 42\u00a0minutes.']
+  ])('%s, and stays', async (_case, reply, message) => {
+    const { controller, app } = screen({ 'POST /api/v1/account-creation/flow': reply })
     controller.form = { ...entries }
     controller.validateForm()
     await app.api.settle()
-    expect([controller.messages.accountCreationEmail, controller.errorGlobal]).toEqual(['Un problème sur le serveur est survenu', true])
+    expect([controller.messages.accountCreationEmail, controller.errorGlobal]).toEqual([message, true])
     expect(app.services.popinConfirmationService.opened).toBe(false)
   })
 })

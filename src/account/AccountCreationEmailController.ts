@@ -1,7 +1,6 @@
 import type { PopinService } from '../core/PopinService'
 import { ScreenController } from '../core/ScreenController'
 import type { MenuModel } from '../navigation/MenuModel'
-import { serverProblem } from './accountCreationAnswers'
 import type { AccountCreationEmailService, AccountCreationEntries } from './AccountCreationEmailService'
 import type { AccountCreationFormService } from './AccountCreationFormService'
 import { hasEmailShape } from './emailShape'
@@ -90,7 +89,8 @@ export class AccountCreationEmailController extends ScreenController<AccountCrea
   private answer(code: number, step: string, message: string): void {
     const { formService, popinConfirmationService } = this.deps
     if (code !== 0) {
-      this.showTop(serverProblem)
+      // The service's failure text: the server's own when it asks to wait, the app's otherwise.
+      this.showTop(message)
     } else if (step === 'redirect_to_step_1') {
       formService.unfinishedAccount = false
       popinConfirmationService.open('Vous allez maintenant être redirigé sur le formulaire principal de création de compte.', '/account_creation_form')

@@ -3,6 +3,7 @@ import type { Result } from '../core/Result'
 import { trace } from '../core/trace'
 import { richMessage, serverProblem, successBody } from './accountCreationAnswers'
 import { textOf } from './fieldValues'
+import { limitRefusal } from './limitRefusal'
 
 /** The e-mail screen's entries, absent until typed. */
 export interface AccountCreationEntries {
@@ -27,7 +28,7 @@ export class AccountCreationEmailService {
     this.http.post('/api/v1/account-creation/flow', { token: 'anonymous', json }, (answer) => {
       const body = successBody(answer)
       if (!body) {
-        done({ code: 1, message: serverProblem })
+        done({ code: 1, message: limitRefusal(answer) ?? serverProblem })
         return
       }
       const step = textOf(body.action)

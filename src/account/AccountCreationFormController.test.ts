@@ -124,6 +124,16 @@ describe('AccountCreationFormController', () => {
     expect(app.services.popinErrorService.opened).toBe(false)
   })
 
+  it('shows the wait the server asks for after too many codes, and keeps the visitor on the form', async () => {
+    const { open, app } = screen({ 'POST /api/v1/profile': { status: 429, body: { message: 'Trop de codes ont été demandés. Veuillez réessayer dans 42\u00a0minutes.' } } })
+    const controller = open()
+    fill(controller)
+    controller.validateForm()
+    await app.api.settle()
+    expect(app.services.popinErrorService).toMatchObject({ opened: true, message: 'Trop de codes ont été demandés. Veuillez réessayer dans 42\u00a0minutes.' })
+    expect(app.services.popinErrorService.location).toBeFalsy()
+  })
+
   it('sends the visitor back to sign-in on any other failure, the entries kept', async () => {
     const { open, app } = screen({ 'POST /api/v1/profile': { noAnswer: true } })
     const controller = open()

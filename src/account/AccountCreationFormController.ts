@@ -129,6 +129,9 @@ export class AccountCreationFormController extends ScreenController<AccountCreat
       this.whileShown(() => {
         if (result.code === 0 || result.code === 2) {
           popinConfirmationService.open(savedMessage, '/account_creation_token')
+        } else if (result.code === 3) {
+          // The profile is fine: the visitor waits as told, and the form stays as filled.
+          popinErrorService.open(result.message)
         } else if (result.code === 4) {
           this.errorGlobal = true
           this.errors.email = true

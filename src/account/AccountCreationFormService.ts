@@ -1,4 +1,4 @@
-import type { Http } from '../core/Http'
+import type { Answer, Http } from '../core/Http'
 import { isRecord } from '../core/isRecord'
 import type { Result } from '../core/Result'
 import { trace } from '../core/trace'
@@ -6,6 +6,7 @@ import { serverProblem, successBody } from './accountCreationAnswers'
 import type { AccountCreationEmailService } from './AccountCreationEmailService'
 import { deepCopy, textOf } from './fieldValues'
 import type { Address } from './ProfileService'
+import { limitRefusal } from './limitRefusal'
 import { labelOf, type SelectOption } from './selectOption'
 
 /** The record of a new account, of the profile's shape (a member's is a whole profile). */
@@ -95,8 +96,14 @@ export type TextLists = readonly [field: string, options: readonly SelectOption[
 export const duplicateEmailMessage = 'Cet email est déjà utilisé, veuillez en choisir un autre.'
 export const malformedEmailMessage = "Le format de l'email n'est pas valide."
 
-/** What a refused creation says: an address already used or malformed (code 4), or any other failure. */
-function refusal(body: unknown): Result {
+/**
+ * What a refused creation says: an address already used or malformed (code 4), too many codes asked for
+ * it lately (code 3, in the server's words), or any other failure.
+ */
+function refusal(answer: Answer): Result {
+  const limit = limitRefusal(answer)
+  if (limit !== null) return { code: 3, message: limit }
+  const body = answer.body
   const messages = isRecord(body) && isRecord(body.messages) ? body.messages : {}
   const profile = isRecord(messages.profile) ? messages.profile : {}
   // Tested in this order, so that the malformed address wins when a body says both.
@@ -161,7 +168,7 @@ export class AccountCreationFormService {
     }
     this.http.post('/api/v1/profile', { token: 'anonymous', json: { profile } }, (answer) => {
       const body = successBody(answer)
-      done(body ? { code: 0, message: textOf(body.message) } : refusal(answer.body))
+      done(body ? { code: 0, message: textOf(body.message) } : refusal(answer))
     })
   }
 }

@@ -23,6 +23,7 @@ describe('the code screen', () => {
   it.each<[string, Script[string], Record<string, unknown>]>([
     ['an accepted code', { body: { success: true } }, { confirmation: 'Votre code est validé. Merci.', route: '/account_creation_password' }],
     ['a refused code', { body: { success: false, message: 'Code inconnu.' } }, { top: 'Code inconnu.' }],
+    ['a wait the server asks for', { status: 429, body: { message: 'Trop de codes erronés ont été saisis. Veuillez réessayer dans 2\u00a0minutes.' } }, { top: 'Trop de codes erronés ont été saisis. Veuillez réessayer dans 2\u00a0minutes.' }],
     ['a failed request', { status: 503, body: {} }, { error: "Une erreur s'est produite sur le serveur", route: '/login' }]
   ])('answers %s', async (_case, reply, expected) => {
     const { app, token } = flow({ [validateToken]: reply })

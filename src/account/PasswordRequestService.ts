@@ -5,6 +5,7 @@ import type { Result } from '../core/Result'
 import { trace } from '../core/trace'
 import { accountPath } from './accountPath'
 import { textOf } from './fieldValues'
+import { limitRefusal } from './limitRefusal'
 
 /** The first step of a password reset: the server sends a code to the account an identifier names. */
 export class PasswordRequestService {
@@ -24,7 +25,7 @@ export class PasswordRequestService {
     const options = { token: 'anonymous' as const, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }
     this.http.get(path, options, (answer) => {
       const body = answer.ok && isRecord(answer.body) ? answer.body : {}
-      done({ code: body.success === true ? 0 : 1, message: textOf(body.message) })
+      done({ code: body.success === true ? 0 : 1, message: limitRefusal(answer) ?? textOf(body.message) })
     })
   }
 }

@@ -32,7 +32,8 @@ describe('the password request screen', () => {
 
   it.each<[string, Script[string], string]>([
     ['a refusal in the server’s words', { body: { success: false, message: 'Aucun compte.' } }, 'Aucun compte.'],
-    ['a failed request, with an empty line', { noAnswer: true }, '']
+    ['a failed request, with an empty line', { noAnswer: true }, ''],
+    ['a wait the server asks for', { status: 429, body: { error: 'too_many_attempts', message: 'Trop de codes ont été demandés. Veuillez réessayer dans 42\u00a0minutes.' } }, 'Trop de codes ont été demandés. Veuillez réessayer dans 42\u00a0minutes.']
   ])('shows %s and stays', async (_case, reply, message) => {
     const { app, request } = reset({ 'GET /api/v1/password-reset/inconnu': reply })
     const controller = request()
@@ -76,14 +77,17 @@ describe('the password update screen', () => {
     expect(app.navigator.go).toHaveBeenCalledWith('/password_confirm')
   })
 
-  it('says the code is not valid on any failure, keeping what was typed', async () => {
-    const { app, update } = reset({ 'PUT /api/v1/password-reset/claire%40exemple.fr': { status: 400, body: { message: 'Expiré' } } })
+  it.each([
+    ['says the code is not valid on any failure', { status: 400, body: { message: 'Expiré' } }, "Le code n'est pas valide. Veuillez réessayer"],
+    ['shows the wait the server asks for after too many wrong codes', { status: 429, body: { message: 'Trop de codes erronés ont été saisis. Veuillez réessayer dans 2\u00a0minutes.' } }, 'Trop de codes erronés ont été saisis. Veuillez réessayer dans 2\u00a0minutes.']
+  ])('%s, keeping what was typed', async (_case, reply, message) => {
+    const { app, update } = reset({ 'PUT /api/v1/password-reset/claire%40exemple.fr': reply })
     app.services.dataService.passwordRequestEmail = 'claire@exemple.fr'
     const controller = update()
     Object.assign(controller.form, { token: '000000', password: 'Soleil-1', passwordConfirm: 'Soleil-1' })
     controller.validateForm()
     await app.api.settle()
-    expect([controller.errors.passwordUpdate, controller.passwordUpdateMessage]).toEqual([true, "Le code n'est pas valide. Veuillez réessayer"])
+    expect([controller.errors.passwordUpdate, controller.passwordUpdateMessage]).toEqual([true, message])
     expect(controller.form.password).toBe('Soleil-1')
   })
 })

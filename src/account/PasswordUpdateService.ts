@@ -5,6 +5,7 @@ import type { Result } from '../core/Result'
 import { trace } from '../core/trace'
 import { accountPath } from './accountPath'
 import { textOf } from './fieldValues'
+import { limitRefusal } from './limitRefusal'
 
 export const codeRefusedMessage = "Le code n'est pas valide. Veuillez réessayer"
 
@@ -26,7 +27,7 @@ export class PasswordUpdateService {
     const json = { token: code, new_password: percentEncode(password) }
     this.http.put(path, { token: 'anonymous', json, emptyAnswerIsSuccess: true }, (answer) => {
       const message = isRecord(answer.body) ? textOf(answer.body.message) : ''
-      done(answer.ok ? { code: 0, message } : { code: 1, message: codeRefusedMessage })
+      done(answer.ok ? { code: 0, message } : { code: 1, message: limitRefusal(answer) ?? codeRefusedMessage })
     })
   }
 }

@@ -3,6 +3,7 @@ import { isRecord } from '../core/isRecord'
 import type { Result } from '../core/Result'
 import { accountPath } from './accountPath'
 import { textOf } from './fieldValues'
+import { limitRefusal } from './limitRefusal'
 
 /** What the flows say when the server could not be reached or refused the request. */
 export const serverProblem = 'Un problème sur le serveur est survenu'
@@ -20,9 +21,14 @@ export function richMessage(message: unknown): string {
   return textOf(message)
 }
 
-/** The outcome of the code and password steps: 0 accepted, 2 refused in the server's words, 1 failed. */
+/**
+ * The outcome of the code and password steps: 0 accepted, 2 refused in the server's words (also when it
+ * asks to wait before another try: the visitor stays on the screen), 1 failed.
+ */
 export function stepOutcome(answer: Answer): Result {
   const body = successBody(answer)
+  const limit = limitRefusal(answer)
+  if (limit !== null) return { code: 2, message: limit }
   if (!body) return { code: 1, message: serverProblem }
   return body.success === true ? { code: 0, message: textOf(body.message) } : { code: 2, message: textOf(body.message) }
 }

@@ -34,7 +34,7 @@ const promotion = (origin: string, lat: number, destination: string, image: stri
   ways: 'Aller/retour',
   promotion_start_date: { timestamp: published },
   image,
-  image_stamp_app: `https://api.test/img/${image}`
+  image_stamp_app: `https://api.test/media/${image}`
 })
 const promotions: PromotionsRecord = {
   EU: { landing_page: { image: 'eu.jpg' }, details: { PTP: [promotion('ORY', 48.72, 'PTP', 'ptp.jpg', 2)] } },
@@ -155,7 +155,7 @@ describe('PrehomeController', () => {
     expect(controller.filteredDiscounts.map((p) => p.origin_code)).toEqual(['PTP'])
     expect(controller.discountOrigin).toBe('ANT')
     expect(controller.images).toEqual(['eu.jpg', 'ptp.jpg', 'ant.jpg', 'ory.jpg'])
-    expect(controller.slidePicture(controller.filteredDiscounts[0])).toBe('https://api.test/img/ory.jpg')
+    expect(controller.slidePicture(controller.filteredDiscounts[0])).toBe('https://api.test/media/ory.jpg')
     expect(t.api.keys().filter((key) => key === 'GET /api/v1/get_warning_content')).toHaveLength(2)
   })
 

@@ -1,4 +1,4 @@
-import { framedOrigins, pictureOrigins, type PolicyAddresses } from '../contentPolicy'
+import { framedOrigins, pictureOrigins, picturePaths, type PolicyAddresses } from '../contentPolicy'
 
 /** Opened outside the app, shown in one of its frames, or shown as a picture. */
 export type AddressUse = 'link' | 'frame' | 'picture'
@@ -14,6 +14,14 @@ export interface AllowListSettings extends PolicyAddresses {
 }
 
 const loopbackHosts = ['127.0.0.1', 'localhost', '[::1]']
+
+/**
+ * A path on a server ("/pratique/bagages") as an address under `base`; null for anything else. "//host"
+ * and "/\host" are not paths: a browser reads them as another server.
+ */
+export function underBase(address: string | null | undefined, base: string): string | null {
+  return typeof address === 'string' && /^\/(?![/\\])/.test(address) ? `${base}${address}` : null
+}
 
 /** The stand-in servers, reached over plain http on loopback; only development and test builds use them. */
 function standInOrigins(settings: AllowListSettings): Set<string> {
@@ -32,7 +40,8 @@ function standInOrigins(settings: AllowListSettings): Set<string> {
 /**
  * The allow-list of the app built with these settings. A link, which the system browser or the phone
  * opens outside the app, may be any https page, a tel: number or a mailto: address. A frame or a picture
- * comes only from the servers the content policy names for it, over https. Plain http is accepted only
+ * comes only from the servers the content policy names for it, over https; a picture only from their
+ * picture paths, so that no picture of a server text makes the app call the API itself. Plain http is accepted only
  * from the loopback stand-in servers, in development and test builds. Anything else (javascript:, data:,
  * blob:, relative or unparsable text) is refused.
  */
@@ -52,6 +61,7 @@ export function allowList(settings: AllowListSettings): SafeAddress {
     }
     const page = url.protocol === 'https:' || (url.protocol === 'http:' && standIns.has(url.origin))
     if (use === 'link') return page || url.protocol === 'tel:' || url.protocol === 'mailto:' ? url.href : null
+    if (use === 'picture' && !picturePaths.some((path) => url.pathname.startsWith(path))) return null
     return page && listed[use].has(url.origin) ? url.href : null
   }
 }

@@ -26,7 +26,11 @@ describe('tidyRegistrationIntro', () => {
     ['a site link with another target opens outside too', '<a target="_self" href="/aide">Aide</a>', `<a target="_blank" href="${site}/aide">Aide</a>`],
     ['a _blank link keeps its address', '<a href="https://checkin.test" target="_blank">Check-in</a>', '<a href="https://checkin.test" target="_blank">Check-in</a>'],
     ['a path picture loads from the web site', '<img alt="" src="/img/etapes.png">', `<img alt="" src="${site}/img/etapes.png">`],
-    ['non-breaking spaces are kept here', '<p>3&nbsp;étapes</p>', '<p>3&nbsp;étapes</p>']
+    ['non-breaking spaces are kept here', '<p>3&nbsp;étapes</p>', '<p>3&nbsp;étapes</p>'],
+    // Read by a browser as other servers, as the outside-link rule reads them: not site paths.
+    ['a link to //host is not a site path', '<a href="//ailleurs.example/x">x</a>', '<a href="//ailleurs.example/x">x</a>'],
+    ['a link to /\\host is not a site path', '<a href="/\\ailleurs.example/x">x</a>', '<a href="/\\ailleurs.example/x">x</a>'],
+    ['a picture from //host is not a site picture', '<img src="//ailleurs.example/x.png">', '<img src="//ailleurs.example/x.png">']
   ])('%s', (_rule, html, expected) => {
     expect(tidyRegistrationIntro(html, site)).toBe(expected)
   })

@@ -1,16 +1,15 @@
 // Tidying of the practical-information HTML before it is shown. Each rule leaves already tidied HTML
-// as it is, so opening a screen again changes nothing more. The HTML is parsed in an inert template:
+// as it is, so opening a screen again changes nothing more. The HTML is parsed in an inert document:
 // nothing in it loads or runs here; it is sanitised when shown.
+import { rewrittenHtml } from '../core/inertHtml'
+import { underBase } from '../core/safeAddress'
 
 const nbsp = '\u00a0'
 // An element holding nothing but one non-breaking space is a spacer line the editors add for spacing.
 const spacerText = /^[ \t\r\n]*\u00a0[ \t\r\n]*$/
 
 function tidied(html: string, rules: ((root: DocumentFragment) => void)[]): string {
-  const template = document.createElement('template')
-  template.innerHTML = html
-  rules.forEach((rule) => rule(template.content))
-  return template.innerHTML
+  return rewrittenHtml(html, (root) => rules.forEach((rule) => rule(root)))
 }
 
 function textNodes(root: DocumentFragment): Text[] {
@@ -28,11 +27,6 @@ function removeNonBreakingSpaces(root: DocumentFragment): void {
   for (const text of textNodes(root)) {
     if (text.data.includes(nbsp)) text.data = text.data.replaceAll(nbsp, ' ')
   }
-}
-
-/** A path on the server ("/media/x.png") becomes an address under `base`. */
-function underBase(address: string | null, base: string): string | null {
-  return address !== null && address.startsWith('/') ? `${base}${address}` : null
 }
 
 function absoluteImages(base: string): (root: DocumentFragment) => void {

@@ -14,8 +14,8 @@ describe('advantage fragments', () => {
 
   it('makes site paths absolute in the system browser, and leaves other links alone', () => {
     expect(
-      absoluteSiteLinks('<a href="/agences">Agences</a> <a href="https://partenaire.example/x">P</a>', 'https://site.test')
-    ).toBe('<a href="https://site.test/agences" target="_system">Agences</a> <a href="https://partenaire.example/x">P</a>')
+      absoluteSiteLinks('<a href="/agences">Agences</a> <a href="https://partenaire.example/x">P</a> <a href="//ailleurs.example/x">A</a>', 'https://site.test')
+    ).toBe('<a href="https://site.test/agences" target="_system">Agences</a> <a href="https://partenaire.example/x">P</a> <a href="//ailleurs.example/x">A</a>')
   })
 
   it('shows an advantage’s details with both rewritten, and leaves the item received as it was', () => {

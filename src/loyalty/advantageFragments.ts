@@ -1,3 +1,5 @@
+import { inertFragment, rewrittenHtml } from '../core/inertHtml'
+import { underBase } from '../core/safeAddress'
 import type { AdvantageItem } from './MilesAdvantageListService'
 
 export interface LoyaltyPhone {
@@ -7,29 +9,29 @@ export interface LoyaltyPhone {
   international: string
 }
 
-function fragment(html: string): HTMLTemplateElement {
-  const template = document.createElement('template')
-  template.innerHTML = html
-  return template
-}
-
-/** Wraps a phone fragment that shows the loyalty service number in one link that calls it. */
+/**
+ * Wraps a phone fragment that shows the loyalty service number in one link that calls it. The fragment
+ * is not sanitised yet: the link and its content stay in the inert document until the text is shown.
+ */
 export function linkLoyaltyPhone(html: string, phone: LoyaltyPhone): string {
   if (phone.display === '' || !html.includes(phone.display)) return html
-  const link = document.createElement('a')
+  const content = inertFragment(html)
+  const link = content.ownerDocument.createElement('a')
   link.setAttribute('href', `tel:${phone.international}`)
-  link.append(fragment(html).content)
+  link.append(content)
   return link.outerHTML
 }
 
 /** Makes the web-site paths of a fragment absolute, opening in the system browser. */
 export function absoluteSiteLinks(html: string, uriSite: string): string {
-  const template = fragment(html)
-  template.content.querySelectorAll('a[href^="/"]').forEach((link) => {
-    link.setAttribute('href', `${uriSite}${link.getAttribute('href') ?? ''}`)
-    link.setAttribute('target', '_system')
+  return rewrittenHtml(html, (root) => {
+    for (const link of root.querySelectorAll('a')) {
+      const address = underBase(link.getAttribute('href'), uriSite)
+      if (address === null) continue
+      link.setAttribute('href', address)
+      link.setAttribute('target', '_system')
+    }
   })
-  return template.innerHTML
 }
 
 /**

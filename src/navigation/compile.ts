@@ -1,5 +1,6 @@
 import type { Directive } from 'vue'
 import { openOutside, safeOutsideAddress, type OutsideLinks } from './openExternalLink'
+import { inertFragment } from '../core/inertHtml'
 import { loadedSanitizer, loadSanitizer, type Sanitize } from '../core/sanitizer'
 
 // The alerts turn their links into `open-external-link` attributes. They become links again before
@@ -12,35 +13,43 @@ function withOutsideLinks(html: string): string {
 /**
  * Each link shows the very address a tap opens: outside links become real links (reachable by keyboard,
  * read as links) and site paths become absolute, when the allow-list accepts them; a link it refuses
- * keeps its text but no longer points anywhere, even from a long press.
+ * keeps its text but no longer points anywhere, even from a long press. A picture is kept only when the
+ * allow-list takes its address as a picture: nothing else would be fetched by the text.
  */
-function activateLinks(element: HTMLElement, links: OutsideLinks): void {
-  for (const anchor of Array.from(element.querySelectorAll('a[href]'))) {
-    if (!(anchor instanceof HTMLAnchorElement)) continue
+function activateLinks(root: DocumentFragment, links: OutsideLinks): void {
+  for (const anchor of root.querySelectorAll('a[href]')) {
     const safe = safeOutsideAddress(links, anchor.getAttribute('href'))
     if (safe === null) {
       anchor.removeAttribute('href')
       continue
     }
-    anchor.href = safe
-    anchor.rel = 'noopener noreferrer'
+    anchor.setAttribute('href', safe)
+    anchor.setAttribute('rel', 'noopener noreferrer')
+  }
+  for (const picture of root.querySelectorAll('img')) {
+    const safe = links.safeAddress(picture.getAttribute('src'), 'picture')
+    if (safe === null) picture.remove()
+    else picture.setAttribute('src', safe)
   }
 }
 
 const shown = new WeakMap<HTMLElement, string>()
 
 /**
- * Puts server text into an element as formatted text, through the one sanitising door, then runs `then`
- * on the element; nothing when the text is unchanged. Before the sanitiser has arrived the element stays
- * empty: nothing unsanitised is ever shown, and a text replaced meanwhile is not put back over the newer.
+ * Puts server text into an element as formatted text, through the one sanitising door; nothing when the
+ * text is unchanged. The sanitised text is read in an inert document, where `rewrite` makes its links and
+ * pictures what the app allows, and only then do its nodes join the page: nothing of a server text loads
+ * or runs before it has been sanitised and checked. Before the sanitiser has arrived the element stays
+ * empty, and a text replaced meanwhile is not put back over the newer.
  */
-function renderFormatted(element: HTMLElement, html: string, then: (element: HTMLElement) => void): void {
+function renderFormatted(element: HTMLElement, html: string, rewrite: (root: DocumentFragment) => void): void {
   if (shown.get(element) === html) return
   shown.set(element, html)
   const put = (sanitize: Sanitize): void => {
     if (shown.get(element) !== html) return
-    element.innerHTML = sanitize(html)
-    then(element)
+    const root = inertFragment(sanitize(html))
+    rewrite(root)
+    element.replaceChildren(root)
   }
   const sanitize = loadedSanitizer()
   if (sanitize) {
@@ -64,7 +73,7 @@ const taps = new WeakMap<HTMLElement, (event: Event) => void>()
  */
 export const compile = (links: OutsideLinks): Directive<HTMLElement, string | null | undefined> => {
   const render = (element: HTMLElement, html: string | null | undefined): void => {
-    renderFormatted(element, withOutsideLinks(html ?? ''), (shown) => activateLinks(shown, links))
+    renderFormatted(element, withOutsideLinks(html ?? ''), (root) => activateLinks(root, links))
   }
   return {
     mounted(element, binding) {

@@ -1,4 +1,4 @@
-import type { SafeAddress } from '../core/safeAddress'
+import { underBase, type SafeAddress } from '../core/safeAddress'
 import type { SystemBrowser } from '../platform/systemBrowser'
 import { tapDirective } from './eventDirective'
 
@@ -15,8 +15,7 @@ export interface OutsideLinks {
  */
 export function safeOutsideAddress(links: OutsideLinks, address: string | null | undefined): string | null {
   if (!address) return null
-  const absolute = address.startsWith('/') && !address.startsWith('//') ? `${links.uriSite}${address}` : address
-  return links.safeAddress(absolute, 'link')
+  return links.safeAddress(underBase(address, links.uriSite) ?? address, 'link')
 }
 
 /** Opens an address outside the app (browser, dialler, mail app); an address refused is ignored. */
