@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { awkwardClocks } from './awkwardClocks'
+import { awkwardClocks, localDay } from './awkwardClocks'
 
 describe('the awkward clocks', () => {
   it('are read in Paris time, whatever the machine’s zone', () => {
@@ -9,10 +9,13 @@ describe('the awkward clocks', () => {
     expect(new Date('2027-03-28T01:00:00Z').getHours()).toBe(3)
   })
 
-  it('name the local day each instant falls on, the two 02:30 of the autumn change an hour apart', () => {
+  it('name the local day each instant falls on and its neighbours, the two 02:30 of the autumn change an hour apart', () => {
     for (const clock of awkwardClocks) {
-      const two = (value: number): string => String(value).padStart(2, '0')
-      expect(`${two(clock.at.getDate())}/${two(clock.at.getMonth() + 1)}/${clock.at.getFullYear()}`, clock.name).toBe(clock.day)
+      const [year, month, date] = [clock.at.getFullYear(), clock.at.getMonth(), clock.at.getDate()]
+      expect([localDay(clock.yesterday), localDay(clock.day), localDay(clock.tomorrow)], clock.name).toEqual(
+        [new Date(year, month, date - 1), new Date(year, month, date), new Date(year, month, date + 1)]
+      )
+      expect(clock.year).toBe(year)
     }
     const at = (name: string): Date | undefined => awkwardClocks.find((clock) => clock.name === name)?.at
     expect([at('autumnChange0230Summer')?.getHours(), at('autumnChange0230Winter')?.getHours()]).toEqual([2, 2])

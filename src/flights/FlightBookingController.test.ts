@@ -5,7 +5,7 @@ import type { MostWanted, RoutesAnswer } from './routeNetwork'
 import { FlightBookingController } from './FlightBookingController'
 import { FlightBookingService, type Passengers, type TicketType } from './FlightBookingService'
 import { emptyMostWanted } from './routeNetwork'
-import { underAwkwardClocks } from '../../test-support/awkwardClocks'
+import { localDay, underAwkwardClocks } from '../../test-support/awkwardClocks'
 
 const scopes: ReturnType<typeof effectScope>[] = []
 afterEach(() => scopes.splice(0).forEach((scope) => scope.stop()))
@@ -314,8 +314,7 @@ describe('the booking form’s calendars, opened on awkward days', () => {
   underAwkwardClocks((clock) => {
     it('start at today, in the current month, for both dates', () => {
       const { controller } = screen({ phoneClock: true })
-      const [day, month, year] = clock.day.split('/').map(Number)
-      const today = { earliest: new Date(year, month - 1, day), month: { year, month } }
+      const today = { earliest: localDay(clock.day), month: { year: clock.year, month: Number(clock.day.slice(3, 5)) } }
       expect(controller.calendars).toEqual({ departure: today, arrival: today })
     })
   })

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeApi, httpOver } from '../../test-support/app/fakeApi'
 import { createFakePlatform } from '../../test-support/app/fakePlatform'
 import { promotionOf } from '../../test-support/app/promotionsFixture'
-import { underAwkwardClocks, type AwkwardClockName } from '../../test-support/awkwardClocks'
+import { localDay, underAwkwardClocks, type AwkwardClockName } from '../../test-support/awkwardClocks'
 import { FlightBookingIframeService } from '../flights/FlightBookingIframeService'
 import { FlightBookingService, type Passengers } from '../flights/FlightBookingService'
 import { DiscountStep2Service } from './DiscountStep2Service'
@@ -182,36 +182,30 @@ describe('DiscountStep4Controller', () => {
   })
 })
 
-/** A "dd/mm/yyyy" day at local midnight. */
-function localDay(text: string): Date {
-  const [day, month, year] = text.split('/').map(Number)
-  return new Date(year, month - 1, day)
-}
-
-// Opened at each clock: the first bookable day (tomorrow), the last one (the same date a year later,
-// the 28th from a 29 February) and the day after it.
-const bookableYear: Record<AwkwardClockName, [string, string, string]> = {
-  christmas: ['26/12/2026', '25/12/2027', '26/12/2027'],
-  newYearsEve: ['01/01/2027', '31/12/2027', '01/01/2028'],
-  newYearsDay: ['02/01/2027', '01/01/2028', '02/01/2028'],
-  leapFebruary28: ['29/02/2028', '28/02/2029', '01/03/2029'],
-  leapFebruary29: ['01/03/2028', '28/02/2029', '01/03/2029'],
-  march31: ['01/04/2027', '31/03/2028', '01/04/2028'],
-  springChange0130: ['29/03/2027', '28/03/2028', '29/03/2028'],
-  springChange0230: ['29/03/2027', '28/03/2028', '29/03/2028'],
-  autumnChange0130: ['01/11/2027', '31/10/2028', '01/11/2028'],
-  autumnChange0230Summer: ['01/11/2027', '31/10/2028', '01/11/2028'],
-  autumnChange0230Winter: ['01/11/2027', '31/10/2028', '01/11/2028'],
-  in2030: ['07/05/2030', '06/05/2031', '07/05/2031']
+// Opened at each clock: the last bookable day (the same date a year later, the 28th from a
+// 29 February) and the day after it.
+const bookableYear: Record<AwkwardClockName, [string, string]> = {
+  christmas: ['25/12/2027', '26/12/2027'],
+  newYearsEve: ['31/12/2027', '01/01/2028'],
+  newYearsDay: ['01/01/2028', '02/01/2028'],
+  leapFebruary28: ['28/02/2029', '01/03/2029'],
+  leapFebruary29: ['28/02/2029', '01/03/2029'],
+  march31: ['31/03/2028', '01/04/2028'],
+  springChange0130: ['28/03/2028', '29/03/2028'],
+  springChange0230: ['28/03/2028', '29/03/2028'],
+  autumnChange0130: ['31/10/2028', '01/11/2028'],
+  autumnChange0230Summer: ['31/10/2028', '01/11/2028'],
+  autumnChange0230Winter: ['31/10/2028', '01/11/2028'],
+  in2030: ['06/05/2031', '07/05/2031']
 }
 
 describe('the promotion’s bookable year, opened on awkward days', () => {
   underAwkwardClocks((clock) => {
     it('runs from tomorrow to the same date a year later, and the calendars open on today', () => {
       const { controller } = step('0', { phoneClock: true })
-      const [first, last, afterLast] = bookableYear[clock.name]
+      const [last, afterLast] = bookableYear[clock.name]
       const bookable = (day: string) => !controller.disabledDate(localDay(day))
-      expect([clock.day, first, last, afterLast].map(bookable)).toEqual([false, true, true, false])
+      expect([clock.day, clock.tomorrow, last, afterLast].map(bookable)).toEqual([false, true, true, false])
       const today = localDay(clock.day)
       expect(controller.calendars.departure).toEqual({ earliest: today, month: { year: today.getFullYear(), month: today.getMonth() + 1 } })
     })
