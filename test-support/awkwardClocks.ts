@@ -63,9 +63,12 @@ export function isoDay(text: string): string {
   return `${text.slice(6)}-${text.slice(3, 5)}-${text.slice(0, 2)}`
 }
 
-/** Sets the faked clock (and every faked timer) to the clock's moment. */
-export function setAwkwardClock(clock: AwkwardClock): void {
-  vi.useFakeTimers()
+/**
+ * Sets the faked clock to the clock's moment; with `dateOnly`, only the clock is faked and the timers
+ * stay real (for a server under test, whose requests go through timers of their own).
+ */
+export function setAwkwardClock(clock: AwkwardClock, dateOnly = false): void {
+  vi.useFakeTimers(dateOnly ? { toFake: ['Date'] } : {})
   vi.setSystemTime(clock.at)
 }
 
@@ -74,9 +77,9 @@ export function setAwkwardClock(clock: AwkwardClock): void {
  * afterwards. `body` declares the tests; it receives the clock, and reads its own expected results
  * from a table keyed by the clock's name, so that a clock added here asks every rule for its answer.
  */
-export function underAwkwardClocks(body: (clock: AwkwardClock) => void): void {
+export function underAwkwardClocks(body: (clock: AwkwardClock) => void, { dateOnly = false } = {}): void {
   describe.each(awkwardClocks.map((clock) => ({ ...clock, label: `${clock.name} (${clock.at.toISOString()})` })))('at $label', (clock) => {
-    beforeEach(() => setAwkwardClock(clock))
+    beforeEach(() => setAwkwardClock(clock, dateOnly))
     afterEach(() => {
       vi.useRealTimers()
     })
