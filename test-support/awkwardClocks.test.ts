@@ -16,6 +16,7 @@ describe('the awkward clocks', () => {
         [new Date(year, month, date - 1), new Date(year, month, date), new Date(year, month, date + 1)]
       )
       expect(clock.year).toBe(year)
+      expect(clock.time).toBe(`${String(clock.at.getHours()).padStart(2, '0')}:${String(clock.at.getMinutes()).padStart(2, '0')}`)
     }
     const at = (name: string): Date | undefined => awkwardClocks.find((clock) => clock.name === name)?.at
     expect([at('autumnChange0230Summer')?.getHours(), at('autumnChange0230Winter')?.getHours()]).toEqual([2, 2])

@@ -21,6 +21,8 @@ export interface AwkwardClock {
   yesterday: string
   /** The local day after, dd/mm/yyyy. */
   tomorrow: string
+  /** The local time at that moment, "HH:MM", as written in the moment. */
+  time: string
   /** The phone's local year at that moment. */
   year: number
 }
@@ -49,6 +51,7 @@ export const awkwardClocks: readonly AwkwardClock[] = Object.entries(clocks).map
   yesterday,
   day,
   tomorrow,
+  time: at.slice(11, 16),
   year: Number(day.slice(6))
 }))
 
