@@ -1,6 +1,3 @@
-import { existsSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { builtScreens } from '../../e2e/screens'
@@ -42,10 +39,11 @@ describe('route table', () => {
     expect(new Set(paths).size).toBe(paths.length)
   })
 
-  const templates = join(dirname(fileURLToPath(import.meta.url)), '../templates')
+  // The layout files there are, listed without loading them.
+  const templates = new Set(Object.keys(import.meta.glob('../templates/*.vue')))
 
   it('names for every route a layout file that exists, and one that does not yet for a screen still to build', () => {
-    const missing = routeTable.filter(({ layout, pending }) => existsSync(join(templates, `${layout}.vue`)) === Boolean(pending))
+    const missing = routeTable.filter(({ layout, pending }) => templates.has(`../templates/${layout}.vue`) === Boolean(pending))
     expect(missing).toEqual([])
   })
 

@@ -1,4 +1,4 @@
-import type { DirectiveBinding, VNode } from 'vue'
+import type { ObjectDirective } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { underAwkwardClocks, type AwkwardClockName } from '../../test-support/awkwardClocks'
 import { checkCloseFlight } from './checkCloseFlight'
@@ -51,10 +51,13 @@ const lastOffered: Record<AwkwardClockName, [string, string]> = {
   in2030: ['08/05/2030, 14:00', '08/05/2030, 14:01']
 }
 
+const directive = checkCloseFlight as ObjectDirective<HTMLElement, unknown>
+type CreatedHook = NonNullable<typeof directive.created>
+
 /** Whether `v-check-close-flight` leaves an element shown for that departure, at the faked clock. */
 function offered(departure: string): boolean {
   const element = document.createElement('div')
-  checkCloseFlight.created?.(element, { value: departure } as DirectiveBinding<unknown>, {} as VNode, null)
+  directive.created?.(element, { value: departure } as Parameters<CreatedHook>[1], {} as Parameters<CreatedHook>[2], null)
   return element.style.display !== 'none'
 }
 
