@@ -70,7 +70,7 @@ export function isoDay(text: string): string {
  * Sets the faked clock to the clock's moment; with `dateOnly`, only the clock is faked and the timers
  * stay real (for a server under test, whose requests go through timers of their own).
  */
-export function setAwkwardClock(clock: AwkwardClock, dateOnly = false): void {
+function setAwkwardClock(clock: AwkwardClock, dateOnly = false): void {
   vi.useFakeTimers(dateOnly ? { toFake: ['Date'] } : {})
   vi.setSystemTime(clock.at)
 }
