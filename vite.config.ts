@@ -91,7 +91,10 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'capacitor.config.test.ts'],
+      include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'test-support/**/*.test.ts', 'capacitor.config.test.ts'],
+      // The date rules are tested in the zone of the airline's customers, on whatever machine runs them
+      // (CI's is on UTC): local days, midnights and the nights the clocks change are those of Paris.
+      env: { TZ: 'Europe/Paris' },
       setupFiles: ['test-support/arrived.ts'],
       restoreMocks: true,
       silent: 'passed-only',

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Profile } from '../seed/customers'
 import { testApi } from '../../test-support/server/testClient'
+import { isoDay, underAwkwardClocks } from '../../test-support/awkwardClocks'
 
 async function signedIn(key: 'gold' | 'diamond' | 'newcomer') {
   const api = await testApi()
@@ -86,6 +87,20 @@ describe('the profile update', () => {
     const answer = await api.json('PUT', '/api/v1/profile', await api.anonymousToken(), { profile: {} })
     expect(answer.statusCode).toBe(401)
   })
+})
+
+describe('the date the profile was brought up to date, on awkward days', () => {
+  underAwkwardClocks(
+    (clock) => {
+      it('is yesterday morning for a demo customer, and the local moment of a change once saved', async () => {
+        const { api, token, profile } = await signedIn('gold')
+        expect((await profile()).updated).toBe(`${isoDay(clock.yesterday)} 06:30:00`)
+        await api.json('PUT', '/api/v1/profile', token, { profile: await profile() })
+        expect((await profile()).updated).toBe(`${isoDay(clock.day)} ${clock.time}:00`)
+      })
+    },
+    { dateOnly: true }
+  )
 })
 
 describe('the newsletter choices', () => {

@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest'
 import { Mailbox } from '../mail/Mailbox'
 import { demoAccount } from '../seed/demoAccounts'
 import { formerMemberAccounts } from '../seed/formerMembers'
+import { proofPhoto } from '../../test-support/server/proofPhoto'
 import { signInFields, testApi } from '../../test-support/server/testClient'
+import { isoDay, underAwkwardClocks } from '../../test-support/awkwardClocks'
 
 const newcomer = { email: 'nina.laporte@exemple.fr', first_name: 'Nina', last_name: 'Laporte' }
 
@@ -213,4 +215,38 @@ describe('the password reset', () => {
     expect((await send('PUT', path, { token: lastCode(), new_password: password })).status).toBe(400)
     expect((await send('PUT', path, { token: lastCode(), new_password: 'Valable-2024' })).status).toBe(200)
   })
+})
+
+describe('a new account’s birth date and the student card’s age, on awkward days', () => {
+  /** The status of a student-card request by a new account of that birth date. */
+  async function studentCardFor(birthDate: string): Promise<number> {
+    const { api, send, lastCode, validate } = await flows()
+    await send('POST', '/api/v1/account-creation/flow', newcomer)
+    await send('POST', '/api/v1/profile', { profile: formRecord({ birth_date: birthDate }) })
+    const code = lastCode()
+    await validate(code)
+    await send('PUT', `/api/v1/account-creation/set-password/${encodeURIComponent(newcomer.email)}`, { token: code, password: 'Soleil-2024' })
+    const signedIn = await api.postForm('/api/v1/login', signInFields(newcomer.email, 'Soleil-2024'), `Bearer ${await api.anonymousToken()}`)
+    const { access_token: token } = signedIn.json<{ access_token: string }>()
+    return (await api.json('POST', '/api/v1/subscribe/student', token, { image: proofPhoto(), type: 'jpg' })).statusCode
+  }
+
+  underAwkwardClocks(
+    (clock) => {
+      it('takes a birth date up to yesterday, by the day of the clock', async () => {
+        const { send } = await flows()
+        const status = async (birthDate: string) => (await send('POST', '/api/v1/profile', { profile: formRecord({ birth_date: birthDate }) })).status
+        expect([await status(isoDay(clock.tomorrow)), await status(isoDay(clock.day)), await status(isoDay(clock.yesterday))]).toEqual([400, 400, 200])
+      })
+
+      it('gives the student card to those born in the 18th to the 25th year before the clock’s year, whatever the day', async () => {
+        const { year } = clock
+        const births = [`${year - 17}-1-1`, `${year - 18}-12-31`, `${year - 25}-1-1`, `${year - 26}-12-31`]
+        const statuses: number[] = []
+        for (const birth of births) statuses.push(await studentCardFor(birth))
+        expect(statuses).toEqual([403, 200, 200, 403])
+      })
+    },
+    { dateOnly: true }
+  )
 })

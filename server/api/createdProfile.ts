@@ -21,7 +21,10 @@ function birthDate(value: unknown, now: Date): string {
   if (!match) throw incomplete()
   const [year, month, day] = match.slice(1).map(Number)
   const date = new Date(year, month - 1, day)
-  if (date.getMonth() !== month - 1 || date.getDate() !== day || date >= now) throw incomplete()
+  // Against today's midnight, not the moment: a birth date of today is no more a day before today at
+  // 23:30 than at 00:10.
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate())
+  if (date.getMonth() !== month - 1 || date.getDate() !== day || date >= today) throw incomplete()
   return isoDate(date)
 }
 

@@ -5,6 +5,7 @@ import type { Booking } from '../seed/bookings'
 import type { Profile } from '../seed/customers'
 import { demoAccounts, type DemoAccount } from '../seed/demoAccounts'
 import type { MilesAdvantages, MilesHistory } from '../seed/miles'
+import { awkwardClocks } from '../../test-support/awkwardClocks'
 import { siteUrl, testApi, type TestApi } from '../../test-support/server/testClient'
 
 async function signedIn(api: TestApi, key: DemoAccount['key']): Promise<<T>(path: string) => Promise<T>> {
@@ -66,11 +67,12 @@ describe('the signed-in customer’s own data', () => {
     ['subscriber', false, '', true, 35],
     ['silver', true, 'SVR', false, 24]
   ] as const)('gives %s the standing the demo promises', async (key, member, level, subscribed, age) => {
-    const api = await testApi()
+    // Started on new year's day just after midnight: the ages are those of the new year.
+    const api = await testApi({ now: () => new Date(2027, 0, 1, 0, 10).getTime() })
     const { profile } = await (await signedIn(api, key))<{ profile: Profile }>('/api/v1/profile')
     const loyalty = profile.loyalty_account
     expect({ member: loyalty.loyalty_number !== '', level: loyalty.level, subscribed: loyalty.subscription !== '' }).toEqual({ member, level, subscribed })
-    const yearsOld = new Date().getFullYear() - Number(profile.birth_date.slice(0, 4))
+    const yearsOld = 2027 - Number(profile.birth_date.slice(0, 4))
     if (age === null) expect(yearsOld).toBeGreaterThanOrEqual(26)
     else expect(yearsOld).toBe(age)
   })
@@ -110,9 +112,8 @@ describe('the signed-in customer’s own data', () => {
 
 describe('upcoming flights', () => {
   it.each([
-    ['today', new Date()],
-    ['new year’s eve, late', new Date(2025, 11, 31, 23, 40)],
-    ['a night the clocks change', new Date(2025, 2, 29, 23, 10)]
+    ...awkwardClocks.map((clock): [string, Date] => [`at ${clock.name}`, clock.at]),
+    ['on the evening before the clocks change', new Date(2025, 2, 29, 23, 10)]
   ])('keep the Gold member’s 48-hour check-in cases true when the server starts %s', async (_when, start) => {
     const api = await testApi({ now: () => start.getTime() })
     const answer = await (await signedIn(api, 'gold'))<Record<string, Booking>>('/api/v1/upcoming-flights')

@@ -8,13 +8,14 @@ import type { Profile } from '../seed/customers'
 import type { DemoAccount } from '../seed/demoAccounts'
 import type { MilesHistory } from '../seed/miles'
 import { testApi } from '../../test-support/server/testClient'
+import { isoDay, underAwkwardClocks, type AwkwardClockName } from '../../test-support/awkwardClocks'
 import { enrolmentDelayMs } from './enrolment'
 
 const start = new Date(2025, 5, 15, 10, 0).getTime()
 
 /** A signed-in customer's requests, on a clock the test moves. */
-async function customer(key: DemoAccount['key']) {
-  let now = start
+async function customer(key: DemoAccount['key'], from = start) {
+  let now = from
   const api = await testApi({ now: () => now })
   let token = (await api.signIn(key)).access_token
   const send = (method: 'POST' | 'PUT', url: string, payload?: unknown, headers: Record<string, string> = {}): Promise<LightMyRequestResponse> =>
@@ -126,6 +127,60 @@ describe('missing-miles claim', () => {
     const answer = await gold.send('PUT', '/api/v1/RetroClaimActivity', body)
     expect(answer.statusCode).toBe(200)
     expect(answer.json<{ success: boolean; message: string }>()).toMatchObject({ success: false, message: expect.stringContaining(words) })
+  })
+})
+
+// The claim window at each clock: the latest flight day credited (two days before), the earliest one
+// (the flight's day six months on, or the end of that month when it is shorter, is today or later) and
+// the day before that.
+const claimWindow: Record<AwkwardClockName, [string, string, string]> = {
+  christmas: ['2026-12-23', '2026-06-25', '2026-06-24'],
+  newYearsEve: ['2026-12-29', '2026-07-01', '2026-06-30'],
+  newYearsDay: ['2026-12-30', '2026-07-01', '2026-06-30'],
+  leapFebruary28: ['2028-02-26', '2027-08-28', '2027-08-27'],
+  leapFebruary29: ['2028-02-27', '2027-08-29', '2027-08-28'],
+  march31: ['2027-03-29', '2026-10-01', '2026-09-30'],
+  springChange0130: ['2027-03-26', '2026-09-28', '2026-09-27'],
+  springChange0230: ['2027-03-26', '2026-09-28', '2026-09-27'],
+  autumnChange0130: ['2027-10-29', '2027-05-01', '2027-04-30'],
+  autumnChange0230Summer: ['2027-10-29', '2027-05-01', '2027-04-30'],
+  autumnChange0230Winter: ['2027-10-29', '2027-05-01', '2027-04-30'],
+  in2030: ['2030-05-04', '2029-11-06', '2029-11-05']
+}
+
+/** What the claim of a flight that is in no booking of the customer's gets, for each day in turn. */
+async function claimAnswers(now: number, days: string[]): Promise<string[]> {
+  const gold = await customer('gold', now)
+  const answers: string[] = []
+  for (const date of days) {
+    const answer = await gold.send('PUT', '/api/v1/RetroClaimActivity', { origin: 'ORY', destination: 'PUJ', flight_number: '780', date })
+    answers.push(answer.json<{ message: string }>().message)
+  }
+  return answers
+}
+
+const tooRecent = 'Le crédit de miles est possible à partir de 48h après votre voyage.'
+const credited = 'Votre vol a bien été crédité.'
+const tooOld = 'Le crédit de miles n’est possible que jusqu’à 6 mois après votre voyage.'
+
+describe('the missing-miles claim window on awkward days', () => {
+  underAwkwardClocks(
+    (clock) => {
+      it('credits a flight from two days to six months back', async () => {
+        const [latest, earliest, beforeEarliest] = claimWindow[clock.name]
+        expect(await claimAnswers(Date.now(), [isoDay(clock.yesterday), latest, earliest, beforeEarliest])).toEqual([tooRecent, credited, credited, tooOld])
+      })
+    },
+    { dateOnly: true }
+  )
+
+  // Six months before the end of August is a February too short to have its day.
+  it.each([
+    ['31 August, after a February of 28 days', new Date(2027, 7, 31, 12, 0), ['2027-03-01', '2027-02-28']],
+    ['30 August', new Date(2027, 7, 30, 12, 0), ['2027-03-01', '2027-02-28']],
+    ['31 August, after a February of 29 days', new Date(2028, 7, 31, 12, 0), ['2028-03-01', '2028-02-29']]
+  ])('on %s, still credits a flight of 1 March', async (_case, now, [earliest, beforeEarliest]) => {
+    expect(await claimAnswers(now.getTime(), [earliest, beforeEarliest])).toEqual([credited, tooOld])
   })
 })
 

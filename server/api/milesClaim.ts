@@ -37,6 +37,16 @@ function dayOf(text: string): Date | null {
   return date.getMonth() === month - 1 && date.getDate() === day ? date : null
 }
 
+/**
+ * The last day a flight's miles can be claimed: its day six months later, or the end of that month when
+ * it is shorter (a flight of 31 August, until 28 or 29 February). Counting back six months from today
+ * instead would pass over the end of a short month: on 31 August it would refuse a flight of 1 March.
+ */
+function lastClaimDay(flight: Date): Date {
+  const monthEnd = new Date(flight.getFullYear(), flight.getMonth() + 7, 0).getDate()
+  return new Date(flight.getFullYear(), flight.getMonth() + 6, Math.min(flight.getDate(), monthEnd))
+}
+
 function placeName(code: string): string {
   return airports.get(code)?.name ?? code
 }
@@ -77,10 +87,10 @@ export function milesClaimRoutes(app: FastifyInstance, { state }: ApiContext): v
       )
     }
     const now = new Date(clock())
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate())
     const latest = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 2)
-    const earliest = new Date(now.getFullYear(), now.getMonth() - 6, now.getDate())
     if (day > latest) return refused('Le crédit de miles est possible à partir de 48h après votre voyage.')
-    if (day < earliest) return refused('Le crédit de miles n’est possible que jusqu’à 6 mois après votre voyage.')
+    if (today > lastClaimDay(day)) return refused('Le crédit de miles n’est possible que jusqu’à 6 mois après votre voyage.')
     const key = `${flight.number} ${isoDate(day)}`
     const done = credited.get(customer) ?? creditedFlights(customer)
     credited.set(customer, done)

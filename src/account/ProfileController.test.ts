@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import { appOver, sampleProfile, signedInScript } from '../../test-support/app/accountFixture'
+import { isoDay, underAwkwardClocks } from '../../test-support/awkwardClocks'
 import { profileCompletion } from './profileCompletion'
 import { ProfileController, type ProfileErrorKey } from './ProfileController'
 import type { Profile } from './ProfileService'
@@ -118,6 +119,24 @@ describe('ProfileController', () => {
     expect(raised(controller)).toEqual(keys)
     expect(controller.errorMessages).toMatchObject(messages)
     expect(controller.errorGlobal).toBe(keys.length > 0)
+  })
+
+  describe('on awkward days', () => {
+    underAwkwardClocks((clock) => {
+      it('refuses a document issued or expiring on the phone’s day, takes the day before or after, and offers the years around its year', async () => {
+        const checked = async (issued: string, expires: string) => {
+          const { controller, app } = await screen(sampleProfile({ identity_emission_date: issued, identity_expiration: '', passport_emission_date: '', passport_expiration: expires }))
+          app.services.profileService.initAllDates()
+          controller.validateForm()
+          return { controller, raised: raised(controller) }
+        }
+        expect((await checked(isoDay(clock.day), isoDay(clock.day))).raised).toEqual(['identityEmissionDate', 'passportExpiration'])
+        const { controller, raised: none } = await checked(isoDay(clock.yesterday), isoDay(clock.tomorrow))
+        expect(none).toEqual([])
+        expect(controller.identityEmissionDatesYear).toEqual(Array.from({ length: 21 }, (_unused, index) => String(clock.year - 20 + index)))
+        expect(controller.identityExpirationDatesYear).toEqual(Array.from({ length: 21 }, (_unused, index) => String(clock.year + index)))
+      })
+    })
   })
 
   it('refuses a date given in part, and takes it again once its parts are emptied', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appOver, sampleProfile, signedInScript } from '../../test-support/app/accountFixture'
+import { isoDay, underAwkwardClocks } from '../../test-support/awkwardClocks'
 import { convertProfile, defaultFormText, type Profile } from './ProfileService'
 
 beforeEach(() => {
@@ -203,5 +204,17 @@ describe('the option lists, fetched beside the profile', () => {
     await vi.waitFor(() => expect(results).toEqual([0, 0]))
     profileService.initAllLayersValues()
     expect(profileService.data.formText.civility).toBe('Monsieur')
+  })
+})
+
+describe('the sign-in date told to the push client, on awkward days', () => {
+  underAwkwardClocks((clock) => {
+    it('is the phone’s local date and time when the profile arrives', async () => {
+      const app = appOver(signedInScript())
+      app.services.profileService.retrieveProfile(() => undefined)
+      await app.api.settle()
+      const attributes = app.platform.pushLog.find(({ op }) => op === 'applyChannelAttributes')?.args[0] as { name: string; value: string }[]
+      expect(attributes.find(({ name }) => name === 'login_date')?.value).toBe(`${isoDay(clock.day)} ${clock.time}:00`)
+    })
   })
 })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { underAwkwardClocks } from '../../test-support/awkwardClocks'
 import { DataService, type LoyaltyStanding } from './DataService'
 
 const in2024 = new Date(2024, 0, 1)
@@ -31,5 +32,20 @@ describe('loyalty flag rule', () => {
     expect(data.subscription).toBe(true)
     data.resetLogin()
     expect(data.subscription).toBe(false)
+  })
+})
+
+describe('the student-card age on awkward days', () => {
+  underAwkwardClocks((clock) => {
+    it('counts the years of the phone’s current year: born in its 18th to 25th year before, whatever the day', () => {
+      const canBeStudent = (birth: string): boolean => {
+        const data = new DataService({ uriApi: '', uriSite: '' })
+        // No day given: the rule reads the phone's clock.
+        data.applyLoyaltyFlags({ birth_date: birth })
+        return data.canBeStudent
+      }
+      const { year } = clock
+      expect([`${year - 17}-01-01`, `${year - 18}-12-31`, `${year - 25}-01-01`, `${year - 26}-12-31`].map(canBeStudent)).toEqual([false, true, true, false])
+    })
   })
 })

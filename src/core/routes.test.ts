@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
+import { builtScreens } from '../../e2e/screens'
 import { routerNavigator } from './routerNavigator'
 import { kept, routeRecords, routeTable } from './routes'
 
@@ -36,7 +37,26 @@ describe('route table', () => {
     const paths = routeTable.map((route) => route.path)
     expect(paths.at(-1)).toBe('/:pathMatch(.*)*')
     expect(new Set(paths).size).toBe(paths.length)
-    expect(paths).toHaveLength(52)
+  })
+
+  // The layout files there are, listed without loading them.
+  const templates = new Set(Object.keys(import.meta.glob('../templates/*.vue')))
+
+  it('names for every route a layout file that exists, and one that does not yet for a screen still to build', () => {
+    const missing = routeTable.filter(({ layout, pending }) => templates.has(`../templates/${layout}.vue`) === Boolean(pending))
+    expect(missing).toEqual([])
+  })
+
+  // The error screen is entered on a failure (no network, a failed load), which its own journeys cause,
+  // rather than by its route.
+  const enteredOnFailure = ['page--error']
+
+  it('gives every built screen a line of the journeys’ screen list, which opens it by one of its routes', () => {
+    const visited = new Set(builtScreens.map(({ route }) => router().resolve(route).meta.layout))
+    const unvisited = routeTable
+      .filter(({ layout, pending }) => !pending && !visited.has(layout) && !enteredOnFailure.includes(layout))
+      .map(({ path }) => path)
+    expect(unvisited).toEqual([])
   })
 
   it('going to the route already shown does nothing; a reload creates the screen again', async () => {

@@ -5,6 +5,7 @@ import type { MostWanted, RoutesAnswer } from './routeNetwork'
 import { FlightBookingController } from './FlightBookingController'
 import { FlightBookingService, type Passengers, type TicketType } from './FlightBookingService'
 import { emptyMostWanted } from './routeNetwork'
+import { localDay, underAwkwardClocks } from '../../test-support/awkwardClocks'
 
 const scopes: ReturnType<typeof effectScope>[] = []
 afterEach(() => scopes.splice(0).forEach((scope) => scope.stop()))
@@ -29,7 +30,7 @@ const network: { results: RoutesAnswer; mostWanted: MostWanted } = {
 
 const noFlags = { fidelity: false, fidelityStudent: false, fidelityDiamond: false, subscription: false }
 
-function screen({ flags = noFlags, signedIn = false, origin = '' as '' | 'home' | 'miles', prefill = (_service: FlightBookingService) => {} } = {}) {
+function screen({ flags = noFlags, signedIn = false, origin = '' as '' | 'home' | 'miles', prefill = (_service: FlightBookingService) => {}, phoneClock = false } = {}) {
   const posts: { type: TicketType; done: (result: Result) => void }[] = []
   const booking = reactive(
     new FlightBookingService({
@@ -65,7 +66,8 @@ function screen({ flags = noFlags, signedIn = false, origin = '' as '' | 'home' 
       popinErrorService: errorPopin,
       reservationPhone: '0184 884 000',
       focusFirstError,
-      today: () => new Date(2027, 0, 10, 15, 30)
+      // Left out, the screen reads the phone's clock.
+      today: phoneClock ? undefined : () => new Date(2027, 0, 10, 15, 30)
     })
   ) as FlightBookingController
   const scope = effectScope()
@@ -305,5 +307,15 @@ describe('FlightBookingController', () => {
     s.controller.checkForm('simple')
     expect(s.posts.map(({ type }) => type)).toEqual(['simple'])
     expect(s.loader.open).not.toHaveBeenCalled()
+  })
+})
+
+describe('the booking form’s calendars, opened on awkward days', () => {
+  underAwkwardClocks((clock) => {
+    it('start at today, in the current month, for both dates', () => {
+      const { controller } = screen({ phoneClock: true })
+      const today = { earliest: localDay(clock.day), month: { year: clock.year, month: Number(clock.day.slice(3, 5)) } }
+      expect(controller.calendars).toEqual({ departure: today, arrival: today })
+    })
   })
 })

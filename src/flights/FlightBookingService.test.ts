@@ -55,26 +55,36 @@ function fill(service: FlightBookingService) {
 }
 
 describe('FlightBookingService', () => {
-  it('resets to a fresh form and texts, and forgets who handed it over', () => {
+  it('resets to the search of a first opening, in records of its own, and forgets who handed it over', () => {
     const { service } = booking()
-    const before = service.data.form
+    const untouched = structuredClone(booking().service.data)
+    const before = service.data
     fill(service)
     service.origin = 'home'
     service.reset()
-    expect(service.data.form).not.toBe(before)
     expect(service.origin).toBe('')
-    expect(service.data.form).toEqual({
+    expect(service.data).toEqual(untouched)
+    // What is done to the search dropped reaches neither the new one nor the next.
+    before.form.passengers.children = 3
+    service.data.form.passengers.senior = 2
+    service.data.formText.departure = 'Paris Orly'
+    service.reset()
+    expect(service.data).toEqual(untouched)
+  })
+
+  it('from a reset, a traveller who only picks the places and the outbound date books a return trip for one adult at the cheapest fare', async () => {
+    const { service, frame, post } = booking()
+    service.reset()
+    Object.assign(service.data.form, { departure: 'ORY', arrival: 'PTP', date_aller: '15/01/2027' })
+    await post('simple')
+    const query = new URLSearchParams(frame.data.url.split('?')[1])
+    expect(Object.fromEntries(['trip_type', 'commercial_fare', 'direct_stop', 'adults'].map((key) => [key, query.get(key)]))).toEqual({
       trip_type: 'R',
-      departure: '',
-      arrival: '',
-      date_aller: '',
-      date_retour: '',
-      range_aller: '3',
-      range_retour: '3',
       commercial_fare: 'ECOMOINS',
       direct_stop: '0',
-      passengers: { adults: 1, senior: 0, children: 0, youngs: 0, student: 0, babies: 0 }
+      adults: '1'
     })
+    expect(['senior', 'children', 'youngs', 'student', 'babies'].map((key) => query.get(key))).toEqual(['0', '0', '0', '0', '0'])
     expect(service.data.formText.commercial_fare).toBe('Eco (Tarif le moins cher)')
   })
 

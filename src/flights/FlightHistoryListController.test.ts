@@ -4,6 +4,7 @@ import { testSafeAddress } from '../../test-support/app/testSafeAddress'
 import { FlightHistoryListConfigService } from './FlightHistoryListConfigService'
 import type { FlightHistoryListService, PastBooking, PastFlight } from './FlightHistoryListService'
 import { FlightHistoryListController } from './FlightHistoryListController'
+import { underAwkwardClocks } from '../../test-support/awkwardClocks'
 
 function flight(date: string, arrival: number, number = '1'): PastFlight {
   return { flight_date: date, departure_date: `${date}, 10:00`, arrival_timestamp: arrival, fly_number: number } as PastFlight
@@ -23,14 +24,14 @@ function history(): PastBooking[] {
   ]
 }
 
-function screen(flights: PastBooking[] | null, config = new FlightHistoryListConfigService()) {
+function screen(flights: PastBooking[] | null, config = new FlightHistoryListConfigService(), today = () => new Date(2026, 3, 2)) {
   const browser = { open: vi.fn() }
   const controller = new FlightHistoryListController({
     menu: noMenu,
     flightHistoryListService: { flights } as FlightHistoryListService,
     flightHistoryListConfigService: config,
     outside: { browser, uriSite: 'https://site.test', safeAddress: testSafeAddress },
-    today: () => new Date(2026, 3, 2)
+    today
   })
   controller.load()
   return { controller, config, browser }
@@ -106,5 +107,16 @@ describe('the flight history list', () => {
     ['beaucoup', 0]
   ])('fills a progress of %j to %i %%', (progress, percent) => {
     expect(screen([]).controller.progress({ statusLabel: '', statusProgressBar: progress, type: '', show_sav_link: false, savLink: '' })).toBe(percent)
+  })
+})
+
+describe('the history’s years on awkward days', () => {
+  underAwkwardClocks((clock) => {
+    it('opens on the phone’s current year and lists every year from it down to 2010', () => {
+      // The clock the screen is given in the app.
+      const { controller } = screen(history(), undefined, () => new Date())
+      expect(controller.year).toBe(String(clock.year))
+      expect(controller.years.slice(1).map((item) => item.value)).toEqual(Array.from({ length: clock.year - 2009 }, (_, index) => String(clock.year - index)))
+    })
   })
 })

@@ -9,6 +9,7 @@ import type { LoyaltyFlags } from '../navigation/visibilityRules'
 import type { Booking, Flight } from './FlightNextListService'
 import { enrolledMessage, enrolmentPendingMessage } from '../loyalty/enrolmentOutcome'
 import { HomeController, updatedDateOf } from './HomeController'
+import { isoDay, underAwkwardClocks, type AwkwardClockName } from '../../test-support/awkwardClocks'
 
 const noFlags: LoyaltyFlags = { fidelity: false, canBeStudent: false, fidelityDiamond: false, subscription: false }
 
@@ -100,5 +101,30 @@ describe('the home screen', () => {
     expect(t.popinConfirmationService.message).toBe(message)
     expect(t.navigator.reload).toHaveBeenCalledOnce()
     expect(t.loaderService.shown).toBe(true)
+  })
+})
+
+// "Actualisé le" for account data brought up to date at each clock's moment, as the customer area dates it.
+const updatedOn: Record<AwkwardClockName, string> = {
+  christmas: '25 Décembre 2026',
+  newYearsEve: '31 Décembre 2026',
+  newYearsDay: '01 Janvier 2027',
+  leapFebruary28: '28 Février 2028',
+  leapFebruary29: '29 Février 2028',
+  march31: '31 Mars 2027',
+  springChange0130: '28 Mars 2027',
+  springChange0230: '28 Mars 2027',
+  autumnChange0130: '31 Octobre 2027',
+  autumnChange0230Summer: '31 Octobre 2027',
+  autumnChange0230Winter: '31 Octobre 2027',
+  in2030: '06 Mai 2030'
+}
+
+describe('"Actualisé le" on awkward days', () => {
+  underAwkwardClocks((clock) => {
+    it('names the day of data brought up to date just now', () => {
+      const t = home({ profile: { firstname: 'Claire', lastname: 'Lefèvre', updated: `${isoDay(clock.day)} ${clock.time}:00` } })
+      expect(t.controller.updatedDate).toBe(updatedOn[clock.name])
+    })
   })
 })

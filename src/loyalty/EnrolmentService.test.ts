@@ -24,8 +24,10 @@ function enrolling(profiles: Reply[], subscribe: Reply = { body: {} }) {
   return { ...app, results, done: (result: EnrolmentResult) => results.push(result), events }
 }
 
+// A fixed day, so that the ages below are those of a known year whenever the suite runs.
 beforeEach(() => {
   vi.useFakeTimers()
+  vi.setSystemTime(new Date(2025, 5, 15, 10, 0))
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -87,7 +89,7 @@ describe('SolvaneService', () => {
 })
 
 describe('FidelitySubscriptionStudentService', () => {
-  const year = new Date().getFullYear()
+  const year = 2025
   const silver = { loyalty_number: '3107734510', level: 'SVR', subscription: '', balance: '6830' }
 
   it.each([

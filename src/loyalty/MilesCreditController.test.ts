@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import { appOver } from '../../test-support/app/accountFixture'
 import { loyaltyServices } from './loyaltyServices'
+import { underAwkwardClocks } from '../../test-support/awkwardClocks'
 import type { Reply } from '../../test-support/app/fakeApi'
 import { flightNumberError, MilesCreditController } from './MilesCreditController'
 
-function screen(claim: Reply | Reply[] = { body: { success: true, message: 'ok' } }, menu: Reply = { body: { menu: [] } }) {
+function screen(claim: Reply | Reply[] = { body: { success: true, message: 'ok' } }, menu: Reply = { body: { menu: [] } }, phoneClock = false) {
   const app = appOver({
     'PUT /api/v1/RetroClaimActivity': claim,
     'GET /api/v1/menu/profile': menu,
@@ -21,7 +22,8 @@ function screen(claim: Reply | Reply[] = { body: { success: true, message: 'ok' 
         popinErrorService: s.popinErrorService,
         menu: { items: [] },
         designator: 'OV',
-        today: new Date(2024, 5, 1)
+        // Left out, the screen reads the phone's clock.
+        today: phoneClock ? undefined : new Date(2024, 5, 1)
       })
     ) as MilesCreditController
     controller.load()
@@ -130,5 +132,14 @@ describe('MilesCreditController', () => {
     fill(open())
     services.dataService.endSignIn()
     expect(open().data.form).toMatchObject({ origine: '', flightNumber: '', flightDateYear: '' })
+  })
+})
+
+describe('the claim’s years on awkward days', () => {
+  underAwkwardClocks((clock) => {
+    it('run from the phone’s current year down 20 years', () => {
+      const years = screen(undefined, undefined, true).open().milesCreditDatesYear.map(({ value }) => value)
+      expect(years).toEqual(Array.from({ length: 21 }, (_, index) => String(clock.year - index)))
+    })
   })
 })

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeApi, httpOver } from '../../test-support/app/fakeApi'
 import { createFakePlatform } from '../../test-support/app/fakePlatform'
 import { promotionOf } from '../../test-support/app/promotionsFixture'
+import { localDay, underAwkwardClocks, type AwkwardClockName } from '../../test-support/awkwardClocks'
 import { FlightBookingIframeService } from '../flights/FlightBookingIframeService'
 import { FlightBookingService, type Passengers } from '../flights/FlightBookingService'
 import { DiscountStep2Service } from './DiscountStep2Service'
@@ -27,7 +28,7 @@ const discounts: PromotionsRecord = {
 }
 
 /** The step opened on the promotion at `id` of Pointe-à-Pitre from Europe, over the real booking hand-off. */
-function step(id: string, { signedIn = false, bookingAnswer = { status: 500, body: {} } } = {}) {
+function step(id: string, { signedIn = false, bookingAnswer = { status: 500, body: {} }, phoneClock = false } = {}) {
   const api = fakeApi({ 'POST /api/v1/reserver-un-vol/simple': bookingAnswer })
   const { http, dataService } = httpOver(api)
   dataService.uriSite = 'https://site.test'
@@ -68,7 +69,8 @@ function step(id: string, { signedIn = false, bookingAnswer = { status: 500, bod
       popinErrorService,
       reservationPhone: '0184 884 000',
       focusFirstError,
-      today: () => openedAt,
+      // Left out, the screen reads the phone's clock.
+      today: phoneClock ? undefined : () => openedAt,
       id
     })
   ) as DiscountStep4Controller
@@ -177,5 +179,35 @@ describe('DiscountStep4Controller', () => {
     controller.checkForm()
     expect(controller.firstCheck).toBe(false)
     expect(went).toEqual([])
+  })
+})
+
+// Opened at each clock: the last bookable day (the same date a year later, the 28th from a
+// 29 February) and the day after it.
+const bookableYear: Record<AwkwardClockName, [string, string]> = {
+  christmas: ['25/12/2027', '26/12/2027'],
+  newYearsEve: ['31/12/2027', '01/01/2028'],
+  newYearsDay: ['01/01/2028', '02/01/2028'],
+  leapFebruary28: ['28/02/2029', '01/03/2029'],
+  leapFebruary29: ['28/02/2029', '01/03/2029'],
+  march31: ['31/03/2028', '01/04/2028'],
+  springChange0130: ['28/03/2028', '29/03/2028'],
+  springChange0230: ['28/03/2028', '29/03/2028'],
+  autumnChange0130: ['31/10/2028', '01/11/2028'],
+  autumnChange0230Summer: ['31/10/2028', '01/11/2028'],
+  autumnChange0230Winter: ['31/10/2028', '01/11/2028'],
+  in2030: ['06/05/2031', '07/05/2031']
+}
+
+describe('the promotion’s bookable year, opened on awkward days', () => {
+  underAwkwardClocks((clock) => {
+    it('runs from tomorrow to the same date a year later, and the calendars open on today', () => {
+      const { controller } = step('0', { phoneClock: true })
+      const [last, afterLast] = bookableYear[clock.name]
+      const bookable = (day: string) => !controller.disabledDate(localDay(day))
+      expect([clock.day, clock.tomorrow, last, afterLast].map(bookable)).toEqual([false, true, true, false])
+      const today = localDay(clock.day)
+      expect(controller.calendars.departure).toEqual({ earliest: today, month: { year: today.getFullYear(), month: today.getMonth() + 1 } })
+    })
   })
 })

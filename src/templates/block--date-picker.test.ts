@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import type { CalendarMonth } from '../navigation/calendar'
 import { testApp } from '../../test-support/app/testMount'
+import { underAwkwardClocks, type AwkwardClockName } from '../../test-support/awkwardClocks'
 import DatePicker from './block--date-picker.vue'
 
 afterEach(() => {
@@ -9,9 +10,12 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function picker(props: { value?: string; earliest?: string; month?: CalendarMonth; disabledDate?: (date: Date) => boolean; clearable?: boolean } = {}) {
+async function picker(
+  props: { value?: string; earliest?: string | Date; month?: CalendarMonth; disabledDate?: (date: Date) => boolean; clearable?: boolean } = {},
+  now = new Date(2027, 0, 10, 9, 0)
+) {
   vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(2027, 0, 10, 9, 0))
+  vi.setSystemTime(now)
   const t = await testApp()
   const value = ref(props.value ?? '')
   const month = ref(props.month)
@@ -111,5 +115,37 @@ describe('date picker', () => {
   it('without a chosen date, Tab reaches the first day that can be chosen', async () => {
     const { wrapper } = await picker({ earliest: '12/01/2027' })
     expect(wrapper.findAll('button[tabindex="0"]').map((button) => button.attributes('aria-label'))).toEqual(['mardi 12 janvier 2027'])
+  })
+})
+
+// What a calendar that starts at today shows at each clock: its two months, today, and the day
+// before when one of the months shown holds it.
+const opening: Record<AwkwardClockName, [string[], string, string | null]> = {
+  christmas: [['décembre 2026', 'janvier 2027'], 'vendredi 25 décembre 2026', 'jeudi 24 décembre 2026'],
+  newYearsEve: [['décembre 2026', 'janvier 2027'], 'jeudi 31 décembre 2026', 'mercredi 30 décembre 2026'],
+  newYearsDay: [['janvier 2027', 'février 2027'], 'vendredi 1 janvier 2027', null],
+  leapFebruary28: [['février 2028', 'mars 2028'], 'lundi 28 février 2028', 'dimanche 27 février 2028'],
+  leapFebruary29: [['février 2028', 'mars 2028'], 'mardi 29 février 2028', 'lundi 28 février 2028'],
+  march31: [['mars 2027', 'avril 2027'], 'mercredi 31 mars 2027', 'mardi 30 mars 2027'],
+  springChange0130: [['mars 2027', 'avril 2027'], 'dimanche 28 mars 2027', 'samedi 27 mars 2027'],
+  springChange0230: [['mars 2027', 'avril 2027'], 'dimanche 28 mars 2027', 'samedi 27 mars 2027'],
+  autumnChange0130: [['octobre 2027', 'novembre 2027'], 'dimanche 31 octobre 2027', 'samedi 30 octobre 2027'],
+  autumnChange0230Summer: [['octobre 2027', 'novembre 2027'], 'dimanche 31 octobre 2027', 'samedi 30 octobre 2027'],
+  autumnChange0230Winter: [['octobre 2027', 'novembre 2027'], 'dimanche 31 octobre 2027', 'samedi 30 octobre 2027'],
+  in2030: [['mai 2030', 'juin 2030'], 'lundi 6 mai 2030', 'dimanche 5 mai 2030']
+}
+
+describe('a date picker that starts at today, on awkward days', () => {
+  underAwkwardClocks((clock) => {
+    it('opens on this month and the next, today marked and choosable, the day before not', async () => {
+      // As the booking screens give it: the moment of opening, read from the phone's clock.
+      const { wrapper } = await picker({ earliest: new Date() }, clock.at)
+      const [months, today, dayBefore] = opening[clock.name]
+      expect(captions(wrapper)).toEqual(months)
+      expect(day(wrapper, today).attributes()).toMatchObject({ 'aria-current': 'date' })
+      expect(day(wrapper, today).attributes('disabled')).toBeUndefined()
+      if (dayBefore) expect(day(wrapper, dayBefore).attributes('disabled')).toBeDefined()
+      expect(wrapper.findAll('[aria-current="date"]')).toHaveLength(1)
+    })
   })
 })
