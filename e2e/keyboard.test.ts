@@ -199,3 +199,62 @@ test('a layer opened from a box half under the tab bar gives the focus back to t
   await expect(layer).toBeHidden()
   await expect(box).toBeFocused()
 })
+
+test('the calendar’s month arrows keep the focus when the earliest month comes back', async ({ page }) => {
+  await start(page)
+  await open(page, '/flight_booking')
+  await tabTo(page, page.locator('.booking-form').getByRole('button', { name: /^Date aller/ }))
+  await press(page, 'Enter', 'opening the outbound calendar')
+  const layer = page.getByRole('dialog', { name: 'Date aller' })
+  const previous = layer.getByRole('button', { name: 'Mois précédent' })
+  await tabTo(page, layer.getByRole('button', { name: 'Mois suivant' }))
+  await press(page, 'Enter', 'showing the next months')
+  await tabTo(page, previous, { back: true })
+  await press(page, 'Enter', 'back to the earliest months')
+  await expect(previous).toBeFocused()
+  await expect(previous).toHaveAttribute('aria-disabled', 'true')
+  // Pressed again it does nothing, and says so.
+  const months = await layer.locator('caption').allTextContents()
+  await press(page, 'Enter', 'pressing the arrow at the earliest month')
+  await expect(layer.locator('caption')).toHaveText(months)
+})
+
+/**
+ * Shift+Tab then Tab, pressed more times than the layer has stops (or from its first stop round to its
+ * last and back, in a long list), keep the focus inside it.
+ */
+async function expectTabsStayIn(page: Page, layer: Locator, what: string): Promise<void> {
+  for (const key of ['Shift+Tab', 'Tab']) {
+    for (let stop = 1; stop <= 12; stop++) {
+      await press(page, key, `${key} number ${stop} in ${what}`)
+      expect(await layer.evaluate((element) => element.contains(document.activeElement)), `${key} number ${stop} in ${what}`).toBe(true)
+    }
+  }
+}
+
+test('Tab and Shift+Tab go round inside an open layer and a pop-in', async ({ page, shown }) => {
+  await start(page)
+  await open(page, '/flight_booking')
+  const fields = page.locator('.booking-form')
+  for (const [box, title] of [
+    [/^Départ/, 'Départ'],
+    [/^Date aller/, 'Date aller'],
+    [/^Passager\(s\)/, 'Passager(s)']
+  ] as const) {
+    await tabTo(page, fields.getByRole('button', { name: box }))
+    await press(page, 'Enter', `opening ${title}`)
+    const layer = page.getByRole('dialog', { name: title })
+    await expect(layer).toBeVisible()
+    await expectTabsStayIn(page, layer, `the layer ${title}`)
+    await press(page, 'Escape', `closing ${title}`)
+    await expect(layer).toBeHidden()
+  }
+
+  await signIn(page, shown, 'newcomer')
+  await open(page, '/newsletter')
+  await tabTo(page, page.getByRole('button', { name: 'Enregistrer' }))
+  await page.keyboard.press('Enter')
+  const popin = page.getByRole('alertdialog')
+  await expect(popin.getByRole('button', { name: 'OK' })).toBeFocused()
+  await expectTabsStayIn(page, popin, 'the pop-in')
+})

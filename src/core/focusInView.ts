@@ -8,5 +8,6 @@ export type InViewFocusable = Pick<HTMLElement, 'focus' | 'scrollIntoView'>
  */
 export function focusInView(element: InViewFocusable): void {
   element.focus({ preventScroll: true })
-  element.scrollIntoView({ block: 'nearest', inline: 'nearest', behavior: 'instant' })
+  // Sideways too the nearest edge is the default, and the window scrolls without smoothing.
+  element.scrollIntoView({ block: 'nearest' })
 }
