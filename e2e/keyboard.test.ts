@@ -1,10 +1,12 @@
 // The app by keyboard alone (Tab, Shift+Tab, Enter, Space, Escape): after every step the focus is on
 // an element a person can see, inside the window, not under the header or the tab bar, never lost to
 // the page.
-import { demoAccount } from '../server/seed/demoAccounts'
+import type { Locator, Page } from '@playwright/test'
+import { demoAccount, type DemoAccount } from '../server/seed/demoAccounts'
 import { control, expect, test } from './fixtures'
 import { expectFocusSeen, press, tabTo } from './focus'
-import { open, start } from './journeys'
+import { open, signIn, start } from './journeys'
+import { textSize } from './textSize'
 
 test('the main menu, every submenu and the alerts, by keyboard', async ({ page, shown }) => {
   await start(page)
@@ -123,4 +125,136 @@ test('the promotions carousel, its links and a link of the luggage text, by keyb
   await expect(layer).toBeVisible()
   await press(page, 'Escape', 'closing the luggage sections')
   await expect(page.getByRole('button', { name: /Rubrique/ })).toBeFocused()
+})
+
+// Forms whose refusal moves the layout (error lines and messages push the button down): once the
+// refusal shows, and the loader is gone where there is one, the focus is where the traveller sees it.
+const refusals: {
+  form: string
+  route: string
+  account?: DemoAccount['key']
+  button: (page: Page) => Locator
+  /** What shows the refusal. */
+  refusal: (page: Page) => Locator
+  /** Where the focus is then. */
+  focused: (page: Page) => Locator
+}[] = [
+  {
+    form: 'flight status',
+    route: '/flight_search',
+    button: (page) => page.getByRole('tabpanel').getByRole('button', { name: 'Rechercher' }),
+    refusal: (page) => page.getByRole('tabpanel').getByRole('alert'),
+    // Back on the button, which the server's message pushed down.
+    focused: (page) => page.getByRole('tabpanel').getByRole('button', { name: 'Rechercher' })
+  },
+  {
+    form: 'booking',
+    route: '/flight_booking',
+    button: (page) => page.getByRole('button', { name: 'Réserver un billet classique' }),
+    refusal: (page) => page.getByText('Veuillez renseigner le lieu de départ.'),
+    focused: (page) => page.locator('.booking-form').getByRole('button', { name: /^Départ/ })
+  },
+  {
+    form: 'claim',
+    route: '/miles_credit',
+    account: 'gold',
+    button: (page) => page.getByRole('button', { name: 'Soumettre' }),
+    refusal: (page) => page.getByText('Veuillez renseigner ce champ.').first(),
+    focused: (page) => page.getByRole('button', { name: /^Origine/ })
+  }
+]
+
+for (const { form, route, account, button, refusal, focused } of refusals) {
+  test(`a refusal of the ${form} form leaves the focus in sight`, async ({ page, shown }) => {
+    if (account) await signIn(page, shown, account)
+    else await start(page)
+    await open(page, route)
+    await tabTo(page, button(page))
+    await page.keyboard.press('Enter')
+    await expect(refusal(page)).toBeVisible()
+    await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 5000 })
+    await expectFocusSeen(page, `the refusal of the ${form} form`)
+    await expect(focused(page)).toBeFocused()
+  })
+}
+
+test('a layer opened from a box half under the tab bar gives the focus back to the box in sight', async ({ page }) => {
+  // Large text: the form runs below the tab bar.
+  await textSize(page, 200)
+  await start(page)
+  await open(page, '/flight_booking')
+  const box = page.locator('.booking-form').getByRole('button', { name: /^Passager\(s\)/ })
+  // The box's top edge just above the tab bar, the rest of it under the bar: a tap there opens it.
+  const { x, y } = await box.evaluate((element) => {
+    const bar = document.querySelector('.tab-bar')?.getBoundingClientRect().top ?? window.innerHeight
+    window.scrollBy({ top: element.getBoundingClientRect().top - bar + 16, behavior: 'instant' })
+    const edges = element.getBoundingClientRect()
+    return { x: edges.left + 20, y: edges.top + 6 }
+  })
+  // At that point of the window (a locator's click would scroll the box into view first).
+  await page.mouse.click(x, y)
+  const layer = page.getByRole('dialog', { name: 'Passager(s)' })
+  await expect(layer).toBeVisible()
+  await press(page, 'Escape', 'closing the passenger layer')
+  await expect(layer).toBeHidden()
+  await expect(box).toBeFocused()
+})
+
+test('the calendar’s month arrows keep the focus when the earliest month comes back', async ({ page }) => {
+  await start(page)
+  await open(page, '/flight_booking')
+  await tabTo(page, page.locator('.booking-form').getByRole('button', { name: /^Date aller/ }))
+  await press(page, 'Enter', 'opening the outbound calendar')
+  const layer = page.getByRole('dialog', { name: 'Date aller' })
+  const previous = layer.getByRole('button', { name: 'Mois précédent' })
+  await tabTo(page, layer.getByRole('button', { name: 'Mois suivant' }))
+  await press(page, 'Enter', 'showing the next months')
+  await tabTo(page, previous, { back: true })
+  await press(page, 'Enter', 'back to the earliest months')
+  await expect(previous).toBeFocused()
+  await expect(previous).toHaveAttribute('aria-disabled', 'true')
+  // Pressed again it does nothing, and says so.
+  const months = await layer.locator('caption').allTextContents()
+  await press(page, 'Enter', 'pressing the arrow at the earliest month')
+  await expect(layer.locator('caption')).toHaveText(months)
+})
+
+/**
+ * Shift+Tab then Tab, pressed more times than the layer has stops (or from its first stop round to its
+ * last and back, in a long list), keep the focus inside it.
+ */
+async function expectTabsStayIn(page: Page, layer: Locator, what: string): Promise<void> {
+  for (const key of ['Shift+Tab', 'Tab']) {
+    for (let stop = 1; stop <= 12; stop++) {
+      await press(page, key, `${key} number ${stop} in ${what}`)
+      expect(await layer.evaluate((element) => element.contains(document.activeElement)), `${key} number ${stop} in ${what}`).toBe(true)
+    }
+  }
+}
+
+test('Tab and Shift+Tab go round inside an open layer and a pop-in', async ({ page, shown }) => {
+  await start(page)
+  await open(page, '/flight_booking')
+  const fields = page.locator('.booking-form')
+  for (const [box, title] of [
+    [/^Départ/, 'Départ'],
+    [/^Date aller/, 'Date aller'],
+    [/^Passager\(s\)/, 'Passager(s)']
+  ] as const) {
+    await tabTo(page, fields.getByRole('button', { name: box }))
+    await press(page, 'Enter', `opening ${title}`)
+    const layer = page.getByRole('dialog', { name: title })
+    await expect(layer).toBeVisible()
+    await expectTabsStayIn(page, layer, `the layer ${title}`)
+    await press(page, 'Escape', `closing ${title}`)
+    await expect(layer).toBeHidden()
+  }
+
+  await signIn(page, shown, 'newcomer')
+  await open(page, '/newsletter')
+  await tabTo(page, page.getByRole('button', { name: 'Enregistrer' }))
+  await page.keyboard.press('Enter')
+  const popin = page.getByRole('alertdialog')
+  await expect(popin.getByRole('button', { name: 'OK' })).toBeFocused()
+  await expectTabsStayIn(page, popin, 'the pop-in')
 })

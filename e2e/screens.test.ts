@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test'
 import { control, expect, test, type Shown } from './fixtures'
 import { open, signIn, start } from './journeys'
 import { builtScreens, type BuiltScreen } from './screens'
-import { expectAllReadable, textSize } from './textSize'
+import { expectAllReadable, textSize, unreadable } from './textSize'
 
 async function enter(page: Page, screen: BuiltScreen): Promise<void> {
   await open(page, screen.route)
@@ -30,12 +30,27 @@ test('every screen gives the window its title and the focus to its heading', asy
   })
 })
 
+test('the 200 % check sees a page that scrolls sideways', async ({ page }) => {
+  await textSize(page, 200)
+  await start(page)
+  await expectAllReadable(page, 'the welcome screen')
+  // A row too wide for the phone, as a word that does not wrap would make it.
+  await page.getByRole('main').evaluate((main) => {
+    const row = document.createElement('p')
+    row.textContent = 'Une ligne trop large pour le téléphone'
+    row.style.width = '40rem'
+    main.append(row)
+  })
+  expect(await unreadable(page)).toContainEqual(expect.stringMatching(/^the page scrolls sideways/))
+})
+
 test('every screen reads in full with the text at 200 %', async ({ page, shown }) => {
   test.setTimeout(90000)
   await textSize(page, 200)
   await visitAll(page, shown, async (screen) => {
     await enter(page, screen)
-    await expectAllReadable(page, screen.route)
+    // Soft: every screen is visited and each one that cannot be read is named.
+    expect.soft(await unreadable(page), `text at 200 % on ${screen.route}`).toEqual([])
     await shown.shot(`text-200${screen.route.replace(/\W+/g, '-')}`)
   })
 })

@@ -21,7 +21,9 @@ export async function textSize(page: Page, percent: number): Promise<void> {
  */
 function readingFaults(): string[] {
   const faults: string[] = []
-  const width = window.innerWidth
+  // The layout viewport: in a phone's emulation the window's inner width grows with what overflows it,
+  // so it would always hold the page, however wide.
+  const width = document.documentElement.clientWidth
   const height = window.innerHeight
   const root = document.scrollingElement ?? document.documentElement
   if (root.scrollWidth > width + 1) faults.push(`the page scrolls sideways (${root.scrollWidth} px for ${width})`)
@@ -89,8 +91,13 @@ function readingFaults(): string[] {
   return [...faults, ...covered]
 }
 
+/** What cannot be read in full on the page as shown now, once it has settled. */
+export async function unreadable(page: Page): Promise<string[]> {
+  await settled(page)
+  return page.evaluate(readingFaults)
+}
+
 /** Nothing on the page as shown now is cut off or needs sideways scrolling. */
 export async function expectAllReadable(page: Page, what: string): Promise<void> {
-  await settled(page)
-  expect(await page.evaluate(readingFaults), `text at 200 % on ${what}`).toEqual([])
+  expect(await unreadable(page), `text at 200 % on ${what}`).toEqual([])
 }

@@ -1,9 +1,17 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FocusKeeper } from './FocusKeeper'
 
+// jsdom lays nothing out and has no scrolling of its own: what is asked of it is recorded.
+const scrolledTo: Element[] = []
+beforeEach(() => {
+  Element.prototype.scrollIntoView = vi.fn(function (this: Element) {
+    scrolledTo.push(this)
+  })
+})
 afterEach(() => {
   document.body.innerHTML = ''
+  scrolledTo.length = 0
 })
 
 /** A screen's main area, with its heading when given one, and a button. */
@@ -74,6 +82,8 @@ describe('the focus keeper', () => {
     first.button.blur()
     keeper.release()
     expect(document.activeElement).toBe(first.button)
+    // Brought into view: what showed meanwhile (an error line) may have pushed it out of sight.
+    expect(scrolledTo).toEqual([first.button])
 
     keeper.block()
     first.main.remove()

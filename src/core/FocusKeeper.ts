@@ -1,3 +1,5 @@
+import { focusInView } from './focusInView'
+
 /**
  * Where the keyboard focus goes when the app itself takes it away. The loader and the pop-ins make the
  * app window inert, and the browser then drops the focus to the page: once the window is usable again
@@ -45,7 +47,7 @@ export class FocusKeeper {
       return
     }
     if (held === null) return
-    if (held.isConnected) held.focus({ preventScroll: true })
+    if (held.isConnected) focusInView(held)
     // Gone, hidden or disabled meanwhile: the screen's heading rather than the page.
     if (document.activeElement !== held) this.focusScreen()
   }

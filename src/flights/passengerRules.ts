@@ -10,6 +10,21 @@ export const passengerLabels: Record<PassengerType, string> = {
   babies: 'Bébé(s) - (de 0 à - de 24 mois)'
 }
 
+/** A count as said once it changed ("3 adultes", "1 bébé", "0 étudiant"). */
+const passengerNouns: Record<PassengerType, string> = {
+  adults: 'adulte',
+  senior: 'senior',
+  children: 'enfant',
+  youngs: 'jeune',
+  student: 'étudiant',
+  babies: 'bébé'
+}
+
+export function passengerCountText(type: PassengerType, count: number): string {
+  // French keeps 0 and 1 in the singular.
+  return `${count} ${passengerNouns[type]}${count > 1 ? 's' : ''}`
+}
+
 export const maxPassengers = 9
 
 export function passengerTotal(counts: Passengers): number {

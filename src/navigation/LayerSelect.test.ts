@@ -29,7 +29,7 @@ describe('LayerSelect', () => {
 
   it('closes: body released, scrolled back, faded out, hidden 500 ms after; the focus goes back', async () => {
     const { layer, scroller } = layers(800)
-    const trigger = { focus: vi.fn() }
+    const trigger = { focus: vi.fn(), scrollIntoView: vi.fn() }
     layer.open('layer-select-civility', trigger)
     vi.advanceTimersByTime(600)
     scroller.at = 0
@@ -38,6 +38,8 @@ describe('LayerSelect', () => {
     await nextTick()
     expect(scroller.scrollTo).toHaveBeenCalledWith(800)
     expect(trigger.focus).toHaveBeenCalled()
+    // Shown whole, should the layout have moved it meanwhile.
+    expect(trigger.scrollIntoView).toHaveBeenCalledWith(expect.objectContaining({ block: 'nearest' }))
     vi.advanceTimersByTime(500)
     expect(layer.displayed).toBeNull()
   })

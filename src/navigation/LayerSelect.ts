@@ -1,4 +1,5 @@
 import { nextTick } from 'vue'
+import { focusInView, type InViewFocusable } from '../core/focusInView'
 
 /** The part of the window the layers need: where the screen is scrolled, and scrolling it back. */
 export interface Scroller {
@@ -15,9 +16,7 @@ export const windowScroller: Scroller = {
 export const layerFadeDelay = 500
 
 /** Something to give the focus back to once the layer has closed (the trigger, usually). */
-export interface Focusable {
-  focus(options?: FocusOptions): void
-}
+export type Focusable = InViewFocusable
 
 /**
  * The full-screen layers of a screen: one open at a time. While a layer is up the screen's body is
@@ -67,7 +66,7 @@ export class LayerSelect {
     // render; only then can the page scroll back and the trigger take the focus again.
     void nextTick(() => {
       this.scroller.scrollTo(top)
-      opener?.focus({ preventScroll: true })
+      if (opener) focusInView(opener)
     })
     this.hideTimer = setTimeout(() => {
       this.displayed = null

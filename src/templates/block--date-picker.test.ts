@@ -80,8 +80,11 @@ describe('date picker', () => {
   it('moves both months with its controls, never before the earliest month, and tells the screen', async () => {
     const { wrapper, months } = await picker({ earliest: '12/01/2027' })
     const previous = wrapper.get('[aria-label="Mois précédent"]')
-    expect(previous.attributes('disabled')).toBeDefined()
+    expect(previous.attributes('aria-disabled')).toBe('true')
+    await previous.trigger('click')
+    expect(captions(wrapper)).toEqual(['janvier 2027', 'février 2027'])
     await wrapper.get('[aria-label="Mois suivant"]').trigger('click')
+    expect(previous.attributes('aria-disabled')).toBeUndefined()
     expect(captions(wrapper)).toEqual(['février 2027', 'mars 2027'])
     await previous.trigger('click')
     expect(captions(wrapper)).toEqual(['janvier 2027', 'février 2027'])

@@ -8,6 +8,8 @@ import PopinLayer from './block--popin.vue'
 
 beforeEach(() => {
   vi.useFakeTimers()
+  // jsdom has no scrolling: the focus given back asks for its element to be brought into view.
+  Element.prototype.scrollIntoView = vi.fn()
 })
 afterEach(() => {
   vi.useRealTimers()
