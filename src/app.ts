@@ -30,7 +30,7 @@ import { FlightHistoryListConfigService } from './flights/FlightHistoryListConfi
 import { FlightHistoryListService } from './flights/FlightHistoryListService'
 import { FlightNextListService } from './flights/FlightNextListService'
 import { FlightRoutesService } from './flights/FlightRoutesService'
-import { KeptTripService } from './flights/KeptTripService'
+import { lateKeptTrips } from './flights/keptTrips'
 import type { FlightSearchService } from './flights/FlightSearchService'
 import { LuggagesInformationsService } from './information/LuggagesInformationsService'
 import { RegistrationInformationsService } from './information/RegistrationInformationsService'
@@ -107,7 +107,8 @@ export function createServices(
   const milesAdvantageListService = shared(new MilesAdvantageListService(http))
   // Enrolment, miles claim and ticket import: built by their screens on the first visit of one of them.
   const loyaltyServices = new LateService<LoyaltyServices>()
-  const keptTripService = new KeptTripService(platform.secureStore)
+  // The upcoming bookings kept sealed on the phone for reading offline.
+  const keptTripService = lateKeptTrips(platform.secureStore)
   const flightNextListService = shared(new FlightNextListService(http, keptTripService))
   const flightHistoryListService = shared(new FlightHistoryListService(http))
   const flightHistoryListConfigService = shared(new FlightHistoryListConfigService())

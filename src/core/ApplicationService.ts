@@ -3,7 +3,7 @@ import type { ProfileService } from '../account/ProfileService'
 import type { FlightHistoryListConfigService } from '../flights/FlightHistoryListConfigService'
 import type { FlightHistoryListService } from '../flights/FlightHistoryListService'
 import type { FlightNextListService } from '../flights/FlightNextListService'
-import type { KeptTripService } from '../flights/KeptTripService'
+import type { KeptTrips } from '../flights/keptTrips'
 import type { MilesAdvantageListService } from '../loyalty/MilesAdvantageListService'
 import type { MilesHistoryService } from '../loyalty/MilesHistoryService'
 import type { DataService } from './DataService'
@@ -20,7 +20,7 @@ export interface ApplicationDependencies {
   flightHistoryListConfigService: FlightHistoryListConfigService
   milesHistoryService: MilesHistoryService
   milesAdvantageListService: MilesAdvantageListService
-  keptTripService: KeptTripService
+  keptTripService: KeptTrips
 }
 
 type Step = (next: () => void) => void
@@ -46,8 +46,6 @@ export class ApplicationService {
     const steps: Step[] = [
       (next) => {
         d.flightHistoryListConfigService.currentYear = null
-        // The trips kept for reading offline are another customer's when someone else has signed in.
-        d.keptTripService.signedIn()
         next()
       },
       (next) => d.profileService.retrieveProfile(() => next()),

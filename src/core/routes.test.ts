@@ -36,7 +36,7 @@ describe('route table', () => {
     const paths = routeTable.map((route) => route.path)
     expect(paths.at(-1)).toBe('/:pathMatch(.*)*')
     expect(new Set(paths).size).toBe(paths.length)
-    expect(paths).toHaveLength(52)
+    expect(paths).toHaveLength(53)
   })
 
   it('going to the route already shown does nothing; a reload creates the screen again', async () => {

@@ -20,7 +20,7 @@ describe('booking downloads', () => {
     ['an object of bookings', { first: { pnr: 'A1', trip_details: [{ reservation_link: '<a href="https://c.test/1">x</a>' }] }, second: { pnr: 'B2', trip_details: [] } }]
   ])('upcoming flights sent as %s keep their order and get their check-in links', async (_case, body) => {
     const api = fakeApi({ 'GET /api/v1/upcoming-flights': { body } })
-    const kept: Booking[][] = []
+    const kept: (Booking[] | null)[] = []
     const service = new FlightNextListService(httpOver(api).http, { keep: (bookings) => kept.push(bookings) })
     service.retrieve(() => undefined)
     await api.settle()
@@ -36,7 +36,7 @@ describe('booking downloads', () => {
       'GET /api/v1/flight-history': [{ body: { x: { pnr: 'H1', trip_details: [] } } }, { status: 401, body: {} }]
     })
     const { http } = httpOver(api)
-    const kept: Booking[][] = []
+    const kept: (Booking[] | null)[] = []
     const services = [new FlightNextListService(http, { keep: (bookings) => kept.push(bookings) }), new FlightHistoryListService(http)]
     let calls = 0
     for (const round of [1, 2]) {
@@ -45,7 +45,7 @@ describe('booking downloads', () => {
       expect(calls).toBe(round * 2)
       expect(services.map((service) => service.flights?.[0].pnr)).toEqual(['A1', 'H1'])
     }
-    // Only the download that succeeded replaced the copy kept for reading offline.
-    expect(kept.map((bookings) => bookings.map(({ pnr }) => pnr))).toEqual([['A1']])
+    // Each outcome reaches the copy kept for reading offline: the list, then the failure.
+    expect(kept.map((bookings) => bookings?.map(({ pnr }) => pnr) ?? null)).toEqual([['A1'], null])
   })
 })

@@ -54,9 +54,9 @@ export function setReservationLinks(booking: Booking): void {
   for (const flight of booking.trip_details ?? []) flight.reservationLink = reservationLinkOf(flight.reservation_link)
 }
 
-/** Where each new download is also kept, for reading without a network. */
+/** Told of each download's outcome (null when it failed), to keep a copy for reading without a network. */
 export interface TripKeeper {
-  keep(bookings: Booking[]): void
+  keep(bookings: Booking[] | null): void
 }
 
 /** The customer's upcoming bookings; null until the first download. */
@@ -76,8 +76,8 @@ export class FlightNextListService {
       if (bookings) {
         bookings.forEach(setReservationLinks)
         this.flights = bookings
-        this.keeper.keep(bookings)
       }
+      this.keeper.keep(bookings)
       done()
     })
   }

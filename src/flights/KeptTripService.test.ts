@@ -67,13 +67,14 @@ describe('the trips kept for reading offline', () => {
     expect(await service.read()).toBeNull()
   })
 
-  it('is never shown to another customer, and is forgotten once they sign in', async () => {
+  it('is never shown to another customer, and is forgotten once they have signed in', async () => {
     const { platform, service } = signedInAs('claire.lefevre@exemple.fr')
     service.keep([booking])
     await service.read()
     platform.secrets.set('ue_al', 'lucas.moreau+voyages@exemple.fr')
     expect(await service.read()).toBeNull()
-    service.signedIn()
+    // Their first download failed: the copy of the customer before is forgotten all the same.
+    service.keep(null)
     await service.read()
     expect(platform.secrets.has(keptTripKey)).toBe(false)
   })
@@ -81,7 +82,9 @@ describe('the trips kept for reading offline', () => {
   it('stays through a sign-in of the same customer, and is replaced by the next download', async () => {
     const { service, later } = signedInAs('claire.lefevre@exemple.fr')
     service.keep([booking])
-    service.signedIn()
+    // The hourly sign-in's download failed: the copy stays.
+    service.keep(null)
+    expect((await service.read())?.bookings).toHaveLength(1)
     later(3_500_000)
     service.keep([{ ...booking, pnr: 'K7TQ2M' }])
     const kept = await service.read()

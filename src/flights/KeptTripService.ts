@@ -49,6 +49,7 @@ interface Sealed extends KeptTrip {
 }
 
 function text(value: unknown): string {
+  if (typeof value === 'number') return String(value)
   return typeof value === 'string' ? value : ''
 }
 
@@ -103,23 +104,22 @@ export class KeptTripService {
     private now: () => number = Date.now
   ) {}
 
-  /** Keeps a new download, for the customer whose sign-in is remembered. */
-  keep(bookings: Booking[]): void {
+  /**
+   * After each download of the upcoming bookings, for the customer whose sign-in is remembered: a new
+   * list replaces the copy; a failed download (null) keeps it only if it is this customer's, so that a
+   * copy of someone who signed in before is forgotten as soon as another customer has signed in.
+   */
+  keep(bookings: Booking[] | null): void {
     const savedAt = this.now()
     void this.inTurn(async () => {
       const owner = await this.store.get(ownerKey)
-      if (!owner) return
+      if (bookings === null || !owner) {
+        const sealed = await this.store.get(keptTripKey)
+        if (sealed !== null && unsealed(sealed)?.owner !== owner) await this.store.remove(keptTripKey)
+        return
+      }
       const sealed: Sealed = { version, owner, savedAt, bookings: bookings.map(keptBooking) }
       await this.store.set(keptTripKey, JSON.stringify(sealed))
-    })
-  }
-
-  /** A sign-in has been accepted: a copy kept for another customer is forgotten at once. */
-  signedIn(): void {
-    void this.inTurn(async () => {
-      const [owner, sealed] = await Promise.all([this.store.get(ownerKey), this.store.get(keptTripKey)])
-      const kept = unsealed(sealed)
-      if (sealed !== null && kept?.owner !== owner) await this.store.remove(keptTripKey)
     })
   }
 
