@@ -42,6 +42,9 @@ export default defineConfig({
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
     },
+    // The app's service worker would serve every later journey on the same origin from its cache: only
+    // the journey of the installed web build lets it register, on an origin of its own.
+    serviceWorkers: 'block',
     trace: 'off',
     screenshot: 'only-on-failure'
   }

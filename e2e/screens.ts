@@ -65,6 +65,7 @@ export const builtScreens: BuiltScreen[] = [
   { route: '/home', title: 'Ma home page', heading: 'Bonjour Claire Lefèvre', signedIn: true },
   { route: '/flight_next_list', title: 'Prochains voyages', heading: 'Prochains voyages', signedIn: true },
   { route: '/flight_next_detail/1', title: 'Prochains voyages', heading: 'Réservation n°R4WX8P', signedIn: true },
+  { route: '/flight_next_offline', title: 'Mes prochains voyages', heading: 'Mes prochains voyages', signedIn: true },
   { route: '/flight_history_list', title: 'Historique de voyage', heading: 'Historique de voyage', signedIn: true },
   { route: '/flight_history_detail/NY2K8C', title: 'Historique de voyage', heading: 'Réservation n°NY2K8C', signedIn: true }
 ]

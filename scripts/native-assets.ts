@@ -1,6 +1,6 @@
 // Draws the phone icons and launch screens from the app's mark (resources/icon-foreground.svg) on the
 // brand colour of capacitor.config.ts, at every size the Android and iOS projects ask for, into those
-// projects. Run it (`npm run cap:assets`) after changing the mark or the colour, and commit the result.
+// projects, and the web build's two icons into public/. Run it (`npm run cap:assets`) after changing the mark or the colour, and commit the result.
 import { Resvg } from '@resvg/resvg-js'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
@@ -121,6 +121,9 @@ outputs.set(`${iosAssets}/AppIcon.appiconset/AppIcon-512@2x.png`, icon(1024, 'sq
 for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {
   outputs.set(`${iosAssets}/Splash.imageset/${name}`, splash(2732, 2732))
 }
+// The installable web build's icons (its manifest names them): square, so that a phone may crop them
+// to its own shape, the mark kept inside the middle that every crop shows.
+for (const side of [192, 512]) outputs.set(`public/icons/icon-${side}.png`, icon(side, 'square'))
 
 const drawn = new Map<string, Buffer>()
 for (const [path, drawing] of outputs) {

@@ -30,6 +30,7 @@ import { FlightHistoryListConfigService } from './flights/FlightHistoryListConfi
 import { FlightHistoryListService } from './flights/FlightHistoryListService'
 import { FlightNextListService } from './flights/FlightNextListService'
 import { FlightRoutesService } from './flights/FlightRoutesService'
+import { lateKeptTrips } from './flights/keptTrips'
 import type { FlightSearchService } from './flights/FlightSearchService'
 import { LuggagesInformationsService } from './information/LuggagesInformationsService'
 import { RegistrationInformationsService } from './information/RegistrationInformationsService'
@@ -106,7 +107,9 @@ export function createServices(
   const milesAdvantageListService = shared(new MilesAdvantageListService(http))
   // Enrolment, miles claim and ticket import: built by their screens on the first visit of one of them.
   const loyaltyServices = new LateService<LoyaltyServices>()
-  const flightNextListService = shared(new FlightNextListService(http))
+  // The upcoming bookings kept sealed on the phone for reading offline.
+  const keptTripService = lateKeptTrips(platform.secureStore)
+  const flightNextListService = shared(new FlightNextListService(http, keptTripService))
   const flightHistoryListService = shared(new FlightHistoryListService(http))
   const flightHistoryListConfigService = shared(new FlightHistoryListConfigService())
   const flightCheckingIframeService = shared(new FlightCheckingIframeService())
@@ -152,7 +155,8 @@ export function createServices(
     flightHistoryListService,
     flightHistoryListConfigService,
     milesHistoryService,
-    milesAdvantageListService
+    milesAdvantageListService,
+    keptTripService
   })
   const loginService = shared(
     new LoginService({
@@ -213,6 +217,7 @@ export function createServices(
     milesHistoryService,
     milesAdvantageListService,
     loyaltyServices,
+    keptTripService,
     flightNextListService,
     flightHistoryListService,
     flightHistoryListConfigService,

@@ -40,5 +40,6 @@ void platform.lifecycle.deviceReady().then(() => {
     services.reportError(event.reason)
   })
   app.mount('#app')
-  warmUpAfterFirstStart(services.dataService, [loadSanitizer, loadLayerOptions, ...screenLoaders])
+  const startServiceWorker = () => import('./core/serviceWorker').then((module) => module.startServiceWorker())
+  warmUpAfterFirstStart(services.dataService, [startServiceWorker, loadSanitizer, loadLayerOptions, ...screenLoaders])
 })

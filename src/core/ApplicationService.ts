@@ -3,6 +3,7 @@ import type { ProfileService } from '../account/ProfileService'
 import type { FlightHistoryListConfigService } from '../flights/FlightHistoryListConfigService'
 import type { FlightHistoryListService } from '../flights/FlightHistoryListService'
 import type { FlightNextListService } from '../flights/FlightNextListService'
+import type { KeptTrips } from '../flights/keptTrips'
 import type { MilesAdvantageListService } from '../loyalty/MilesAdvantageListService'
 import type { MilesHistoryService } from '../loyalty/MilesHistoryService'
 import type { DataService } from './DataService'
@@ -19,6 +20,7 @@ export interface ApplicationDependencies {
   flightHistoryListConfigService: FlightHistoryListConfigService
   milesHistoryService: MilesHistoryService
   milesAdvantageListService: MilesAdvantageListService
+  keptTripService: KeptTrips
 }
 
 type Step = (next: () => void) => void
@@ -71,8 +73,11 @@ export class ApplicationService {
     run(0)
   }
 
-  /** Drops every record of the customer who signs out, so that nothing of one customer is shown to the next. */
-  discardCustomerData(): void {
+  /**
+   * Drops every record of the customer who signs out, so that nothing of one customer is shown to the
+   * next; settles once the trips kept on the phone are forgotten too.
+   */
+  discardCustomerData(): Promise<void> {
     const d = this.deps
     d.profileService.resetFormText()
     d.flightNextListService.reset()
@@ -80,5 +85,6 @@ export class ApplicationService {
     d.milesHistoryService.reset()
     d.milesAdvantageListService.reset()
     d.newsletterService.reset()
+    return d.keptTripService.forget()
   }
 }

@@ -40,6 +40,7 @@ describe('sign-out', () => {
     const done = vi.fn()
     s.logoutService.logout(done)
     await app.api.settle()
+    await vi.dynamicImportSettled()
 
     expect(s.dataService.fidelity).toBe(false)
     expect(s.profileService.data.form).toBe(false)
@@ -62,6 +63,7 @@ describe('sign-out', () => {
     expect(JSON.parse(request?.body ?? '')).toEqual({ refresh_token: 'refresh-1' })
 
     await app.api.release()
+    await vi.dynamicImportSettled()
     expect(s.dataService.token).toBeNull()
     expect(app.platform.pushLog).toEqual(pushIdentityRemoval)
     expect(done).toHaveBeenCalledOnce()
@@ -72,6 +74,7 @@ describe('sign-out', () => {
     const done = vi.fn()
     app.services.logoutService.logout(done)
     await app.api.settle()
+    await vi.dynamicImportSettled()
     expect(app.services.dataService.token).toBeNull()
     expect(app.platform.secrets.size).toBe(0)
     expect(app.platform.pushLog).toEqual([])
@@ -86,6 +89,7 @@ describe('sign-out', () => {
     const done = vi.fn()
     app.services.logoutService.logout(done)
     await vi.advanceTimersByTimeAsync(30000)
+    await vi.dynamicImportSettled()
     expect(app.services.dataService.token).toBeNull()
     expect(app.platform.pushLog).toEqual(pushLog)
     expect(done).toHaveBeenCalledOnce()

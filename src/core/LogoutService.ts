@@ -27,10 +27,10 @@ export class LogoutService {
     // From here on, what is still on its way for this customer (a download, a background sign-in) is dropped.
     dataService.endSignIn()
     dataService.resetLogin()
-    this.deps.applicationService.discardCustomerData()
-    // The next start must find nothing to sign in with; `done` waits for the store so that the
-    // pre-home screen shown next already sees the credentials gone.
-    const forgotten = Promise.all([secureStore.remove('ue_al'), secureStore.remove('sw_al')]).catch(() => undefined)
+    const discarded = this.deps.applicationService.discardCustomerData()
+    // The next start must find nothing to sign in with, nor any trip kept offline; `done` waits for the
+    // store so that the pre-home screen shown next already sees the credentials gone.
+    const forgotten = Promise.all([discarded, secureStore.remove('ue_al'), secureStore.remove('sw_al')]).catch(() => undefined)
     this.deps.loginService.forgetCredentials()
     const token = dataService.token
     if (token === null) {

@@ -37,6 +37,7 @@ export const routeTable: RouteEntry[] = [
   { path: '/flight_history_detail/:id', layout: 'page--flight-history-detail' },
   { path: '/flight_next_list', layout: 'page--flight-next-list' },
   { path: '/flight_next_detail/:id', layout: 'page--flight-next-detail' },
+  { path: '/flight_next_offline', layout: 'page--flight-next-offline' },
   { path: '/flight_map', layout: 'page--flight-map' },
   { path: '/flight_search', layout: 'page--flight-search' },
   { path: '/flight_ticket', layout: 'page--flight-ticket' },

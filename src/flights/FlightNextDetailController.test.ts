@@ -28,13 +28,17 @@ function bookings(): Booking[] {
   ]
 }
 
+let added: [string, string][] = []
+
 function detail(id: string, held: Booking[] | null = bookings()) {
+  added = []
   const controller = new FlightNextDetailController({
     menu: noMenu,
     flightNextListService: { flights: held } as FlightNextListService,
     id,
     dutyFreeUrl: 'https://site.test/duty-free',
-    safeAddress: testSafeAddress
+    safeAddress: testSafeAddress,
+    calendarExportService: { add: (pnr, flight) => Promise.resolve(void added.push([pnr, flight.reservationLink ?? ''])) }
   })
   controller.load()
   return controller
@@ -55,6 +59,10 @@ describe('the upcoming flight detail', () => {
       [false, null]
     ])
     expect(controller.subscribedServices).toEqual([{ image_url: 'https://api.test/media/bagage.svg', label: 'Bagage' }])
+    // "Ajouter à mon agenda" adds the flight shown, of this booking.
+    controller.carousel.index = 1
+    controller.addToCalendar()
+    expect(added).toEqual([['MULTI2', 'https://checkin.test/2']])
   })
 
   it.each(['2', '-1', 'abc', '1.5', ''])('finds no booking at the position "%s"', (id) => {

@@ -1,6 +1,7 @@
 import type { SafeAddress } from '../core/safeAddress'
 import { ScreenController } from '../core/ScreenController'
 import type { MenuModel } from '../navigation/MenuModel'
+import type { CalendarExportService } from './CalendarExportService'
 import { setReservationLinks, type Booking, type Flight, type FlightNextListService, type SubscribedService } from './FlightNextListService'
 
 export interface FlightNextDetailDependencies {
@@ -10,6 +11,7 @@ export interface FlightNextDetailDependencies {
   id: string
   dutyFreeUrl: string
   safeAddress: SafeAddress
+  calendarExportService: Pick<CalendarExportService, 'add'>
 }
 
 export const flightNextListLink = '#/flight_next_list'
@@ -61,6 +63,12 @@ export class FlightNextDetailController extends ScreenController<FlightNextDetai
   /** The check-in page of the flight shown, when it has one the app may frame. */
   get checkinLink(): string | null {
     return this.deps.safeAddress(this.shownFlight?.reservationLink, 'frame')
+  }
+
+  /** "Ajouter à mon agenda": the flight the carousel shows. */
+  addToCalendar(): void {
+    const flight = this.shownFlight
+    if (this.booking && flight) void this.deps.calendarExportService.add(this.booking.pnr, flight)
   }
 
   /** The services bought, each with its picture's address as the allow-list accepts it. */

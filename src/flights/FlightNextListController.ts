@@ -1,3 +1,4 @@
+import type { CheckConnectionService } from '../core/CheckConnectionService'
 import { ScreenController } from '../core/ScreenController'
 import type { MenuModel } from '../navigation/MenuModel'
 import type { Booking, FlightNextListService } from './FlightNextListService'
@@ -6,6 +7,7 @@ import { flightNextDetailLink } from './flightTexts'
 export interface FlightNextListDependencies {
   menu: MenuModel
   flightNextListService: FlightNextListService
+  checkConnectionService: Pick<CheckConnectionService, 'isConnected'>
 }
 
 /** The upcoming bookings, each with its flights in a carousel that starts on the first flight. */
@@ -17,6 +19,11 @@ export class FlightNextListController extends ScreenController<FlightNextListDep
 
   get menu(): MenuModel {
     return this.deps.menu
+  }
+
+  /** Without a network, the copy kept on the phone is offered (its actions need no network). */
+  get offline(): boolean {
+    return !this.deps.checkConnectionService.isConnected()
   }
 
   override load(): void {

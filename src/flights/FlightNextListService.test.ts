@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakeApi, httpOver } from '../../test-support/app/fakeApi'
 import { FlightHistoryListService } from './FlightHistoryListService'
-import { FlightNextListService, reservationLinkOf } from './FlightNextListService'
+import { FlightNextListService, reservationLinkOf, type Booking } from './FlightNextListService'
 
 describe('reservationLink', () => {
   it.each([
@@ -20,10 +20,12 @@ describe('booking downloads', () => {
     ['an object of bookings', { first: { pnr: 'A1', trip_details: [{ reservation_link: '<a href="https://c.test/1">x</a>' }] }, second: { pnr: 'B2', trip_details: [] } }]
   ])('upcoming flights sent as %s keep their order and get their check-in links', async (_case, body) => {
     const api = fakeApi({ 'GET /api/v1/upcoming-flights': { body } })
-    const service = new FlightNextListService(httpOver(api).http)
+    const kept: (Booking[] | null)[] = []
+    const service = new FlightNextListService(httpOver(api).http, { keep: (bookings) => kept.push(bookings) })
     service.retrieve(() => undefined)
     await api.settle()
     expect(service.flights?.map(({ pnr }) => pnr)).toEqual(['A1', 'B2'])
+    expect(kept).toEqual([service.flights])
     expect(service.flights?.[0].trip_details[0].reservationLink).toBe('https://c.test/1')
     expect(api.requests[0].headers['Content-Type']).toBe('application/json')
   })
@@ -34,7 +36,8 @@ describe('booking downloads', () => {
       'GET /api/v1/flight-history': [{ body: { x: { pnr: 'H1', trip_details: [] } } }, { status: 401, body: {} }]
     })
     const { http } = httpOver(api)
-    const services = [new FlightNextListService(http), new FlightHistoryListService(http)]
+    const kept: (Booking[] | null)[] = []
+    const services = [new FlightNextListService(http, { keep: (bookings) => kept.push(bookings) }), new FlightHistoryListService(http)]
     let calls = 0
     for (const round of [1, 2]) {
       services.forEach((service) => service.retrieve(() => (calls += 1)))
@@ -42,5 +45,7 @@ describe('booking downloads', () => {
       expect(calls).toBe(round * 2)
       expect(services.map((service) => service.flights?.[0].pnr)).toEqual(['A1', 'H1'])
     }
+    // Each outcome reaches the copy kept for reading offline: the list, then the failure.
+    expect(kept.map((bookings) => bookings?.map(({ pnr }) => pnr) ?? null)).toEqual([['A1'], null])
   })
 })

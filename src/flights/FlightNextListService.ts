@@ -54,11 +54,19 @@ export function setReservationLinks(booking: Booking): void {
   for (const flight of booking.trip_details ?? []) flight.reservationLink = reservationLinkOf(flight.reservation_link)
 }
 
+/** Told of each download's outcome (null when it failed), to keep a copy for reading without a network. */
+export interface TripKeeper {
+  keep(bookings: Booking[] | null): void
+}
+
 /** The customer's upcoming bookings; null until the first download. */
 export class FlightNextListService {
   flights: Booking[] | null = null
 
-  constructor(private http: Http) {}
+  constructor(
+    private http: Http,
+    private keeper: TripKeeper
+  ) {}
 
   /** Always calls back once the request has ended: a failure keeps the list held before. */
   retrieve(done: () => void): void {
@@ -69,6 +77,7 @@ export class FlightNextListService {
         bookings.forEach(setReservationLinks)
         this.flights = bookings
       }
+      this.keeper.keep(bookings)
       done()
     })
   }

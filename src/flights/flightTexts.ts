@@ -12,6 +12,9 @@ export function flightNextDetailLink(position: number): string {
   return `#/flight_next_detail/${position}`
 }
 
+/** The upcoming bookings kept on the phone, for reading without a network. */
+export const flightNextOfflineLink = '#/flight_next_offline'
+
 /** One line of the booking heading: "05/03/2026, 14:30 - ORY - FDF". */
 export function bookingLine(flight: Pick<Flight, 'flight_date' | 'departure_date' | 'departure_airport_code' | 'arrival_airport_code'>): string {
   const time = typeof flight.departure_date === 'string' ? flight.departure_date.slice(12, 17) : ''

@@ -1,6 +1,5 @@
 import type { Settings } from '../settings'
-import { nativeCamera } from './camera'
-import { webCamera } from './camera.web'
+import { nativeCamera, type Camera } from './camera'
 import { fixedDevice, nativeDevice } from './device'
 import { domFrameEvents } from './frameEvents'
 import { nativeGeolocation, webGeolocation } from './geolocation'
@@ -14,6 +13,11 @@ import { recordingPushClient } from './pushClient'
 import { nativeSecureStore } from './secureStore'
 import { webSecureStore } from './secureStore.web'
 import { nativeSystemBrowser, webSystemBrowser } from './systemBrowser'
+
+/** Only the student enrolment takes a picture: the browser's form (a file picker and a redraw) comes with its first use. */
+function lateWebCamera(): Camera {
+  return { takePicture: () => import('./camera.web').then(({ webCamera }) => webCamera().takePicture(), () => null) }
+}
 
 /**
  * The phone's capabilities for this run: the Capacitor plugins inside the packaged app, the browser's
@@ -53,6 +57,6 @@ export function createPlatform(settings: Settings): Platform {
     secureStore: webSecureStore(),
     browser: webSystemBrowser(),
     geolocation: webGeolocation(),
-    camera: webCamera()
+    camera: lateWebCamera()
   }
 }

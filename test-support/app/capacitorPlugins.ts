@@ -119,3 +119,18 @@ export const secureStoragePlugin = (() => {
   }
 })()
 
+
+/**
+ * @capacitor/filesystem: `writeFile` answers the written file's `uri`; @capacitor/share: `share` answers
+ * once the sheet is done with, and rejects with "Share canceled" when the traveller closes it.
+ */
+export const filesystemPlugin = {
+  writeFile: vi.fn(async (options: { path: string; directory: string }) => ({ uri: `file:///cache/${options.path}` }))
+}
+
+export const filesystemEnums = {
+  Directory: { Cache: 'CACHE', Documents: 'DOCUMENTS' },
+  Encoding: { UTF8: 'utf8' }
+}
+
+export const sharePlugin = { share: vi.fn(async (_options: { title?: string; files?: string[] }) => ({ activityType: 'calendar' })) }

@@ -1,0 +1,44 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { SharedFile } from '../platform/fileShare'
+import { calendarUnavailableMessage, CalendarExportService } from './CalendarExportService'
+import type { Flight } from './FlightNextListService'
+
+const flight = {
+  pnr: 'K7TQ2M',
+  company_code: 'OV',
+  fly_number: '342',
+  flight_date: '13/05/2026',
+  departure_date: '13/05/2026, 06:00',
+  departure_airport_code: 'ORY',
+  arrival_airport_code: 'FDF',
+  departure_airport_name: 'Paris Orly',
+  arrival_airport_name: 'Fort-de-France',
+  start_hour: '06h00',
+  arrival_hour: '09h45',
+  start_time_day_text: 'Mercredi',
+  start_time_day_number: '13 mai',
+  passengers: '1 adulte',
+  cabin_booked: 'Premium'
+} satisfies Flight
+
+describe('adding a flight to the calendar', () => {
+  it('hands over one calendar file named after the flight', async () => {
+    const shared: SharedFile[] = []
+    const popin = { open: vi.fn() }
+    await new CalendarExportService({ share: async (file) => Boolean(shared.push(file)) }, popin).add('K7TQ2M', flight)
+    expect(shared).toEqual([
+      expect.objectContaining({ name: 'vol-OV342-13-05-2026.ics', type: 'text/calendar', title: 'Ajouter à mon agenda' })
+    ])
+    expect(shared[0].text).toContain('DTSTART;TZID=Europe/Paris:20260513T060000')
+    expect(popin.open).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a flight whose times cannot be read', { ...flight, arrival_hour: '' }, true],
+    ['a file the phone could not hand over', flight, false]
+  ])('tells the traveller about %s', async (_case, record, handed) => {
+    const popin = { open: vi.fn() }
+    await new CalendarExportService({ share: () => Promise.resolve(handed) }, popin).add('K7TQ2M', record)
+    expect(popin.open).toHaveBeenCalledWith(calendarUnavailableMessage)
+  })
+})

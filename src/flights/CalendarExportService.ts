@@ -1,0 +1,33 @@
+import type { PopinService } from '../core/PopinService'
+import { trace } from '../core/trace'
+import type { FileShare } from '../platform/fileShare'
+import type { Flight } from './FlightNextListService'
+
+export const calendarUnavailableMessage = 'Ce vol ne peut pas être ajouté à votre agenda.'
+
+/**
+ * "Ajouter à mon agenda": one flight as a calendar file, handed to the traveller (the share sheet on
+ * phones, a download on the web). The calendar library and the airport table are fetched on the first
+ * use only, so they weigh nothing in the first start.
+ */
+export class CalendarExportService {
+  constructor(
+    private files: FileShare,
+    private popinErrorService: Pick<PopinService, 'open'>
+  ) {}
+
+  /** Settles once the file has been handed over, or the traveller told why it could not be. */
+  add(pnr: string, flight: Flight): Promise<void> {
+    trace('add', 'CalendarExportService')
+    const refused = (): void => this.popinErrorService.open(calendarUnavailableMessage)
+    return import('./flightCalendar')
+      .then(async ({ flightCalendarFile, flightNumber }) => {
+        const text = flightCalendarFile(pnr, flight)
+        if (text === null) return refused()
+        const name = `vol-${flightNumber(flight)}-${flight.flight_date.replace(/\//g, '-')}.ics`
+        const handed = await this.files.share({ name, text, type: 'text/calendar', title: 'Ajouter à mon agenda' })
+        if (!handed) refused()
+      })
+      .catch(refused)
+  }
+}

@@ -1,0 +1,107 @@
+// An upcoming flight as an iCalendar event (RFC 5545), for the phone's calendar. Loaded on the first
+// "Ajouter à mon agenda", with the airport table and the time-zone rules it needs.
+import { TZDate } from '@date-fns/tz'
+import zones from '#airport-time-zones'
+import ical from 'ical-generator'
+import { tzlib_get_ical_block } from 'timezones-ical-library'
+import type { Flight } from './FlightNextListService'
+
+export interface FlightTimes {
+  departure: TZDate
+  arrival: TZDate
+}
+
+/** The IANA time zone of an airport, from the airport table; null for a place it does not know. */
+export function airportTimeZone(code: string): string | null {
+  return zones[code.trim().toUpperCase()] ?? null
+}
+
+/** "11:00", "11h00" or "9h05" as hours and minutes. */
+function clock(value: string): [number, number] | null {
+  const found = /^\s*(\d{1,2})\s*[h:]\s*(\d{2})/.exec(value)
+  if (!found) return null
+  const [hours, minutes] = [Number(found[1]), Number(found[2])]
+  return hours < 24 && minutes < 60 ? [hours, minutes] : null
+}
+
+/**
+ * Departure and arrival as moments in their airports' zones. The record gives the departure's date and
+ * time ("dd/mm/yyyy, hh:mm") and the arrival's time alone, both in local time: the arrival is the
+ * first moment after the departure at which the arrival airport's clock shows that time.
+ */
+export function flightTimes(flight: Flight): FlightTimes | null {
+  const from = airportTimeZone(flight.departure_airport_code)
+  const to = airportTimeZone(flight.arrival_airport_code)
+  const date = /^(\d{2})\/(\d{2})\/(\d{4})/.exec(flight.departure_date)
+  const leaves = clock(flight.departure_date.slice(12))
+  const lands = clock(flight.arrival_hour)
+  if (from === null || to === null || !date || !leaves || !lands) return null
+  const [day, month, year] = [Number(date[1]), Number(date[2]) - 1, Number(date[3])]
+  const departure = new TZDate(year, month, day, leaves[0], leaves[1], from)
+  if (Number.isNaN(departure.getTime())) return null
+  for (let later = 0; later <= 2; later += 1) {
+    const arrival = new TZDate(year, month, day + later, lands[0], lands[1], to)
+    if (arrival.getTime() > departure.getTime()) return { departure, arrival }
+  }
+  return null
+}
+
+/**
+ * The zone's rules as a VTIMEZONE component, under the airport's own zone name: the rules library
+ * files the islands' zones under the one they link to (America/Guadeloupe under America/Puerto_Rico),
+ * while the event names the zone of its airport.
+ */
+function timeZoneComponent(zone: string): string | null {
+  const block = tzlib_get_ical_block(zone)
+  if (!Array.isArray(block) || typeof block[0] !== 'string') return null
+  return block[0].replace(/^TZID:.*$/m, `TZID:${zone}`).replace(/^X-LIC-LOCATION:.*$/m, `X-LIC-LOCATION:${zone}`)
+}
+
+function hourText(moment: TZDate): string {
+  return `${String(moment.getHours()).padStart(2, '0')}:${String(moment.getMinutes()).padStart(2, '0')}`
+}
+
+function dayText(moment: TZDate): string {
+  return `${String(moment.getDate()).padStart(2, '0')}/${String(moment.getMonth() + 1).padStart(2, '0')}/${moment.getFullYear()}`
+}
+
+/** The flight's number as its card names it ("OV512"). */
+export function flightNumber(flight: Flight): string {
+  return `${String(flight.company_code ?? '')}${String(flight.fly_number ?? '')}`.trim()
+}
+
+/**
+ * The calendar file of one flight of a booking, or null when its times or places cannot be read. The
+ * event starts and ends in the departure airport's zone (one zone per event is what the calendar
+ * library writes, and what every calendar shows rightly in the phone's own zone); its description
+ * gives the arrival in the arrival airport's own time. The event's identifier is made from the
+ * booking and the flight, so adding the same flight again updates the event rather than doubling it.
+ */
+export function flightCalendarFile(pnr: string, flight: Flight): string | null {
+  const times = flightTimes(flight)
+  const zone = airportTimeZone(flight.departure_airport_code)
+  const arrivalZone = airportTimeZone(flight.arrival_airport_code)
+  if (times === null || zone === null || arrivalZone === null) return null
+  const number = flightNumber(flight)
+  const from = `${flight.departure_airport_name} (${flight.departure_airport_code})`
+  const to = `${flight.arrival_airport_name} (${flight.arrival_airport_code})`
+  const calendar = ical({
+    prodId: { company: 'Orvanta', product: 'Orvanta', language: 'FR' },
+    timezone: { name: null, generator: timeZoneComponent }
+  })
+  calendar.createEvent({
+    id: `${pnr}-${number}-${dayText(times.departure).replace(/\//g, '')}@orvanta`,
+    start: times.departure,
+    end: times.arrival,
+    timezone: zone,
+    summary: `Vol ${number} ${flight.departure_airport_name} - ${flight.arrival_airport_name}`,
+    location: from,
+    description: [
+      `Réservation n°${pnr}`,
+      `Vol ${number}`,
+      `Départ : ${from}, le ${dayText(times.departure)} à ${hourText(times.departure)} (heure locale, ${zone})`,
+      `Arrivée : ${to}, le ${dayText(times.arrival)} à ${hourText(times.arrival)} (heure locale, ${arrivalZone})`
+    ].join('\n')
+  })
+  return calendar.toString()
+}
