@@ -109,7 +109,7 @@ function refusal(body: unknown): Result {
 export class AccountCreationFormService {
   /** The server holds an unconfirmed account for the address: the form is accepted without a request. */
   unfinishedAccount = false
-  /** A member of the former loyalty system was recognised: the form is the member's profile. Never set back. */
+  /** A member of the former loyalty system was recognised: the form is the member's profile, until the flow is left. */
   fidelityAccount = false
   tempData: { form: CreationRecord | null } = { form: null }
   readonly dataModel: Readonly<CreationRecord> = defaultRecord()
@@ -131,6 +131,14 @@ export class AccountCreationFormService {
     }
     const { email = '', firstname = '', lastname = '' } = this.emailService.form
     this.data = { form: { ...deepCopy(this.dataModel), email, firstname, lastname }, formText: deepCopy(this.dataTextModel) }
+  }
+
+  /** The flow is left: nothing of the person it was for stays for the next. */
+  forget(): void {
+    this.unfinishedAccount = false
+    this.fidelityAccount = false
+    this.tempData.form = null
+    this.data = { form: deepCopy(this.dataModel), formText: deepCopy(this.dataTextModel) }
   }
 
   initAllLayersValues(lists: TextLists): void {

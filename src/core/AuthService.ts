@@ -1,6 +1,7 @@
 import type { Settings } from '../settings'
 import type { DataService } from './DataService'
 import type { Answer, Http } from './Http'
+import type { Scope } from './Scope'
 import { trace } from './trace'
 
 type Credentials = Pick<Settings, 'clientId' | 'clientSecret'>
@@ -10,12 +11,14 @@ export function requestAnonymousToken(
   http: Http,
   credentials: Credentials,
   base: string,
-  done: (answer: Answer) => void
+  done: (answer: Answer) => void,
+  scope?: Scope
 ): void {
   http.post(
     '/api/v1/authorize',
     {
       base,
+      scope,
       token: { basic: { id: credentials.clientId, secret: credentials.clientSecret } },
       form: [
         ['grant_type', 'client_credentials'],
@@ -48,8 +51,9 @@ export class AuthService {
   /**
    * On success stores the token and calls `done`. On failure the previous token stays and `done` is not
    * called; `failed` lets a caller that cannot go on without a token end visibly instead of waiting.
+   * A token asked for a sign-in (`scope`) is dropped with it.
    */
-  retrieve(done: () => void, failed?: () => void): void {
+  retrieve(done: () => void, failed?: () => void, scope?: Scope): void {
     trace('retrieve', 'AuthService')
     requestAnonymousToken(this.http, this.credentials, this.dataService.uriApi, (answer) => {
       const token = accessTokenOf(answer)
@@ -59,6 +63,6 @@ export class AuthService {
       }
       this.dataService.anonymousToken = token
       done()
-    })
+    }, scope)
   }
 }

@@ -1,3 +1,4 @@
+import type { Scope } from './Scope'
 import { trace } from './trace'
 
 export const loaderHideDelay = 1000
@@ -12,16 +13,26 @@ export class LoaderService {
   displayed = false
   /** The layer is fading in or shown; false while it fades out. */
   shown = false
+  private owner: Scope | null = null
 
-  open(): void {
+  /**
+   * With a scope (the screen waiting), the loader also closes when that scope ends, should it still be
+   * up for it: a screen left while its answer is on its way does not leave the next one behind it.
+   */
+  open(scope?: Scope): void {
     trace('open', 'LoaderService')
     this.displayed = true
     this.shown = true
+    this.owner = scope ?? null
+    scope?.onEnd(() => {
+      if (this.owner === scope && this.shown) this.close()
+    })
   }
 
   close(): void {
     trace('close', 'LoaderService')
     this.shown = false
+    this.owner = null
     setTimeout(() => {
       this.displayed = false
       this.shown = false

@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import type { RouteRecordRaw } from 'vue-router'
+import type { NavigationGuardWithThis, RouteRecordRaw } from 'vue-router'
 
 export interface RouteEntry {
   path: string
@@ -7,6 +7,8 @@ export interface RouteEntry {
   layout: string
   /** The screen is not built yet: the route opens the empty screen until it is. */
   pending?: true
+  /** The screen shows the signed-in customer's own data: reached signed out, it asks for a sign-in first. */
+  signedIn?: true
 }
 
 /** The route table, in the order routes are matched. */
@@ -14,7 +16,7 @@ export const routeTable: RouteEntry[] = [
   { path: '/', layout: 'page--prehome' },
   { path: '/login', layout: 'page--login' },
   { path: '/prehome', layout: 'page--prehome' },
-  { path: '/home', layout: 'page--home' },
+  { path: '/home', layout: 'page--home', signedIn: true },
   { path: '/password_request', layout: 'password_request' },
   { path: '/password_update', layout: 'password_update' },
   { path: '/password_confirm', layout: 'password_confirm' },
@@ -24,19 +26,19 @@ export const routeTable: RouteEntry[] = [
   { path: '/account_creation_password', layout: 'account_creation_password' },
   { path: '/account_creation_token', layout: 'account_creation_token' },
   { path: '/account_creation_form', layout: 'account_creation_form' },
-  { path: '/profile', layout: 'profile' },
-  { path: '/newsletter', layout: 'newsletter' },
+  { path: '/profile', layout: 'profile', signedIn: true },
+  { path: '/newsletter', layout: 'newsletter', signedIn: true },
   { path: '/flight_managing_iframe', layout: 'page--flight-managing-iframe' },
   { path: '/flight_checking_iframe', layout: 'page--flight-checking-iframe' },
   { path: '/flight_booking_iframe', layout: 'page--flight-booking-iframe' },
   { path: '/flight_booking', layout: 'page--flight-booking' },
-  { path: '/miles_advantage_list', layout: 'page--miles-advantage-list' },
-  { path: '/miles_history_list', layout: 'page--miles-history-list' },
-  { path: '/flight_ticket_import', layout: 'page--flight-ticket-import' },
-  { path: '/flight_history_list', layout: 'page--flight-history-list' },
-  { path: '/flight_history_detail/:id', layout: 'page--flight-history-detail' },
-  { path: '/flight_next_list', layout: 'page--flight-next-list' },
-  { path: '/flight_next_detail/:id', layout: 'page--flight-next-detail' },
+  { path: '/miles_advantage_list', layout: 'page--miles-advantage-list', signedIn: true },
+  { path: '/miles_history_list', layout: 'page--miles-history-list', signedIn: true },
+  { path: '/flight_ticket_import', layout: 'page--flight-ticket-import', signedIn: true },
+  { path: '/flight_history_list', layout: 'page--flight-history-list', signedIn: true },
+  { path: '/flight_history_detail/:id', layout: 'page--flight-history-detail', signedIn: true },
+  { path: '/flight_next_list', layout: 'page--flight-next-list', signedIn: true },
+  { path: '/flight_next_detail/:id', layout: 'page--flight-next-detail', signedIn: true },
   { path: '/flight_map', layout: 'page--flight-map' },
   { path: '/flight_search', layout: 'page--flight-search' },
   { path: '/flight_ticket', layout: 'page--flight-ticket' },
@@ -44,9 +46,9 @@ export const routeTable: RouteEntry[] = [
   { path: '/discount_step2/:id', layout: 'page--discount-step-2' },
   { path: '/discount_step3/:id', layout: 'page--discount-step-3' },
   { path: '/discount_step4/:id', layout: 'page--discount-step-4' },
-  { path: '/subscription_card', layout: 'page--subscription-card' },
-  { path: '/fidelity_card', layout: 'page--fidelity-card' },
-  { path: '/fidelity_subscription', layout: 'page--fidelity-subscription' },
+  { path: '/subscription_card', layout: 'page--subscription-card', signedIn: true },
+  { path: '/fidelity_card', layout: 'page--fidelity-card', signedIn: true },
+  { path: '/fidelity_subscription', layout: 'page--fidelity-subscription', signedIn: true },
   { path: '/luggages_informations', layout: 'page--luggages-informations' },
   { path: '/registration_informations', layout: 'page--registration-informations' },
   { path: '/faq_list', layout: 'page--faq-list' },
@@ -59,7 +61,7 @@ export const routeTable: RouteEntry[] = [
   { path: '/tips', layout: 'page--tips' },
   { path: '/travel', layout: 'travel' },
   { path: '/travel_history', layout: 'travel_history' },
-  { path: '/miles_credit', layout: 'page--miles_credit' },
+  { path: '/miles_credit', layout: 'page--miles_credit', signedIn: true },
   { path: '/informations', layout: 'page--informations' },
   { path: '/error', layout: 'page--error' },
   // Any route that is not in the table shows the sign-in screen in its variant layout.
@@ -108,5 +110,31 @@ export function screenOf({ layout, pending }: RouteEntry): ScreenLoader {
 
 /** Routes match as written: "/Login" is a mistyped route like any other, and shows the fallback. */
 export function routeRecords(table: RouteEntry[] = routeTable): RouteRecordRaw[] {
-  return table.map((entry) => ({ path: entry.path, component: screenOf(entry), meta: { layout: entry.layout }, sensitive: true }))
+  return table.map((entry) => ({
+    path: entry.path,
+    component: screenOf(entry),
+    meta: { layout: entry.layout, signedIn: entry.signedIn === true },
+    sensitive: true
+  }))
+}
+
+/** Where a sign-in goes once done: the signed-in route that was asked for signed out, if any. */
+export interface AskedRoute {
+  askedRoute: string | null
+}
+
+/**
+ * A signed-in screen reached signed out (by its address, or a link kept from before a sign-out) shows
+ * the sign-in screen instead, and the sign-in then goes on to the route asked for. Going anywhere else
+ * but the sign-in screen forgets that route.
+ */
+export function signedInRoutes(signedIn: () => boolean, asked: AskedRoute): NavigationGuardWithThis<undefined> {
+  return (to) => {
+    if (to.meta.signedIn === true && !signedIn()) {
+      asked.askedRoute = to.fullPath
+      return '/login'
+    }
+    if (to.path !== '/login') asked.askedRoute = null
+    return true
+  }
 }

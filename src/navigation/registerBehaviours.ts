@@ -37,7 +37,7 @@ export function behaviours(services: Services) {
     profileMenuToggle: profileMenuToggle(services.profileMenu),
     profileSubmenuSelect: profileSubmenuSelect(services.profileSubmenu),
     home: home(navigator),
-    logout: logout(services.logoutService, navigator),
+    logout: logout(services.logoutService, navigator, services.profileMenu),
     alertesDelete: alertesDelete(services.alertesService),
     clickDeploy,
     widgetTabOpen: widgetTabOpen(services.widgetTabsService),
