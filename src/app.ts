@@ -17,7 +17,7 @@ import { KeyboardService } from './core/KeyboardService'
 import { LateService } from './core/LateService'
 import { LoaderService } from './core/LoaderService'
 import { LoginService } from './core/LoginService'
-import { LogoutService } from './core/LogoutService'
+import type { LogoutService } from './core/LogoutService'
 import type { Navigator } from './core/Navigator'
 import { PopinService } from './core/PopinService'
 import { ProfileMenuService } from './core/ProfileMenuService'
@@ -168,14 +168,8 @@ export function createServices(
       credentials: settings
     })
   )
-  const logoutService = new LogoutService({
-    http,
-    dataService,
-    loginService,
-    applicationService,
-    profileService,
-    secureStore: platform.secureStore
-  })
+  // Built by the header the first time it offers the sign-out.
+  const logoutService = new LateService<LogoutService>()
 
   return {
     platform,

@@ -183,6 +183,7 @@ export class ProfileService {
   /**
    * A profile belongs to the sign-in it was asked for: once that sign-in has ended, it is neither asked
    * nor, when it comes late, kept or told to the push client, which would name the customer who left.
+   * The push client is told once per sign-in.
    */
   retrieveProfile(done: (result: ProfileResult) => void): void {
     trace('retrieveProfile', 'ProfileService')

@@ -1,3 +1,4 @@
+import { logoutServiceOf } from './LogoutService'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { accountRequests, appOver, sampleProfile, signedInScript } from '../../test-support/app/accountFixture'
 import type { RecordedRequest, Script } from '../../test-support/app/fakeApi'
@@ -112,7 +113,7 @@ describe('account data of a customer who signed out', () => {
     s.loginService.login('a@exemple.fr', 'secret-a', '', (result) => results.push(result), false)
     await app.api.settle()
     expect(app.api.keys().at(-1)).toBe(heldKey)
-    if (!overlap) s.logoutService.logout(() => undefined)
+    if (!overlap) logoutServiceOf(s).logout(() => undefined)
     await app.api.settle()
     const pushFrom = app.platform.pushLog.length
     s.loginService.login('b@exemple.fr', 'secret-b', '', (result) => results.push(result), false)

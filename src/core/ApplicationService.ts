@@ -80,18 +80,12 @@ export class ApplicationService {
     const d = this.deps
     d.dataService.token = null
     d.dataService.resetLogin()
-    this.discardCustomerData()
-    if (pushIdentity) d.profileService.forgetPushIdentity()
-  }
-
-  /** Drops every record of the customer who signs out, so that nothing of one customer is shown to the next. */
-  private discardCustomerData(): void {
-    const d = this.deps
     d.profileService.resetFormText()
     d.flightNextListService.reset()
     d.flightHistoryListService.reset()
     d.milesHistoryService.reset()
     d.milesAdvantageListService.reset()
     d.newsletterService.reset()
+    if (pushIdentity) d.profileService.forgetPushIdentity()
   }
 }

@@ -1,7 +1,6 @@
 import type { Settings } from '../settings'
 import type { DataService } from './DataService'
 import type { Answer, Http } from './Http'
-import type { Scope } from './Scope'
 import { trace } from './trace'
 
 type Credentials = Pick<Settings, 'clientId' | 'clientSecret'>
@@ -11,14 +10,12 @@ export function requestAnonymousToken(
   http: Http,
   credentials: Credentials,
   base: string,
-  done: (answer: Answer) => void,
-  scope?: Scope
+  done: (answer: Answer) => void
 ): void {
   http.post(
     '/api/v1/authorize',
     {
       base,
-      scope,
       token: { basic: { id: credentials.clientId, secret: credentials.clientSecret } },
       form: [
         ['grant_type', 'client_credentials'],
@@ -51,9 +48,8 @@ export class AuthService {
   /**
    * On success stores the token and calls `done`. On failure the previous token stays and `done` is not
    * called; `failed` lets a caller that cannot go on without a token end visibly instead of waiting.
-   * A token asked for a sign-in (`scope`) is dropped with it.
    */
-  retrieve(done: () => void, failed?: () => void, scope?: Scope): void {
+  retrieve(done: () => void, failed?: () => void): void {
     trace('retrieve', 'AuthService')
     requestAnonymousToken(this.http, this.credentials, this.dataService.uriApi, (answer) => {
       const token = accessTokenOf(answer)
@@ -63,6 +59,6 @@ export class AuthService {
       }
       this.dataService.anonymousToken = token
       done()
-    }, scope)
+    })
   }
 }

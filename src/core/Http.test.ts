@@ -161,8 +161,6 @@ describe('requests whose scope has ended', () => {
       anonymous: { ok: true, status: 200, body: { pnr: 'AAA111' } },
       nextCustomer: { ok: true, status: 200, body: { pnr: 'AAA111' } }
     })
-    // The connection of the dropped one is freed at once.
-    expect(api.aborted()).toEqual(['GET /api/v1/thing'])
   })
 
   it('are not sent once their own scope has ended, and their answer is dropped when it ends on the way', async () => {

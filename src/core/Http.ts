@@ -139,8 +139,10 @@ export class Http {
   }
 
   request(method: Method, path: string, options: RequestOptions, done: (answer: Answer) => void): void {
-    const scopes = [options.scope, options.token === 'user' ? this.dataService.signIn : undefined].filter((scope) => scope !== undefined)
-    if (scopes.some((scope) => scope.ended)) return
+    const scopes = options.token === 'user' ? [this.dataService.signIn] : []
+    if (options.scope) scopes.push(options.scope)
+    const ended = (): boolean => scopes.some((scope) => scope.ended)
+    if (ended()) return
     const headers: Record<string, string> = method === 'GET' ? { ...noCacheHeaders } : {}
     headers.Authorization = this.authorization(options.token)
     let body: BodyInit | undefined
@@ -161,8 +163,8 @@ export class Http {
     const query = options.query?.length ? `?${formBody(options.query)}` : ''
     const address = `${options.base ?? this.dataService.uriApi}${path}${query}`
     const init: RequestInit = { method, headers, body, cache: 'no-store', credentials: 'omit' }
-    void this.send(address, init, options.emptyAnswerIsSuccess ?? false, scopes).then((answer) => {
-      if (scopes.some((scope) => scope.ended)) return
+    void this.send(address, init, options.emptyAnswerIsSuccess ?? false).then((answer) => {
+      if (ended()) return
       try {
         done(answer)
       } catch (error) {
@@ -178,12 +180,10 @@ export class Http {
     return basicAuthorization(token.basic.id, token.basic.secret)
   }
 
-  private async send(address: string, init: RequestInit, emptyIsSuccess: boolean, scopes: Scope[]): Promise<Answer> {
-    // The abort ends the wait for the answer and for its body alike, and frees the connection: at the
-    // bounded wait, or when what the request was made for has ended.
+  private async send(address: string, init: RequestInit, emptyIsSuccess: boolean): Promise<Answer> {
+    // The abort ends the wait for the answer and for its body alike, and frees the connection.
     const abort = new AbortController()
     const timer = setTimeout(() => abort.abort(), this.options.timeoutMs)
-    const forget = scopes.map((scope) => scope.onEnd(() => abort.abort()))
     try {
       const response = await this.fetcher(address, { ...init, signal: abort.signal })
       const text = await response.text().catch(() => null)
@@ -192,7 +192,6 @@ export class Http {
       return noAnswer()
     } finally {
       clearTimeout(timer)
-      forget.forEach((stop) => stop())
     }
   }
 }

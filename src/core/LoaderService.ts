@@ -13,17 +13,17 @@ export class LoaderService {
   displayed = false
   /** The layer is fading in or shown; false while it fades out. */
   shown = false
-  private owner: Scope | null = null
+  private owner?: Scope
 
   /**
-   * With a scope (the screen waiting), the loader also closes when that scope ends, should it still be
-   * up for it: a screen left while its answer is on its way does not leave the next one behind it.
+   * With a scope (the screen waiting), the loader also closes when that scope ends, unless it has been
+   * opened again since: a screen left while its answer is on its way does not leave the next one behind it.
    */
   open(scope?: Scope): void {
     trace('open', 'LoaderService')
     this.displayed = true
     this.shown = true
-    this.owner = scope ?? null
+    this.owner = scope
     scope?.onEnd(() => {
       if (this.owner === scope && this.shown) this.close()
     })
@@ -32,7 +32,6 @@ export class LoaderService {
   close(): void {
     trace('close', 'LoaderService')
     this.shown = false
-    this.owner = null
     setTimeout(() => {
       this.displayed = false
       this.shown = false

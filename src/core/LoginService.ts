@@ -59,8 +59,6 @@ export class LoginService {
   // Held in memory only, for the background sign-in; the credential store keeps its own copy.
   private identifier = ''
   private password = ''
-  /** The background sign-in under way, which renews the current sign-in rather than starting another. */
-  private renewal: Scope | null = null
 
   constructor(private deps: LoginDependencies) {}
 
@@ -84,9 +82,10 @@ export class LoginService {
     this.deps.applicationService.forgetCustomer(true)
     const signIn = this.deps.dataService.nextSignIn()
     this.run(signIn, identifier, password, target, done, withLoader, () => {
-      // A sign-in that could not be carried through leaves nobody signed in, as a sign-out does.
+      // A sign-in that could not be carried through leaves nobody signed in, as a sign-out does (its
+      // failure is only ever told while it is the current one).
       this.deps.applicationService.forgetCustomer(true)
-      if (this.deps.dataService.signIn === signIn) this.deps.dataService.nextSignIn()
+      this.deps.dataService.nextSignIn()
     })
   }
 
@@ -96,13 +95,13 @@ export class LoginService {
     this.password = ''
   }
 
-  /** The same customer signed in again in the background: a failure leaves them signed in as they were. */
+  /**
+   * The same customer signed in again in the background: it renews their sign-in rather than starting
+   * another, ends with it, and a failure leaves them signed in as they were.
+   */
   private signInAgain(): void {
     if (this.deps.dataService.token === null) return
-    this.renewal?.end()
-    const renewal = this.deps.dataService.signIn.child()
-    this.renewal = renewal
-    this.run(renewal, this.identifier, this.password, '', () => undefined, false, () => renewal.end())
+    this.run(this.deps.dataService.signIn, this.identifier, this.password, '', () => undefined, false, () => undefined)
   }
 
   private run(
@@ -117,16 +116,16 @@ export class LoginService {
     const { dataService, loaderService } = this.deps
     // The loader is up from 300 ms after the tap, the fresh anonymous token's wait included, until the
     // sign-in has answered; it comes down with the sign-in, should another one end it first.
-    const answering = scope.child()
+    let answered = false
     let loaderOpened = false
     if (withLoader) {
-      answering.timeout(() => {
-        loaderOpened = true
-        loaderService.open(scope)
+      scope.timeout(() => {
+        loaderOpened = !answered
+        if (loaderOpened) loaderService.open(scope)
       }, loaderOpenDelay)
     }
     const end = (closeAfter: number): void => {
-      answering.end()
+      answered = true
       if (!loaderOpened) return
       if (closeAfter === 0) loaderService.close()
       else scope.timeout(() => loaderService.close(), closeAfter)
@@ -136,8 +135,9 @@ export class LoginService {
       done({ success: false, code: 1, message })
       ended()
     }
+    // The fresh anonymous token comes for this sign-in only: once it has ended, it goes no further.
     this.deps.authService.retrieve(
-      () => {
+      scope.bind(() => {
         this.identifier = identifier
         this.password = password
         this.sendLogin(scope, identifier, password, (token) => {
@@ -154,9 +154,8 @@ export class LoginService {
             scope
           )
         }, fail)
-      },
-      () => fail(loginUnavailableMessage),
-      scope
+      }),
+      scope.bind(() => fail(loginUnavailableMessage))
     )
   }
 

@@ -1,4 +1,5 @@
 import type { ProfileService } from '../account/ProfileService'
+import type { Services } from '../app'
 import type { SecureStore } from '../platform/secureStore'
 import type { ApplicationService } from './ApplicationService'
 import type { DataService } from './DataService'
@@ -55,4 +56,22 @@ export class LogoutService {
       }
     )
   }
+}
+
+/**
+ * The sign-out of an app (its late `logoutService`), built the first time a header offers it: only the
+ * account menu signs out, so its code comes with the screens rather than with the app's first start.
+ */
+export function logoutServiceOf(s: Services): LogoutService {
+  return s.logoutService.get(
+    () =>
+      new LogoutService({
+        http: s.http,
+        dataService: s.dataService,
+        loginService: s.loginService,
+        applicationService: s.applicationService,
+        profileService: s.profileService,
+        secureStore: s.platform.secureStore
+      })
+  )
 }

@@ -7,16 +7,17 @@ export interface RouteEntry {
   layout: string
   /** The screen is not built yet: the route opens the empty screen until it is. */
   pending?: true
-  /** The screen shows the signed-in customer's own data: reached signed out, it asks for a sign-in first. */
-  signedIn?: true
 }
+
+/** The routes of the screens that show the signed-in customer's own data. */
+export const signedInPaths = /^\/(home|profile|newsletter|miles_|fidelity_|subscription_card|flight_(ne|hi|ticket_))/
 
 /** The route table, in the order routes are matched. */
 export const routeTable: RouteEntry[] = [
   { path: '/', layout: 'page--prehome' },
   { path: '/login', layout: 'page--login' },
   { path: '/prehome', layout: 'page--prehome' },
-  { path: '/home', layout: 'page--home', signedIn: true },
+  { path: '/home', layout: 'page--home' },
   { path: '/password_request', layout: 'password_request' },
   { path: '/password_update', layout: 'password_update' },
   { path: '/password_confirm', layout: 'password_confirm' },
@@ -26,19 +27,19 @@ export const routeTable: RouteEntry[] = [
   { path: '/account_creation_password', layout: 'account_creation_password' },
   { path: '/account_creation_token', layout: 'account_creation_token' },
   { path: '/account_creation_form', layout: 'account_creation_form' },
-  { path: '/profile', layout: 'profile', signedIn: true },
-  { path: '/newsletter', layout: 'newsletter', signedIn: true },
+  { path: '/profile', layout: 'profile' },
+  { path: '/newsletter', layout: 'newsletter' },
   { path: '/flight_managing_iframe', layout: 'page--flight-managing-iframe' },
   { path: '/flight_checking_iframe', layout: 'page--flight-checking-iframe' },
   { path: '/flight_booking_iframe', layout: 'page--flight-booking-iframe' },
   { path: '/flight_booking', layout: 'page--flight-booking' },
-  { path: '/miles_advantage_list', layout: 'page--miles-advantage-list', signedIn: true },
-  { path: '/miles_history_list', layout: 'page--miles-history-list', signedIn: true },
-  { path: '/flight_ticket_import', layout: 'page--flight-ticket-import', signedIn: true },
-  { path: '/flight_history_list', layout: 'page--flight-history-list', signedIn: true },
-  { path: '/flight_history_detail/:id', layout: 'page--flight-history-detail', signedIn: true },
-  { path: '/flight_next_list', layout: 'page--flight-next-list', signedIn: true },
-  { path: '/flight_next_detail/:id', layout: 'page--flight-next-detail', signedIn: true },
+  { path: '/miles_advantage_list', layout: 'page--miles-advantage-list' },
+  { path: '/miles_history_list', layout: 'page--miles-history-list' },
+  { path: '/flight_ticket_import', layout: 'page--flight-ticket-import' },
+  { path: '/flight_history_list', layout: 'page--flight-history-list' },
+  { path: '/flight_history_detail/:id', layout: 'page--flight-history-detail' },
+  { path: '/flight_next_list', layout: 'page--flight-next-list' },
+  { path: '/flight_next_detail/:id', layout: 'page--flight-next-detail' },
   { path: '/flight_map', layout: 'page--flight-map' },
   { path: '/flight_search', layout: 'page--flight-search' },
   { path: '/flight_ticket', layout: 'page--flight-ticket' },
@@ -46,9 +47,9 @@ export const routeTable: RouteEntry[] = [
   { path: '/discount_step2/:id', layout: 'page--discount-step-2' },
   { path: '/discount_step3/:id', layout: 'page--discount-step-3' },
   { path: '/discount_step4/:id', layout: 'page--discount-step-4' },
-  { path: '/subscription_card', layout: 'page--subscription-card', signedIn: true },
-  { path: '/fidelity_card', layout: 'page--fidelity-card', signedIn: true },
-  { path: '/fidelity_subscription', layout: 'page--fidelity-subscription', signedIn: true },
+  { path: '/subscription_card', layout: 'page--subscription-card' },
+  { path: '/fidelity_card', layout: 'page--fidelity-card' },
+  { path: '/fidelity_subscription', layout: 'page--fidelity-subscription' },
   { path: '/luggages_informations', layout: 'page--luggages-informations' },
   { path: '/registration_informations', layout: 'page--registration-informations' },
   { path: '/faq_list', layout: 'page--faq-list' },
@@ -61,7 +62,7 @@ export const routeTable: RouteEntry[] = [
   { path: '/tips', layout: 'page--tips' },
   { path: '/travel', layout: 'travel' },
   { path: '/travel_history', layout: 'travel_history' },
-  { path: '/miles_credit', layout: 'page--miles_credit', signedIn: true },
+  { path: '/miles_credit', layout: 'page--miles_credit' },
   { path: '/informations', layout: 'page--informations' },
   { path: '/error', layout: 'page--error' },
   // Any route that is not in the table shows the sign-in screen in its variant layout.
@@ -110,12 +111,7 @@ export function screenOf({ layout, pending }: RouteEntry): ScreenLoader {
 
 /** Routes match as written: "/Login" is a mistyped route like any other, and shows the fallback. */
 export function routeRecords(table: RouteEntry[] = routeTable): RouteRecordRaw[] {
-  return table.map((entry) => ({
-    path: entry.path,
-    component: screenOf(entry),
-    meta: { layout: entry.layout, signedIn: entry.signedIn === true },
-    sensitive: true
-  }))
+  return table.map((entry) => ({ path: entry.path, component: screenOf(entry), meta: { layout: entry.layout }, sensitive: true }))
 }
 
 /** Where a sign-in goes once done: the signed-in route that was asked for signed out, if any. */
@@ -130,7 +126,7 @@ export interface AskedRoute {
  */
 export function signedInRoutes(signedIn: () => boolean, asked: AskedRoute): NavigationGuardWithThis<undefined> {
   return (to) => {
-    if (to.meta.signedIn === true && !signedIn()) {
+    if (signedInPaths.test(to.path) && !signedIn()) {
       asked.askedRoute = to.fullPath
       return '/login'
     }

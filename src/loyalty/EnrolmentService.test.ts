@@ -1,3 +1,4 @@
+import { logoutServiceOf } from '../core/LogoutService'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appOver, sampleProfile } from '../../test-support/app/accountFixture'
 import { loyaltyServices } from './loyaltyServices'
@@ -80,7 +81,7 @@ describe('SolvaneService', () => {
     loyaltyServices(app.services).solvaneService.subscribe(app.done)
     await vi.advanceTimersByTimeAsync(2000)
     expect(app.api.keys().filter((key) => key === 'GET /api/v1/profile')).toHaveLength(2)
-    app.services.logoutService.logout(() => undefined)
+    logoutServiceOf(app.services).logout(() => undefined)
     await app.api.release('GET /api/v1/profile')
     await vi.advanceTimersByTimeAsync(60000)
     expect(app.api.keys().filter((key) => key === 'GET /api/v1/profile')).toHaveLength(2)

@@ -40,15 +40,6 @@ export function openTab(tabs: WidgetTabsService, title: HTMLElement, body: HTMLE
   }, heightDuration)
 }
 
-/**
- * The shown tab is held by a service that outlives every screen: an element taken down with its screen
- * is let go, so that nothing of a screen that is gone is kept, nor acted on by the next screen's tabs.
- */
-function letGo(tabs: WidgetTabsService, element: HTMLElement): void {
-  if (tabs.currentTabTitle === element) tabs.currentTabTitle = null
-  if (tabs.currentTabBody === element) tabs.currentTabBody = null
-}
-
 const bodies = new WeakMap<HTMLElement, HTMLElement>()
 const listeners = new WeakMap<HTMLElement, () => void>()
 
@@ -66,22 +57,21 @@ export const widgetTabOpen = (tabs: WidgetTabsService): Directive<HTMLElement, s
       }
       return body
     }
-    // The body may be laid out after its title; a title taken down before then looks for nothing.
-    const finding = setTimeout(find, tabFindDelay)
+    // The body may be laid out after its title.
+    setTimeout(find, tabFindDelay)
     const open = (): void => openTab(tabs, title, bodies.get(title) ?? find())
-    listeners.set(title, () => {
-      clearTimeout(finding)
-      title.removeEventListener('click', open)
-    })
+    listeners.set(title, open)
     title.addEventListener('click', open)
   },
   unmounted(title) {
-    listeners.get(title)?.()
-    listeners.delete(title)
-    letGo(tabs, title)
-    const body = bodies.get(title)
-    if (body) letGo(tabs, body)
-    bodies.delete(title)
+    const open = listeners.get(title)
+    if (open) title.removeEventListener('click', open)
+    // The shown tab is held by a service that outlives every screen: a tab taken down with its screen
+    // is let go, so that nothing of a screen that is gone is kept, nor acted on by the next one's tabs.
+    if (tabs.currentTabTitle === title) {
+      tabs.currentTabTitle = null
+      tabs.currentTabBody = null
+    }
   }
 })
 
@@ -89,9 +79,6 @@ export const widgetTabDefaultTitle = (tabs: WidgetTabsService): Directive<HTMLEl
   mounted(title) {
     tabs.currentTabTitle = title
     activate(title, null, true)
-  },
-  unmounted(title) {
-    letGo(tabs, title)
   }
 })
 
@@ -99,8 +86,5 @@ export const widgetTabDefaultBody = (tabs: WidgetTabsService): Directive<HTMLEle
   mounted(body) {
     tabs.currentTabBody = body
     activate(null, body, true)
-  },
-  unmounted(body) {
-    letGo(tabs, body)
   }
 })
