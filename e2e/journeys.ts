@@ -141,3 +141,50 @@ export async function customerRecords(page: Page): Promise<string> {
     ])
   })
 }
+
+/** Who the push channel names now, and its tags, as the app has told the push client since `watchPushIdentity`. */
+export interface PushIdentity {
+  namedUser: string | null
+  channelTags: string[]
+  namedUserTags: string[]
+}
+
+/**
+ * Keeps, in the page, what the app tells the push client about who the customer is from now on. Call
+ * once the app has started.
+ */
+export async function watchPushIdentity(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    type Edit = { add: string[]; remove: string[] }
+    type Push = Record<string, (...args: unknown[]) => Promise<void>>
+    type Provides = Record<symbol, { platform: { push: Push } }>
+    const root = document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Provides } } }
+    const provides = root.__vue_app__._context.provides
+    const key = Object.getOwnPropertySymbols(provides).find((symbol) => symbol.description === 'services')
+    if (key === undefined) throw new Error('The app provides no services')
+    const push = provides[key].platform.push
+    const seen = { namedUser: null as string | null, channelTags: [] as string[], namedUserTags: [] as string[] }
+    Object.defineProperty(window, '__pushIdentity', { value: seen })
+    const edit = (tags: string[], { add, remove }: Edit): string[] => [...new Set([...tags, ...add])].filter((tag) => !remove.includes(tag))
+    const wrap = (name: string, note: (...args: unknown[]) => void): void => {
+      const original = push[name]
+      push[name] = (...args) => {
+        note(...args)
+        return original(...args)
+      }
+    }
+    wrap('setNamedUser', (name) => {
+      seen.namedUser = name as string
+    })
+    wrap('applyChannelTags', (change) => {
+      seen.channelTags = edit(seen.channelTags, change as Edit)
+    })
+    wrap('applyNamedUserTags', (change) => {
+      seen.namedUserTags = edit(seen.namedUserTags, change as Edit)
+    })
+  })
+}
+
+export async function pushIdentity(page: Page): Promise<PushIdentity> {
+  return page.evaluate(() => (window as unknown as { __pushIdentity: PushIdentity }).__pushIdentity)
+}

@@ -17,12 +17,12 @@ import { KeyboardService } from './core/KeyboardService'
 import { LateService } from './core/LateService'
 import { LoaderService } from './core/LoaderService'
 import { LoginService } from './core/LoginService'
-import { LogoutService } from './core/LogoutService'
+import type { LogoutService } from './core/LogoutService'
 import type { Navigator } from './core/Navigator'
 import { PopinService } from './core/PopinService'
 import { ProfileMenuService } from './core/ProfileMenuService'
 import { routerNavigator } from './core/routerNavigator'
-import { routeRecords } from './core/routes'
+import { routeRecords, signedInRoutes } from './core/routes'
 import { allowList } from './core/safeAddress'
 import { StaticDataService } from './core/StaticDataService'
 import { servicesKey } from './core/useController'
@@ -101,7 +101,7 @@ export function createServices(
   const discountStep2Service = shared(new DiscountStep2Service())
   const discountStep3Service = shared(new DiscountStep3Service())
   // --- account, loyalty, flights, information
-  const profileService = shared(new ProfileService(http, airshipService, platform.push, platform.monitor))
+  const profileService = shared(new ProfileService(http, airshipService, platform.push, platform.monitor, dataService))
   const newsletterService = shared(new NewsletterService(http))
   const milesHistoryService = shared(new MilesHistoryService(http))
   const milesAdvantageListService = shared(new MilesAdvantageListService(http))
@@ -172,15 +172,8 @@ export function createServices(
       credentials: settings
     })
   )
-  const logoutService = new LogoutService({
-    http,
-    dataService,
-    loginService,
-    applicationService,
-    airshipService,
-    push: platform.push,
-    secureStore: platform.secureStore
-  })
+  // Built by the header the first time it offers the sign-out.
+  const logoutService = new LateService<LogoutService>()
 
   return {
     platform,
@@ -273,6 +266,7 @@ export function createOrvantaApp(platform: Platform, fetcher?: Fetcher): Orvanta
   })
   const navigator = routerNavigator(router)
   const services = createServices(platform, navigator, fetcher)
+  router.beforeEach(signedInRoutes(() => services.dataService.token !== null, services.loginService))
   const app = createApp(App, { generation: navigator.generation })
   // What a screen, a watcher or a behaviour throws takes the same path as what a request's completion throws.
   app.config.errorHandler = (error) => services.reportError(error)

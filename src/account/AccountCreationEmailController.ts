@@ -79,7 +79,7 @@ export class AccountCreationEmailController extends ScreenController<AccountCrea
     this.sending = true
     this.deps.emailService.sendEmail(
       { ...this.form },
-      this.whileShown((result) => {
+      this.scope.bind((result) => {
         this.sending = false
         this.answer(result.code, result.step ?? '', result.message)
       })
@@ -111,11 +111,7 @@ export class AccountCreationEmailController extends ScreenController<AccountCrea
 
   private show(field: EntryField, text: string): void {
     if (text === this.messages[field]) return
-    const blink = setTimeout(this.whileShown(() => (this.blinks[field] += 1)), blinkDelay)
-    const swap = setTimeout(this.whileShown(() => (this.messages[field] = text)), textDelay)
-    this.onDispose(() => {
-      clearTimeout(blink)
-      clearTimeout(swap)
-    })
+    this.scope.timeout(() => (this.blinks[field] += 1), blinkDelay)
+    this.scope.timeout(() => (this.messages[field] = text), textDelay)
   }
 }

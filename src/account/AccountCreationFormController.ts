@@ -123,10 +123,10 @@ export class AccountCreationFormController extends ScreenController<AccountCreat
     const passed = checks.map(([key]) => this.check(key)).every(Boolean)
     if (!passed) return
     const { formService, loaderService, popinConfirmationService, popinErrorService } = this.deps
-    loaderService.open()
+    loaderService.open(this.scope)
     formService.create((result) => {
       loaderService.close()
-      this.whileShown(() => {
+      this.scope.bind(() => {
         if (result.code === 0 || result.code === 2) {
           popinConfirmationService.open(savedMessage, '/account_creation_token')
         } else if (result.code === 3) {

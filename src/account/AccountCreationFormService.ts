@@ -116,7 +116,7 @@ function refusal(answer: Answer): Result {
 export class AccountCreationFormService {
   /** The server holds an unconfirmed account for the address: the form is accepted without a request. */
   unfinishedAccount = false
-  /** A member of the former loyalty system was recognised: the form is the member's profile. Never set back. */
+  /** A member of the former loyalty system was recognised: the form is the member's profile, until the flow is left. */
   fidelityAccount = false
   tempData: { form: CreationRecord | null } = { form: null }
   readonly dataModel: Readonly<CreationRecord> = defaultRecord()
@@ -138,6 +138,14 @@ export class AccountCreationFormService {
     }
     const { email = '', firstname = '', lastname = '' } = this.emailService.form
     this.data = { form: { ...deepCopy(this.dataModel), email, firstname, lastname }, formText: deepCopy(this.dataTextModel) }
+  }
+
+  /** The flow is left: nothing of the person it was for stays for the next. */
+  forget(): void {
+    this.unfinishedAccount = false
+    this.fidelityAccount = false
+    this.tempData.form = null
+    this.data = { form: deepCopy(this.dataModel), formText: deepCopy(this.dataTextModel) }
   }
 
   initAllLayersValues(lists: TextLists): void {

@@ -15,7 +15,7 @@ export class AccountCreationLoyaltyNumberController extends LoyaltyEntryControll
     this.sending = true
     this.deps.loyaltyNumberService.check(
       { loyalty: this.form.loyalty },
-      this.whileShown((result) => {
+      this.scope.bind((result) => {
         this.sending = false
         if (result.code !== 0 || result.step === 'display_validation_failed_message' || result.step === 'loyalty_number_not_recognized') {
           this.showTop(result.message, ['loyalty'])

@@ -19,7 +19,7 @@ export class AccountCreationLoyaltySubmitController extends LoyaltyEntryControll
     if (!numberPasses || this.globalError) return
     this.deps.loyaltySubmitService.submit(
       { ...this.form },
-      this.whileShown((result) => {
+      this.scope.bind((result) => {
         if (result.code === 1) this.showTop(result.message, ['loyalty', 'password'])
         else this.confirm('Votre numéro d\'adhérent et votre mot de passe ont bien été traité. Vous allez être redirigé sur le formulaire.', '/account_creation_form')
       })

@@ -65,7 +65,7 @@ export class AccountCreationPasswordController extends ScreenController<AccountC
     this.sending = true
     this.deps.passwordService.sendPassword(
       this.form.password,
-      this.whileShown((result) => {
+      this.scope.bind((result) => {
         this.sending = false
         if (result.code === 0) {
           this.deps.popinConfirmationService.open('Votre compte a été créé avec succès, vous allez être redirigé sur la page de connexion', '/login')

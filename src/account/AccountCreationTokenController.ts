@@ -44,7 +44,7 @@ export class AccountCreationTokenController extends ScreenController<AccountCrea
     this.sending = true
     this.deps.tokenService.sendToken(
       this.form.token,
-      this.whileShown((result) => {
+      this.scope.bind((result) => {
         this.sending = false
         if (result.code === 0) {
           this.deps.popinConfirmationService.open('Votre code est validé. Merci.', '/account_creation_password')

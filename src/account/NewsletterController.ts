@@ -58,12 +58,12 @@ export class NewsletterController extends ScreenController<NewsletterDependencie
   /** "Enregistrer": the unsubscription when it is ticked, the choices otherwise (all at no is allowed). */
   validateForm(): void {
     const { newsletterService, loaderService } = this.deps
-    loaderService.open()
+    loaderService.open(this.scope)
     if (this.unsubscribe) {
       newsletterService.remove((succeeded) => {
         loaderService.close()
         if (succeeded) newsletterService.data.newsletter = defaultNewsletter()
-        this.whileShown(() => this.unsubscribed(succeeded))()
+        this.scope.bind(() => this.unsubscribed(succeeded))()
       })
       return
     }
@@ -71,7 +71,7 @@ export class NewsletterController extends ScreenController<NewsletterDependencie
     newsletterService.update(saved, (succeeded) => {
       loaderService.close()
       if (succeeded) newsletterService.data.newsletter = deepCopy(saved)
-      this.whileShown(() => this.saved(succeeded))()
+      this.scope.bind(() => this.saved(succeeded))()
     })
   }
 

@@ -40,7 +40,7 @@ export class PasswordRequestController extends ScreenController<PasswordRequestD
     this.sending = true
     this.deps.passwordRequestService.requestPassword(
       this.form.email,
-      this.whileShown((result) => {
+      this.scope.bind((result) => {
         this.sending = false
         this.errors.passwordRequest = result.code !== 0
         if (result.code === 0) this.deps.navigator.go('/password_update')

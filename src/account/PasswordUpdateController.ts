@@ -69,7 +69,7 @@ export class PasswordUpdateController extends ScreenController<PasswordUpdateDep
     this.deps.passwordUpdateService.updatePassword(
       this.form.token,
       this.form.passwordConfirm,
-      this.whileShown((result) => {
+      this.scope.bind((result) => {
         this.sending = false
         this.errors.passwordUpdate = result.code !== 0
         if (result.code === 0) this.deps.navigator.go('/password_confirm')

@@ -201,11 +201,11 @@ export class ProfileController extends ScreenController<ProfileDependencies> imp
     const form = this.form
     if (this.errorGlobal || !form) return
     const { loaderService, profileService, popinConfirmationService, popinErrorService } = this.deps
-    loaderService.open()
+    loaderService.open(this.scope)
     profileService.updateProfile(form, (result) => {
-      // The loader comes down whatever screen is shown by then; the outcome belongs to this one.
+      // Left meanwhile, the screen has taken its loader away already; the outcome is its own.
       loaderService.close()
-      this.whileShown(() => {
+      this.scope.bind(() => {
         if (result.code === 0) popinConfirmationService.open('Les informations du compte ont éte modifiées avec succès')
         else popinErrorService.open("Une erreur s'est produite lors de la modification des informations du profil", '/home')
       })()

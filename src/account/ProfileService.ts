@@ -1,7 +1,9 @@
 import { isRecord } from '../core/isRecord'
 import type { AirshipService } from '../core/AirshipService'
+import type { DataService } from '../core/DataService'
 import type { Http } from '../core/Http'
 import type { Result } from '../core/Result'
+import type { Scope } from '../core/Scope'
 import { trace } from '../core/trace'
 import type { PerformanceMonitor } from '../platform/performanceMonitor'
 import type { PushClient } from '../platform/pushClient'
@@ -167,32 +169,37 @@ function profileOf(body: unknown): Profile | null {
 export class ProfileService {
   data: ProfileData = { form: false, formText: defaultFormText(), tempForm: {} }
   readonly dataMonth = dataMonth
+  /** The sign-in whose customer the push client names, told once per sign-in; null once it names nobody. */
+  private namedIn: Scope | null = null
 
   constructor(
     private http: Http,
     private airshipService: AirshipService,
     private push: PushClient,
-    private monitor: PerformanceMonitor
+    private monitor: PerformanceMonitor,
+    private dataService: Pick<DataService, 'signIn'>
   ) {}
 
   /**
-   * A profile that comes back after its customer has signed out is a failed answer (the request layer
-   * drops it), so it is neither kept nor told to the push client, which would name the customer who left.
+   * A profile belongs to the sign-in it was asked for: once that sign-in has ended, it is neither asked
+   * nor, when it comes late, kept or told to the push client, which would name the customer who left.
+   * The push client is told once per sign-in.
    */
   retrieveProfile(done: (result: ProfileResult) => void): void {
     trace('retrieveProfile', 'ProfileService')
     this.monitor.startTimer('event_profile_loaded')
-    // The option lists come first (fetched ahead once the app is idle, so normally already there): the
-    // answer is then taken the moment it arrives, while the sign-in it belongs to is known to be current.
+    const signIn = this.dataService.signIn
+    // The option lists come first (fetched ahead once the app is idle, so normally already there).
     void loadLayerOptions().then(() =>
-      this.http.get('/api/v1/profile', { token: 'user', headers: { Accept: 'application/json' } }, (answer) => {
+      this.http.get('/api/v1/profile', { token: 'user', scope: signIn, headers: { Accept: 'application/json' } }, (answer) => {
         const profile = answer.ok ? profileOf(answer.body) : null
       if (!profile) {
         done({ code: 1, message: answer.body })
         return
       }
       this.data.form = convertProfile(profile)
-      this.describeCustomer(profile, new Date())
+      if (this.namedIn !== signIn) this.describeCustomer(profile, new Date())
+      this.namedIn = signIn
       this.initAllDates()
       this.monitor.stopTimer('event_profile_loaded')
       done({ code: 0, message: answer.body })
@@ -267,6 +274,16 @@ export class ProfileService {
     this.http.put('/api/v1/profile', { token: 'user', json: { profile }, emptyAnswerIsSuccess: true }, (answer) =>
       done({ code: answer.ok ? 0 : 1, message: '' })
     )
+  }
+
+  /** The push client names nobody any more (sign-out confirmed, or a sign-in that ended otherwise). */
+  forgetPushIdentity(): void {
+    if (this.namedIn === null) return
+    this.namedIn = null
+    this.airshipService.resetNamedUser()
+    this.airshipService.resetAttributes()
+    this.push.applyChannelTags({ group: 'user-details', add: [], remove: ['connected'] })
+    this.push.applyNamedUserTags({ group: 'user-details', add: [], remove: ['inscrit_fidelite', 'profil_incomplet'] })
   }
 
   private describeCustomer(profile: Profile, loadedAt: Date): void {

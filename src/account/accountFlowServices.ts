@@ -1,6 +1,8 @@
-import { reactive } from 'vue'
+import { effectScope, reactive, watch } from 'vue'
 import type { DataService } from '../core/DataService'
 import type { Http } from '../core/Http'
+import type { Navigator } from '../core/Navigator'
+import { Scope } from '../core/Scope'
 import { AccountCreationEmailService } from './AccountCreationEmailService'
 import { AccountCreationFormService } from './AccountCreationFormService'
 import { AccountCreationGetProfileByTokenService } from './AccountCreationGetProfileByTokenService'
@@ -11,7 +13,51 @@ import { AccountCreationTokenService } from './AccountCreationTokenService'
 import { PasswordRequestService } from './PasswordRequestService'
 import { PasswordUpdateService } from './PasswordUpdateService'
 
-function build(http: Http, dataService: DataService) {
+// The screens of account creation and of password reset; any other screen is outside the flows.
+const flowRoutes = /^\/(account_creation_|password_)/
+
+/**
+ * The person an account creation or a password reset is for, from the flow's first screen until it is
+ * left for a screen outside the flows (which is also where every end of a flow leads): then what was
+ * typed or fetched for them is forgotten, and an answer still on its way for them is dropped.
+ */
+class AccountFlow {
+  scope = new Scope()
+
+  constructor(private forgetPerson: () => void) {}
+
+  forget(): void {
+    this.scope.end()
+    this.scope = new Scope()
+    this.forgetPerson()
+  }
+}
+
+/** The request layer, each request of which belongs to the flow's scope as it is when the request is made. */
+function within(root: Http, flow: AccountFlow): Http {
+  const http = Object.create(root) as Http
+  http.request = (method, path, options, done) => root.request(method, path, { ...options, scope: options.scope ?? flow.scope }, done)
+  return http
+}
+
+function build(root: Http, dataService: DataService, navigator: Navigator) {
+  const flow = new AccountFlow(() => {
+    emailService.form = {}
+    tokenService.data.token = ''
+    formService.forget()
+    dataService.passwordRequestEmail = null
+  })
+  // For the app's run, as the services are (not the first flow screen's, which built them): the route
+  // shown is watched from the flows' first screen on.
+  effectScope(true).run(() =>
+    watch(
+      () => navigator.current(),
+      (route) => {
+        if (!flowRoutes.test(route)) flow.forget()
+      }
+    )
+  )
+  const http = within(root, flow)
   const emailService = reactive(new AccountCreationEmailService(http)) as AccountCreationEmailService
   const tokenService = reactive(new AccountCreationTokenService(http, emailService)) as AccountCreationTokenService
   const formService = reactive(new AccountCreationFormService(http, emailService)) as AccountCreationFormService
@@ -43,10 +89,10 @@ const built = new WeakMap<Http, AccountFlowServices>()
  * screens opens, once for the app whose request layer they are given, and then live as long as it (the
  * account-creation state carries over from one screen of the flow to the next).
  */
-export function accountFlowServices(core: { http: Http; dataService: DataService }): AccountFlowServices {
+export function accountFlowServices(core: { http: Http; dataService: DataService; navigator: Navigator }): AccountFlowServices {
   let services = built.get(core.http)
   if (!services) {
-    services = build(core.http, core.dataService)
+    services = build(core.http, core.dataService, core.navigator)
     built.set(core.http, services)
   }
   return services

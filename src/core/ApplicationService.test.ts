@@ -1,3 +1,4 @@
+import { logoutServiceOf } from './LogoutService'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { accountRequests, appOver, sampleProfile, signedInScript } from '../../test-support/app/accountFixture'
 import type { RecordedRequest, Script } from '../../test-support/app/fakeApi'
@@ -91,8 +92,11 @@ describe('account data of a customer who signed out', () => {
     'GET /api/v1/miles-advantages': (who) => ({ miles_advantage: [{ title: `${who}-ADVANTAGE` }], prime_ticket: [] })
   }
 
-  /** A's load held at one download; A signs out; B signs in and loads in full; then A's answer comes. */
-  async function lateAnswerOf(heldKey: string) {
+  /**
+   * A's load held at one download; A signs out (or, with `overlap`, B's sign-in simply starts); B signs
+   * in and loads in full; then A's answer comes.
+   */
+  async function lateAnswerOf(heldKey: string, overlap = false) {
     const ownerOf = (request: RecordedRequest): Who => (request.headers.Authorization === 'Bearer user-A' ? 'A' : 'B')
     const script: Script = {
       ...signedInScript(),
@@ -109,7 +113,7 @@ describe('account data of a customer who signed out', () => {
     s.loginService.login('a@exemple.fr', 'secret-a', '', (result) => results.push(result), false)
     await app.api.settle()
     expect(app.api.keys().at(-1)).toBe(heldKey)
-    s.logoutService.logout(() => undefined)
+    if (!overlap) logoutServiceOf(s).logout(() => undefined)
     await app.api.settle()
     const pushFrom = app.platform.pushLog.length
     s.loginService.login('b@exemple.fr', 'secret-b', '', (result) => results.push(result), false)
@@ -129,12 +133,18 @@ describe('account data of a customer who signed out', () => {
     return { held, results, app, pushFrom }
   }
 
-  it.each(accountRequests)('B never holds what A’s answer to %s brought once A had left', async (heldKey) => {
-    const { held, results, app, pushFrom } = await lateAnswerOf(heldKey)
-    expect(held).not.toMatch(/"A-/)
-    expect(held.match(/"B-[A-Z]+/g)).toEqual(['"B-PROFILE', '"B-NAME', '"B-MENU', '"B-NEXT', '"B-NEWS', '"B-PAST', '"B-MILES', '"B-ADVANTAGE'])
-    // B's load completes, A's ends as failed; nothing of A's late load reaches the push client either.
-    expect(results.map(({ success }) => success)).toEqual([true, false])
-    expect(JSON.stringify(app.platform.pushLog.slice(pushFrom))).not.toContain('A-')
-  })
+  it.each(accountRequests.flatMap((key) => [[key, 'signed out'], [key, 'was replaced by B’s sign-in']]))(
+    'B never holds what A’s answer to %s brought once A %s',
+    async (heldKey, how) => {
+      const { held, results, app, pushFrom } = await lateAnswerOf(heldKey, how !== 'signed out')
+      expect(held).not.toMatch(/"A-/)
+      expect(held.match(/"B-[A-Z]+/g)).toEqual(['"B-PROFILE', '"B-NAME', '"B-MENU', '"B-NEXT', '"B-NEWS', '"B-PAST', '"B-MILES', '"B-ADVANTAGE'])
+      // B's load completes; A's ended with A's sign-in, and never answers. Nothing of A's late load
+      // reaches the push client either, and A's token was never sent again once B's sign-in started.
+      expect(results.map(({ success }) => success)).toEqual([true])
+      expect(JSON.stringify(app.platform.pushLog.slice(pushFrom))).not.toContain('A-')
+      const afterB = app.api.requests.slice(app.api.requests.findIndex((request) => request.key === 'POST /api/v1/login' && request.body?.includes('username=b%40')))
+      expect(afterB.filter((request) => request.headers.Authorization === 'Bearer user-A' && request.key !== 'POST /api/v1/logout')).toEqual([])
+    }
+  )
 })

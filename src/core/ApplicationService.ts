@@ -8,6 +8,7 @@ import type { MilesAdvantageListService } from '../loyalty/MilesAdvantageListSer
 import type { MilesHistoryService } from '../loyalty/MilesHistoryService'
 import type { DataService } from './DataService'
 import type { ProfileMenuService } from './ProfileMenuService'
+import type { Scope } from './Scope'
 import { trace } from './trace'
 
 export interface ApplicationDependencies {
@@ -27,22 +28,21 @@ type Step = (next: () => void) => void
 
 /**
  * Loads everything the signed-in screens show, one request after another, after each sign-in. A load
- * belongs to the sign-in it was started for: once that customer has signed out, the request layer
- * drops the answers still on their way for them, and the load stops at its next step, so nothing of
- * theirs reaches the customer who signs in next.
+ * belongs to the sign-in it was started for (its scope): once that sign-in has ended, the request layer
+ * drops the answers still on their way for it, and the load goes no further, so nothing of one
+ * customer reaches the customer who signs in next.
  */
 export class ApplicationService {
   constructor(private deps: ApplicationDependencies) {}
 
   /**
    * Calls `done` once everything has answered. Without a profile (first load refused) or without the
-   * profile menu the load cannot go on, and a load whose customer signed out meanwhile stops: `failed`
-   * is called instead, so the sign-in can end visibly.
+   * profile menu the load cannot go on: `failed` is called instead, so the sign-in can end visibly. A
+   * load whose sign-in has ended meanwhile calls neither: what ended it speaks for it.
    */
-  retrieveAll(done: () => void, failed: () => void = () => undefined): void {
+  retrieveAll(done: () => void, failed: () => void = () => undefined, scope: Scope = this.deps.dataService.signIn): void {
     trace('retrieveAll', 'ApplicationService')
     const d = this.deps
-    const sameSignIn = d.dataService.sameSignIn()
     const steps: Step[] = [
       (next) => {
         d.flightHistoryListConfigService.currentYear = null
@@ -66,25 +66,33 @@ export class ApplicationService {
       (next) => d.milesAdvantageListService.retrieve(next)
     ]
     const run = (index: number): void => {
-      if (!sameSignIn()) failed()
-      else if (index === steps.length) done()
+      if (scope.ended) return
+      if (index === steps.length) done()
       else steps[index](() => run(index + 1))
     }
     run(0)
   }
 
   /**
-   * Drops every record of the customer who signs out, so that nothing of one customer is shown to the
-   * next; settles once the trips kept on the phone are forgotten too.
+   * The signed-out state, at a sign-out or at the end of a sign-in for any other reason: no token, no
+   * loyalty flag, nothing of the customer held. With `pushIdentity` the push client stops naming them
+   * too (a sign-out waits for the server's word before it does).
    */
-  discardCustomerData(): Promise<void> {
+  forgetCustomer(pushIdentity: boolean): void {
     const d = this.deps
+    d.dataService.token = null
+    d.dataService.resetLogin()
     d.profileService.resetFormText()
     d.flightNextListService.reset()
     d.flightHistoryListService.reset()
     d.milesHistoryService.reset()
     d.milesAdvantageListService.reset()
     d.newsletterService.reset()
-    return d.keptTripService.forget()
+    if (pushIdentity) d.profileService.forgetPushIdentity()
+  }
+
+  /** A sign-out forgets the trips kept for reading offline too; settles once they are gone. */
+  forgetKeptTrips(): Promise<void> {
+    return this.deps.keptTripService.forget()
   }
 }

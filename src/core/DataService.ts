@@ -1,4 +1,5 @@
 import type { Settings } from '../settings'
+import { Scope } from './Scope'
 
 /** The whole body of a successful sign-in answer; other members are kept as received. */
 export interface UserToken {
@@ -32,8 +33,11 @@ export class DataService {
   fidelityDiamond = false
   subscription = false
   autoLoginRunning = false
-  /** Counts the sign-outs of the run: what was started for a sign-in that has ended since is dropped. */
-  signInGeneration = 0
+  /**
+   * The sign-in under way or current, or, between a sign-out and the next sign-in, the time signed out.
+   * What is started for one customer takes it, and ends when the next sign-in starts or they sign out.
+   */
+  signIn = new Scope()
 
   constructor(settings: Pick<Settings, 'uriSite' | 'uriApi'>) {
     this.uriSite = settings.uriSite
@@ -48,15 +52,15 @@ export class DataService {
     this.subscription = false
   }
 
-  /** Ends the current sign-in: the answers and loads still on their way for it are dropped from now on. */
-  endSignIn(): void {
-    this.signInGeneration += 1
-  }
-
-  /** A check, asked later, that the sign-in current now has not ended meanwhile. */
-  sameSignIn(): () => boolean {
-    const generation = this.signInGeneration
-    return () => generation === this.signInGeneration
+  /**
+   * Ends the current sign-in (or time signed out) and starts the next: the requests, waits and answers
+   * still on their way for the one that ended are dropped from now on.
+   */
+  nextSignIn(): Scope {
+    const ended = this.signIn
+    this.signIn = new Scope()
+    ended.end()
+    return this.signIn
   }
 
   /**

@@ -1,4 +1,4 @@
-import type { KeptTripService } from '../flights/KeptTripService'
+import type { KeptTrip, KeptTripService } from '../flights/KeptTripService'
 import { noNetworkMessage, type ErrorService } from './ErrorService'
 import type { LoaderService } from './LoaderService'
 import { ScreenController } from './ScreenController'
@@ -28,7 +28,7 @@ export class ErrorController extends ScreenController<ErrorDependencies> {
       .read()
       .catch(() => null)
       .then(
-      this.whileShown((kept) => {
+      this.scope.bind((kept: KeptTrip | null) => {
         this.tripsKept = (kept?.bookings.length ?? 0) > 0
       })
     )

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeApi, httpOver } from '../../test-support/app/fakeApi'
 import { DataService } from './DataService'
 import { Http, pathSegment, percentEncode, type Answer, type Method } from './Http'
+import { Scope } from './Scope'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -145,22 +146,35 @@ describe('completions that throw', () => {
   })
 })
 
-describe('answers for a customer who has signed out', () => {
-  it('are failed answers once the sign-in they were made for has ended, whatever they carried', async () => {
+describe('requests whose scope has ended', () => {
+  it('are dropped, answer included, once the sign-in they were made in has ended: the next customer’s go on', async () => {
     const api = fakeApi({ 'GET /api/v1/thing': { hold: true, body: { pnr: 'AAA111' } } })
     const { http, dataService } = httpOver(api)
     const answers: Record<string, Answer> = {}
     http.get('/api/v1/thing', { token: 'user' }, (answer) => (answers.user = answer))
     http.get('/api/v1/thing', { token: 'anonymous' }, (answer) => (answers.anonymous = answer))
     await api.settle()
-    dataService.endSignIn()
+    dataService.nextSignIn()
     http.get('/api/v1/thing', { token: 'user' }, (answer) => (answers.nextCustomer = answer))
     await api.release()
     expect(answers).toEqual({
-      user: { ok: false, status: 0, body: null },
       anonymous: { ok: true, status: 200, body: { pnr: 'AAA111' } },
       nextCustomer: { ok: true, status: 200, body: { pnr: 'AAA111' } }
     })
+  })
+
+  it('are not sent once their own scope has ended, and their answer is dropped when it ends on the way', async () => {
+    const api = fakeApi({ 'GET /api/v1/thing': { hold: true, body: {} } })
+    const { http } = httpOver(api)
+    const screen = new Scope()
+    const done = vi.fn()
+    http.get('/api/v1/thing', { token: 'anonymous', scope: screen }, done)
+    await api.settle()
+    screen.end()
+    http.get('/api/v1/thing', { token: 'anonymous', scope: screen }, done)
+    await api.release()
+    expect(api.requests).toHaveLength(1)
+    expect(done).not.toHaveBeenCalled()
   })
 })
 

@@ -1,5 +1,6 @@
 import type { DataService } from './DataService'
 import type { ErrorReporter } from './errorReporter'
+import type { Scope } from './Scope'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -30,6 +31,12 @@ export interface RequestOptions {
    * empty one stays a failure there, as does a body that is not JSON everywhere.
    */
   emptyAnswerIsSuccess?: boolean
+  /**
+   * What the request is made for (a screen, an account-creation flow): once it has ended the request is
+   * not sent, and an answer still on its way is dropped. A request with the user token belongs to the
+   * sign-in current when it is made as well.
+   */
+  scope?: Scope
 }
 
 export interface Answer {
@@ -101,8 +108,9 @@ function answerOf({ ok, status }: Response, text: string | null, emptyIsSuccess:
  * body encoding, what counts as success) is applied here, so that services only say what they ask for.
  * It never throws and never rejects: no answer, no answer within the bounded wait, a non-2xx status and
  * a body that is not JSON are all reported as a failed answer through the completion, and what the
- * completion itself throws goes to the app's error path. An answer to a request made with the user token
- * is a failed answer too once that customer has signed out, so that nothing of theirs reaches the next.
+ * completion itself throws goes to the app's error path. A request whose scope has ended is neither sent
+ * nor answered: a request with the user token belongs to the sign-in it was made in, so that nothing of
+ * one customer is asked with, or reaches, another's.
  */
 export class Http {
   private fetcher: Fetcher
@@ -131,6 +139,10 @@ export class Http {
   }
 
   request(method: Method, path: string, options: RequestOptions, done: (answer: Answer) => void): void {
+    const scopes = options.token === 'user' ? [this.dataService.signIn] : []
+    if (options.scope) scopes.push(options.scope)
+    const ended = (): boolean => scopes.some((scope) => scope.ended)
+    if (ended()) return
     const headers: Record<string, string> = method === 'GET' ? { ...noCacheHeaders } : {}
     headers.Authorization = this.authorization(options.token)
     let body: BodyInit | undefined
@@ -151,10 +163,10 @@ export class Http {
     const query = options.query?.length ? `?${formBody(options.query)}` : ''
     const address = `${options.base ?? this.dataService.uriApi}${path}${query}`
     const init: RequestInit = { method, headers, body, cache: 'no-store', credentials: 'omit' }
-    const sameSignIn = options.token === 'user' ? this.dataService.sameSignIn() : () => true
     void this.send(address, init, options.emptyAnswerIsSuccess ?? false).then((answer) => {
+      if (ended()) return
       try {
-        done(sameSignIn() ? answer : noAnswer())
+        done(answer)
       } catch (error) {
         this.options.report(error)
       }

@@ -1,3 +1,4 @@
+import type { Scope } from './Scope'
 import { trace } from './trace'
 
 export const loaderHideDelay = 1000
@@ -12,11 +13,20 @@ export class LoaderService {
   displayed = false
   /** The layer is fading in or shown; false while it fades out. */
   shown = false
+  private owner?: Scope
 
-  open(): void {
+  /**
+   * With a scope (the screen waiting), the loader also closes when that scope ends, unless it has been
+   * opened again since: a screen left while its answer is on its way does not leave the next one behind it.
+   */
+  open(scope?: Scope): void {
     trace('open', 'LoaderService')
     this.displayed = true
     this.shown = true
+    this.owner = scope
+    scope?.onEnd(() => {
+      if (this.owner === scope && this.shown) this.close()
+    })
   }
 
   close(): void {

@@ -59,8 +59,8 @@ export class LoginController extends ScreenController<LoginControllerDependencie
     this.deps.loginService.login(
       this.form.identifier,
       this.form.password,
-      '/home',
-      this.whileShown((result) => {
+      this.deps.loginService.askedRoute ?? '/home',
+      this.scope.bind((result) => {
         this.submitting = false
         if (result.code === 1) {
           this.connectionMessage = result.message

@@ -1,3 +1,4 @@
+import { logoutServiceOf } from './LogoutService'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { accountRequests, appOver, sampleProfile, signedInScript } from '../../test-support/app/accountFixture'
 import type { RecordedRequest } from '../../test-support/app/fakeApi'
@@ -182,7 +183,7 @@ describe('failed sign-in', () => {
 describe('periodic re-login', () => {
   it('signs in again every tokenTime while signed in, with the held credentials, and not once signed out', async () => {
     const app = appOver(signedInScript())
-    const { loginService, logoutService, dataService } = app.services
+    const { loginService, dataService } = app.services
     loginService.start()
     await vi.advanceTimersByTimeAsync(dataService.tokenTime)
     expect(app.api.requests).toHaveLength(0)
@@ -197,7 +198,7 @@ describe('periodic re-login', () => {
     expect(app.api.keys().slice(-7)).toEqual(accountRequests)
     expect(app.navigator.go).toHaveBeenCalledTimes(1)
 
-    logoutService.logout(() => undefined)
+    logoutServiceOf(app.services).logout(() => undefined)
     await app.api.settle()
     const sent = app.api.requests.length
     await vi.advanceTimersByTimeAsync(dataService.tokenTime * 2)
@@ -212,5 +213,34 @@ describe('periodic re-login', () => {
     app.api.script({ 'POST /api/v1/login': { status: 500, body: {} } })
     await vi.advanceTimersByTimeAsync(app.services.dataService.tokenTime)
     expect(app.services.dataService.token?.access_token).toBe('user-1')
+  })
+})
+
+describe('one sign-in at a time', () => {
+  it('shows the loader 300 ms after the tap while the fresh anonymous token is still on its way', async () => {
+    const app = appOver({ ...signedInScript(), 'POST /api/v1/authorize': { body: { access_token: 'anon-1' }, hold: true } })
+    signIn(app)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(app.api.keys()).toEqual(['POST /api/v1/authorize'])
+    expect(app.services.loaderService.shown).toBe(true)
+  })
+
+  it('a manual sign-in ends the automatic one under way: its answers are dropped and its running mark is cleared', async () => {
+    const app = appOver({ ...signedInScript(), 'POST /api/v1/login': [{ body: { access_token: 'user-auto', refresh_token: 'r' }, hold: true }, { body: { access_token: 'user-1', refresh_token: 'r' } }] })
+    const { loginService, dataService } = app.services
+    const automatic: LoginResult[] = []
+    dataService.autoLoginRunning = true
+    loginService.login('auto@example.fr', 'x', '', (result) => automatic.push(result), false)
+    dataService.signIn.onEnd(() => {
+      dataService.autoLoginRunning = false
+    })
+    await app.api.settle()
+    const manual = signIn(app)
+    expect(dataService.autoLoginRunning).toBe(false)
+    await app.api.release('POST /api/v1/login')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(manual).toEqual([{ success: true, code: 0, message: '' }])
+    expect(automatic).toEqual([])
+    expect(dataService.token?.access_token).toBe('user-1')
   })
 })

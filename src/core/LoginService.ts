@@ -7,6 +7,7 @@ import type { DataService, UserToken } from './DataService'
 import type { Answer, Http } from './Http'
 import type { LoaderService } from './LoaderService'
 import type { Navigator } from './Navigator'
+import type { Scope } from './Scope'
 import { errorDescription, type Result } from './Result'
 import { trace } from './trace'
 
@@ -47,10 +48,14 @@ function remember(store: SecureStore, key: string, value: string): void {
 
 /**
  * Signs the customer in, keeps them signed in with a background sign-in every `tokenTime`, and holds
- * the push channel identifier that every sign-in sends.
+ * the push channel identifier that every sign-in sends. Each sign-in is a scope of its own (`signIn` of
+ * `DataService`): one that starts ends every earlier one, and one that ends for any reason leaves the
+ * signed-out state, so that two customers never mix, whatever the timing.
  */
 export class LoginService {
   channelId: string | null = null
+  /** The signed-in route asked for signed out, which the sign-in screen goes on to (see `signedInRoutes`). */
+  askedRoute: string | null = null
   // Held in memory only, for the background sign-in; the credential store keeps its own copy.
   private identifier = ''
   private password = ''
@@ -72,21 +77,16 @@ export class LoginService {
     withLoader: boolean
   ): void {
     trace('login', 'LoginService')
-    // A sign-in still under way when the customer signs out is abandoned.
-    const sameSignIn = this.deps.dataService.sameSignIn()
-    const failed = (message: string): void => done({ success: false, code: 1, message })
-    this.deps.authService.retrieve(
-      () => {
-        if (!sameSignIn()) {
-          failed(loginUnavailableMessage)
-          return
-        }
-        this.identifier = identifier
-        this.password = password
-        this.sendLogin(identifier, password, target, done, withLoader, sameSignIn)
-      },
-      () => failed(loginUnavailableMessage)
-    )
+    // The earlier sign-in ends here, automatic or not: its loads stop, its answers are dropped, and
+    // neither its token nor anything of its customer is kept.
+    this.deps.applicationService.forgetCustomer(true)
+    const signIn = this.deps.dataService.nextSignIn()
+    this.run(signIn, identifier, password, target, done, withLoader, () => {
+      // A sign-in that could not be carried through leaves nobody signed in, as a sign-out does (its
+      // failure is only ever told while it is the current one).
+      this.deps.applicationService.forgetCustomer(true)
+      this.deps.dataService.nextSignIn()
+    })
   }
 
   /** Forgets the credentials held for the background sign-in (sign-out). */
@@ -95,41 +95,84 @@ export class LoginService {
     this.password = ''
   }
 
+  /**
+   * The same customer signed in again in the background: it renews their sign-in rather than starting
+   * another, ends with it, and a failure leaves them signed in as they were.
+   */
   private signInAgain(): void {
     if (this.deps.dataService.token === null) return
-    this.login(this.identifier, this.password, '', () => undefined, false)
+    this.run(this.deps.dataService.signIn, this.identifier, this.password, '', () => undefined, false, () => undefined)
   }
 
-  private sendLogin(
+  private run(
+    scope: Scope,
     identifier: string,
     password: string,
     target: string,
     done: (result: LoginResult) => void,
     withLoader: boolean,
-    sameSignIn: () => boolean
+    ended: () => void
   ): void {
-    const { dataService, loaderService, credentials } = this.deps
+    const { dataService, loaderService } = this.deps
+    // The loader is up from 300 ms after the tap, the fresh anonymous token's wait included, until the
+    // sign-in has answered; it comes down with the sign-in, should another one end it first.
+    let answered = false
     let loaderOpened = false
-    const loaderTimer = withLoader
-      ? setTimeout(() => {
-          loaderOpened = true
-          loaderService.open()
-        }, loaderOpenDelay)
-      : undefined
+    if (withLoader) {
+      scope.timeout(() => {
+        loaderOpened = !answered
+        if (loaderOpened) loaderService.open(scope)
+      }, loaderOpenDelay)
+    }
     const end = (closeAfter: number): void => {
-      clearTimeout(loaderTimer)
+      answered = true
       if (!loaderOpened) return
       if (closeAfter === 0) loaderService.close()
-      else setTimeout(() => loaderService.close(), closeAfter)
+      else scope.timeout(() => loaderService.close(), closeAfter)
     }
     const fail = (message: string): void => {
       end(0)
       done({ success: false, code: 1, message })
+      ended()
     }
+    // The fresh anonymous token comes for this sign-in only: once it has ended, it goes no further.
+    this.deps.authService.retrieve(
+      scope.bind(() => {
+        this.identifier = identifier
+        this.password = password
+        this.sendLogin(scope, identifier, password, (token) => {
+          remember(this.deps.secureStore, 'ue_al', identifier)
+          remember(this.deps.secureStore, 'sw_al', password)
+          dataService.token = token
+          this.deps.applicationService.retrieveAll(
+            () => {
+              end(loaderCloseDelay)
+              if (withLoader && target !== '') this.deps.navigator.go(target)
+              done({ success: true, code: 0, message: '' })
+            },
+            () => fail(loginUnavailableMessage),
+            scope
+          )
+        }, fail)
+      }),
+      scope.bind(() => fail(loginUnavailableMessage))
+    )
+  }
+
+  /** The password grant: `taken` gets the user token, `refused` what to tell the customer. */
+  private sendLogin(
+    scope: Scope,
+    identifier: string,
+    password: string,
+    taken: (token: UserToken) => void,
+    refused: (message: string) => void
+  ): void {
+    const { credentials } = this.deps
     this.deps.http.post(
       '/api/v1/login',
       {
         token: 'anonymous',
+        scope,
         form: [
           ['grant_type', 'password'],
           ['scope', 'access_account_data'],
@@ -145,31 +188,8 @@ export class LoginService {
       },
       (answer) => {
         const token = userTokenOf(answer)
-        if (!sameSignIn()) {
-          fail(loginUnavailableMessage)
-          return
-        }
-        if (token === null) {
-          fail(errorDescription(answer.body) || loginUnavailableMessage)
-          return
-        }
-        remember(this.deps.secureStore, 'ue_al', identifier)
-        remember(this.deps.secureStore, 'sw_al', password)
-        const before = dataService.token
-        dataService.token = token
-        this.deps.applicationService.retrieveAll(
-          () => {
-            end(loaderCloseDelay)
-            if (withLoader && target !== '') this.deps.navigator.go(target)
-            done({ success: true, code: 0, message: '' })
-          },
-          () => {
-            // Without the account data nothing can be shown: someone who was not signed in stays
-            // signed out, while a background sign-in keeps the customer signed in.
-            if (before === null && dataService.token?.access_token === token.access_token) dataService.token = null
-            fail(loginUnavailableMessage)
-          }
-        )
+        if (token === null) refused(errorDescription(answer.body) || loginUnavailableMessage)
+        else taken(token)
       }
     )
   }

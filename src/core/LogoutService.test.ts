@@ -1,3 +1,4 @@
+import { logoutServiceOf } from './LogoutService'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { accountRequests, appOver, sampleProfile, signedInScript } from '../../test-support/app/accountFixture'
 import type { Script } from '../../test-support/app/fakeApi'
@@ -38,7 +39,7 @@ describe('sign-out', () => {
     expect(s.profileService.data.form).not.toBe(false)
     expect(s.dataService.fidelity).toBe(true)
     const done = vi.fn()
-    s.logoutService.logout(done)
+    logoutServiceOf(s).logout(done)
     await app.api.settle()
     await vi.dynamicImportSettled()
 
@@ -72,7 +73,7 @@ describe('sign-out', () => {
   it('still signs out on the phone when the server refuses, keeping the push identity', async () => {
     const app = await signedIn({ 'POST /api/v1/logout': { noAnswer: true } })
     const done = vi.fn()
-    app.services.logoutService.logout(done)
+    logoutServiceOf(app.services).logout(done)
     await app.api.settle()
     await vi.dynamicImportSettled()
     expect(app.services.dataService.token).toBeNull()
@@ -87,7 +88,7 @@ describe('sign-out', () => {
   ])('signs out in full when the server %s, within the bounded wait', async (_case, reply, pushLog) => {
     const app = await signedIn({ 'POST /api/v1/logout': reply })
     const done = vi.fn()
-    app.services.logoutService.logout(done)
+    logoutServiceOf(app.services).logout(done)
     await vi.advanceTimersByTimeAsync(30000)
     await vi.dynamicImportSettled()
     expect(app.services.dataService.token).toBeNull()
@@ -105,7 +106,7 @@ describe('sign-out', () => {
     await app.api.release('GET /api/v1/menu/profile')
     expect(app.api.keys().at(-1)).toBe('GET /api/v1/upcoming-flights')
 
-    s.logoutService.logout(() => undefined)
+    logoutServiceOf(s).logout(() => undefined)
     await app.api.settle()
     // The bookings of the customer who left arrive after the sign-out.
     for (const key of accountRequests) await app.api.release(key)
@@ -124,7 +125,7 @@ describe('sign-out', () => {
     await vi.advanceTimersByTimeAsync(s.dataService.tokenTime)
     expect(app.api.keys().at(-1)).toBe('GET /api/v1/profile')
 
-    s.logoutService.logout(() => undefined)
+    logoutServiceOf(s).logout(() => undefined)
     await app.api.settle()
     app.platform.pushLog.splice(0)
     await app.api.release('GET /api/v1/profile')

@@ -83,6 +83,11 @@ export class PrehomeController extends ScreenController<PrehomeDependencies> {
         this.setMainButton()
       }
     )
+    // A sign-out made on this very screen changes no route: the button follows the token itself.
+    this.watch(
+      () => dataService.token,
+      () => this.setMainButton()
+    )
     if (!this.deps.checkConnectionService.isConnected()) {
       this.deps.errorService.message = noNetworkMessage
       this.deps.navigator.go('/error')
@@ -92,14 +97,15 @@ export class PrehomeController extends ScreenController<PrehomeDependencies> {
       this.completeLoad()
       return
     }
-    this.deps.loaderService.open()
-    // Every completion below may come after the screen was left (the nearest promotions come once the
-    // position is known, seconds later): a screen that is gone neither closes a loader nor signs in.
-    const failed = this.whileShown(() => this.showLoadFailure())
+    // The preload goes on for the screens to come whatever is shown; this screen's part of it (its
+    // loader, what it shows, the automatic sign-in) ends when it is left. The nearest promotions come
+    // once the position is known, seconds later.
+    this.deps.loaderService.open(this.scope)
+    const failed = this.scope.bind(() => this.showLoadFailure())
     this.deps.authService.retrieve(
       () =>
         this.deps.staticDataService.retrieveAll(
-          this.whileShown(() => this.completeFirstLoad()),
+          this.scope.bind(() => this.completeFirstLoad()),
           failed
         ),
       // Without the token nothing else can load; a dead end with a clear message beats an endless loader.
@@ -166,7 +172,7 @@ export class PrehomeController extends ScreenController<PrehomeDependencies> {
     const [identifier, password] = await this.rememberedCredentials()
     // The credentials are read asynchronously: another sign-in may have started or finished meanwhile,
     // or the screen may have been left.
-    if (!this.isShown || dataService.autoLoginRunning || dataService.token !== null) return
+    if (this.scope.ended || dataService.autoLoginRunning || dataService.token !== null) return
     dataService.autoLoginRunning = true
     this.deps.loginService.login(
       identifier ?? '',
@@ -180,6 +186,10 @@ export class PrehomeController extends ScreenController<PrehomeDependencies> {
       },
       false
     )
+    // A sign-in made from the sign-in screen meanwhile ends this one, which then never answers.
+    dataService.signIn.onEnd(() => {
+      dataService.autoLoginRunning = false
+    })
   }
 
   private completeFirstLoad(): void {
@@ -193,7 +203,7 @@ export class PrehomeController extends ScreenController<PrehomeDependencies> {
     this.preloadRoutes()
     this.deps.dataService.loaded = true
     void this.checkConnection().then(
-      this.whileShown((remembered: boolean) => {
+      this.scope.bind((remembered: boolean) => {
         if (remembered) void this.getConnection()
       })
     )

@@ -1,18 +1,19 @@
 import { watch, type WatchOptions, type WatchSource } from 'vue'
+import { Scope } from './Scope'
 import { trace } from './trace'
 
 /**
  * The logic of one screen, for as long as the screen is shown. It is created with exactly the services
  * it uses (`deps`), `load` runs when the screen is entered, and `dispose` when it is left: from then on
  * nothing it started acts again. Answers, timers and watchers outlive a screen that a traveller has
- * already left (a late preload, a position found seconds later), so a screen only ever takes them
- * through `whileShown` and `watch`, which stop at `dispose`.
+ * already left (a late preload, a position found seconds later), so everything a screen starts takes
+ * its `scope`, which `dispose` ends.
  */
 export abstract class ScreenController<Deps extends object = object> {
   /** The name trace lines give the screen ("load HomeController"). */
   protected abstract readonly name: string
-  private shown = true
-  private endings: (() => void)[] = []
+  /** The screen's life: callbacks bound to it, its timers, its watchers and its loader end with it. */
+  protected readonly scope = new Scope()
 
   constructor(protected readonly deps: Deps) {}
 
@@ -21,26 +22,14 @@ export abstract class ScreenController<Deps extends object = object> {
     trace('load', this.name)
   }
 
-  /** The screen is left: its watchers stop, and its late callbacks do nothing. */
+  /** The screen is left: its watchers stop, its timers are cleared, and its late callbacks do nothing. */
   dispose(): void {
-    this.shown = false
-    for (const end of this.endings.splice(0)) end()
-  }
-
-  get isShown(): boolean {
-    return this.shown
-  }
-
-  /** The callback as given while the screen is shown, and one that does nothing once it is left. */
-  protected whileShown<Args extends unknown[]>(callback: (...args: Args) => void): (...args: Args) => void {
-    return (...args) => {
-      if (this.shown) callback(...args)
-    }
+    this.scope.end()
   }
 
   /** A watcher that ends with the screen. */
   protected watch<T>(source: WatchSource<T>, callback: (value: T) => void, options?: WatchOptions): void {
-    this.endings.push(watch(source, this.whileShown(callback), options))
+    this.scope.onEnd(watch(source, this.scope.bind(callback), options))
   }
 
   /**
@@ -51,10 +40,5 @@ export abstract class ScreenController<Deps extends object = object> {
     this.watch(value, () => {
       if (checked()) check()
     })
-  }
-
-  /** Something to undo when the screen is left (a listener, a timer). */
-  protected onDispose(end: () => void): void {
-    this.endings.push(end)
   }
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { createMemoryHistory, createRouter, type RouteLocationNormalized } from 'vue-router'
 import { builtScreens } from '../../e2e/screens'
 import { routerNavigator } from './routerNavigator'
-import { kept, routeRecords, routeTable } from './routes'
+import { kept, routeRecords, routeTable, signedInRoutes } from './routes'
 
 function router() {
   return createRouter({ history: createMemoryHistory(), routes: routeRecords() })
@@ -83,5 +83,26 @@ describe('screen loaders', () => {
     await expect(loader()).resolves.toBe(screen)
     await expect(loader()).resolves.toBe(screen)
     expect(load).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('signed-in routes', () => {
+  it.each([
+    ['/fidelity_card', false, '/login', '/fidelity_card'],
+    ['/fidelity_subscription', false, '/login', '/fidelity_subscription'],
+    ['/flight_next_detail/1', false, '/login', '/flight_next_detail/1'],
+    ['/fidelity_card', true, true, null],
+    ['/flight_ticket', false, true, null],
+    ['/discount_step1', false, true, null]
+  ])('%s, signed in: %s, goes to %s; the sign-in then goes on to %s', (path, signedIn, result, asked) => {
+    const holder = { askedRoute: null as string | null }
+    const guard = signedInRoutes(() => signedIn, holder)
+    const at = (where: string) => createRouter({ history: createMemoryHistory(), routes: routeRecords() }).resolve(where) as RouteLocationNormalized
+    const to = at(path)
+    expect(guard.call(undefined, to, to, () => undefined)).toBe(result)
+    expect(holder.askedRoute).toBe(asked)
+    // Going on elsewhere than the sign-in screen forgets the route asked for.
+    guard.call(undefined, at('/prehome'), to, () => undefined)
+    expect(holder.askedRoute).toBeNull()
   })
 })

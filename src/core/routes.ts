@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import type { RouteRecordRaw } from 'vue-router'
+import type { NavigationGuardWithThis, RouteRecordRaw } from 'vue-router'
 
 export interface RouteEntry {
   path: string
@@ -8,6 +8,9 @@ export interface RouteEntry {
   /** The screen is not built yet: the route opens the empty screen until it is. */
   pending?: true
 }
+
+/** The routes of the screens that show the signed-in customer's own data. */
+export const signedInPaths = /^\/(home|profile|newsletter|miles_|fidelity_|subscription_card|flight_(ne|hi|ticket_))/
 
 /** The route table, in the order routes are matched. */
 export const routeTable: RouteEntry[] = [
@@ -110,4 +113,25 @@ export function screenOf({ layout, pending }: RouteEntry): ScreenLoader {
 /** Routes match as written: "/Login" is a mistyped route like any other, and shows the fallback. */
 export function routeRecords(table: RouteEntry[] = routeTable): RouteRecordRaw[] {
   return table.map((entry) => ({ path: entry.path, component: screenOf(entry), meta: { layout: entry.layout }, sensitive: true }))
+}
+
+/** Where a sign-in goes once done: the signed-in route that was asked for signed out, if any. */
+export interface AskedRoute {
+  askedRoute: string | null
+}
+
+/**
+ * A signed-in screen reached signed out (by its address, or a link kept from before a sign-out) shows
+ * the sign-in screen instead, and the sign-in then goes on to the route asked for. Going anywhere else
+ * but the sign-in screen forgets that route.
+ */
+export function signedInRoutes(signedIn: () => boolean, asked: AskedRoute): NavigationGuardWithThis<undefined> {
+  return (to) => {
+    if (signedInPaths.test(to.path) && !signedIn()) {
+      asked.askedRoute = to.fullPath
+      return '/login'
+    }
+    if (to.path !== '/login') asked.askedRoute = null
+    return true
+  }
 }

@@ -184,7 +184,7 @@ export abstract class BookingSearchController<Deps extends BookingSearchDependen
     if (this.submitting) return
     this.submitting = true
     this.deps.loaderService.open()
-    const settled = this.whileShown(() => {
+    const settled = this.scope.bind(() => {
       this.submitting = false
     })
     booking.post(
@@ -192,7 +192,7 @@ export abstract class BookingSearchController<Deps extends BookingSearchDependen
       (result) => {
         // A booking page opening in a frame lifts the loader once its page has loaded.
         if (result.code !== 0 || !booking.opensInFrame) this.deps.loaderService.close()
-        if (result.code !== 0 && this.isShown) this.deps.popinErrorService.open(result.message)
+        if (result.code !== 0 && !this.scope.ended) this.deps.popinErrorService.open(result.message)
         settled()
       },
       tripType

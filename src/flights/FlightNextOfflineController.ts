@@ -4,7 +4,7 @@ import { ScreenController } from '../core/ScreenController'
 import type { MenuModel } from '../navigation/MenuModel'
 import type { CalendarExportService } from './CalendarExportService'
 import type { Flight } from './FlightNextListService'
-import type { KeptBooking, KeptTripService } from './KeptTripService'
+import type { KeptBooking, KeptTrip, KeptTripService } from './KeptTripService'
 
 export interface FlightNextOfflineDependencies {
   menu: MenuModel
@@ -60,7 +60,7 @@ export class FlightNextOfflineController extends ScreenController<FlightNextOffl
       .read()
       .catch(() => null)
       .then(
-      this.whileShown((kept) => {
+      this.scope.bind((kept: KeptTrip | null) => {
         this.reading = false
         this.bookings = kept?.bookings ?? []
         this.savedAt = kept ? savedAtText(kept.savedAt) : ''

@@ -88,14 +88,16 @@ export class FlightSearchController extends ScreenController<FlightSearchDepende
 
   searchFlight(type: SearchType): void {
     this.clear()
-    this.deps.loaderService.open()
-    this.deps.flightSearchService.search(type, (failure) => {
-      // The loader is the whole app's: it closes even when the screen was left meanwhile.
-      this.deps.loaderService.close()
-      if (!this.isShown) return
-      if (failure) this.showRefusal(failure)
-      else this.showResults()
-    })
+    // Should the screen be left meanwhile, the loader goes with it and the answer does nothing.
+    this.deps.loaderService.open(this.scope)
+    this.deps.flightSearchService.search(
+      type,
+      this.scope.bind((failure) => {
+        this.deps.loaderService.close()
+        if (failure) this.showRefusal(failure)
+        else this.showResults()
+      })
+    )
   }
 
   /** "Nouvelle recherche". */
@@ -125,7 +127,6 @@ export class FlightSearchController extends ScreenController<FlightSearchDepende
   private showResults(): void {
     this.searching = true
     this.flights = this.deps.flightSearchService.results
-    const timer = setTimeout(this.whileShown(() => this.deps.scrollTo(this.deps.windowHeight() - 100)), resultsDelay)
-    this.onDispose(() => clearTimeout(timer))
+    this.scope.timeout(() => this.deps.scrollTo(this.deps.windowHeight() - 100), resultsDelay)
   }
 }

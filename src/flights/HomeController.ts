@@ -123,14 +123,15 @@ export class HomeController extends ScreenController<HomeDependencies> {
 
   /** "Adhérer" for a customer who may not hold the student card: enrolment at once, then the screen again. */
   solvaneSubscribe(): void {
-    this.deps.loaderService.open()
-    this.deps.solvaneService.subscribe((result) => {
-      if (result.code === 0) this.deps.popinConfirmationService.open(enrolledMessage)
-      else if (result.code === 2) this.deps.popinConfirmationService.open(enrolmentPendingMessage)
-      // The screen opens again under the new flags, and closes the loader as it opens; should another
-      // screen have taken its place meanwhile, the loader is closed here.
-      if (!this.isShown) this.deps.loaderService.close()
-      this.deps.navigator.reload()
-    })
+    // A traveller who leaves meanwhile takes the loader away; the outcome is then this screen's no more.
+    this.deps.loaderService.open(this.scope)
+    this.deps.solvaneService.subscribe(
+      this.scope.bind((result) => {
+        if (result.code === 0) this.deps.popinConfirmationService.open(enrolledMessage)
+        else if (result.code === 2) this.deps.popinConfirmationService.open(enrolmentPendingMessage)
+        // The screen opens again under the new flags, and closes the loader as it opens.
+        this.deps.navigator.reload()
+      })
+    )
   }
 }

@@ -1,3 +1,4 @@
+import { logoutServiceOf } from '../core/LogoutService'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appOver, sampleProfile } from '../../test-support/app/accountFixture'
 import { loyaltyServices } from './loyaltyServices'
@@ -18,10 +19,12 @@ function enrolling(profiles: Reply[], subscribe: Reply = { body: {} }) {
   })
   app.services.dataService.token = { access_token: 'user-1', refresh_token: 'r' }
   const results: EnrolmentResult[] = []
-  // Every profile read tells the push client of a connection; the enrolment's own events are the others.
+  // The first profile read of the sign-in tells the push client of a connection; the enrolment's own
+  // events are the others.
   const events = () =>
     app.platform.pushLog.filter(({ op, args }) => op === 'addCustomEvent' && args[0] !== 'connexion').map(({ args }) => args)
-  return { ...app, results, done: (result: EnrolmentResult) => results.push(result), events }
+  const connexions = () => app.platform.pushLog.filter(({ op, args }) => op === 'addCustomEvent' && args[0] === 'connexion').length
+  return { ...app, results, done: (result: EnrolmentResult) => results.push(result), events, connexions }
 }
 
 // A fixed day, so that the ages below are those of a known year whenever the suite runs.
@@ -65,7 +68,7 @@ describe('SolvaneService', () => {
   })
 
   it('stops waiting after 15 reads, with the flags and the history of the account as last read', async () => {
-    const app = enrolling([profileWith({ ...nonMember, loyalty_number: '3100000001', level: 'SVR', balance: '3010' })])
+    const app = enrolling([profileWith({ ...nonMember, loyalty_number: '3100000001', balance: '2990' })])
     loyaltyServices(app.services).solvaneService.subscribe(app.done)
     await vi.advanceTimersByTimeAsync(14 * 2000 - 1)
     expect(app.results).toEqual([])
@@ -75,16 +78,18 @@ describe('SolvaneService', () => {
     expect(app.services.dataService.fidelity).toBe(true)
     expect(app.api.keys().at(-1)).toBe('GET /api/v1/miles-history')
   })
-  it('stops waiting at a sign-out, leaving the flags and the history alone', async () => {
-    const app = enrolling([profileWith(nonMember)])
+  it('ends with the sign-in: no read, no history, no outcome after a sign-out, its timer and a read on its way included', async () => {
+    const app = enrolling([profileWith(nonMember), { ...profileWith(nonMember), hold: true }])
     loyaltyServices(app.services).solvaneService.subscribe(app.done)
     await vi.advanceTimersByTimeAsync(2000)
-    app.services.dataService.endSignIn()
-    await vi.advanceTimersByTimeAsync(2000)
-    expect(app.results).toEqual([{ code: 2, message: '' }])
-    expect(app.api.keys()).not.toContain('GET /api/v1/miles-history')
+    expect(app.api.keys().filter((key) => key === 'GET /api/v1/profile')).toHaveLength(2)
+    logoutServiceOf(app.services).logout(() => undefined)
+    await app.api.release('GET /api/v1/profile')
     await vi.advanceTimersByTimeAsync(60000)
-    expect(app.api.keys().filter((key) => key === 'GET /api/v1/profile')).toHaveLength(3)
+    expect(app.api.keys().filter((key) => key === 'GET /api/v1/profile')).toHaveLength(2)
+    expect(app.api.keys()).not.toContain('GET /api/v1/miles-history')
+    expect(app.results).toEqual([])
+    expect(app.services.profileService.data.form).toBe(false)
   })
 })
 
@@ -93,14 +98,20 @@ describe('FidelitySubscriptionStudentService', () => {
   const silver = { loyalty_number: '3107734510', level: 'SVR', subscription: '', balance: '6830' }
 
   it.each([
-    ['4500 at the first read ends the wait at once', '4500', 1],
-    ['4501 does not', '4501', 15]
-  ])('a balance of %s', async (_case, balance, reads) => {
-    const app = enrolling([profileWith({ ...silver, level: 'STDT', balance })])
+    ['a member whose balance grew by the welcome miles', silver, { ...silver, balance: '11330' }, 1],
+    ['a member whose level turned to the card', silver, { ...silver, level: 'STDT' }, 1],
+    ['a member whose balance reads the welcome miles alone', silver, { ...silver, balance: '4500' }, 15],
+    ['a member 1 mile short', silver, { ...silver, balance: '11329' }, 15],
+    ['a newcomer whose balance reads the welcome miles', nonMember, { ...nonMember, loyalty_number: '3100000002', balance: '4500' }, 1],
+    ['a newcomer whose balance reads 4501', nonMember, { ...nonMember, loyalty_number: '3100000002', balance: '4501' }, 1]
+  ])('the wait for %s reads the profile %s time(s), and tells the push client once', async (_case, before, after, reads) => {
+    const app = enrolling([profileWith(after)])
+    app.services.profileService.data.form = sampleProfile({ loyalty_account: before })
     loyaltyServices(app.services).fidelitySubscriptionStudentService.subscribe('/9j/4AAQ', app.done)
     await vi.advanceTimersByTimeAsync(30 * 2000)
     expect(app.api.keys().filter((key) => key === 'GET /api/v1/profile')).toHaveLength(reads)
-    expect(app.results).toHaveLength(1)
+    expect(app.results).toEqual([{ code: reads === 1 ? 0 : 2, message: '' }])
+    expect(app.connexions()).toBe(1)
   })
 
   it('sends the bare picture; a member moving to the card is recorded with the level held before, and the flags are worked out afresh', async () => {

@@ -41,7 +41,7 @@ export class FidelitySubscriptionController extends ScreenController<FidelitySub
   /** "Accéder à l'appareil photo": a cancelled or failed picture changes nothing. */
   takePicture(): void {
     void this.deps.camera.takePicture().then(
-      this.whileShown((picture: string | null) => {
+      this.scope.bind((picture: string | null) => {
         if (picture === null) return
         this.errors.image = false
         this.form.image = picture
@@ -60,19 +60,20 @@ export class FidelitySubscriptionController extends ScreenController<FidelitySub
       this.errors.image = true
       return
     }
-    this.deps.loaderService.open()
-    this.deps.fidelitySubscriptionStudentService.subscribe(this.form.image, (result) => this.ended(result))
+    this.deps.loaderService.open(this.scope)
+    this.deps.fidelitySubscriptionStudentService.subscribe(this.form.image, this.scope.bind((result) => this.ended(result)))
   }
 
   /** "Adhérer à la carte Solvane". */
   subscribeSolvane(): void {
-    this.deps.loaderService.open()
-    this.deps.solvaneService.subscribe((result) => this.ended(result))
+    this.deps.loaderService.open(this.scope)
+    this.deps.solvaneService.subscribe(this.scope.bind((result) => this.ended(result)))
   }
 
   /**
-   * Told even when the screen was left meanwhile (the phone's back button is the one way out under the
-   * loader): the loader must not stay up, and the customer learns what became of the enrolment.
+   * Told on this screen only. Left meanwhile (the phone's back button is the one way out under the
+   * loader), the screen takes its loader away, and the wait goes on for the sign-in: the flags and the
+   * miles follow the account once the welcome miles show, whatever screen is up then.
    */
   private ended(result: EnrolmentResult): void {
     showEnrolmentOutcome(this.deps, result, '/home')

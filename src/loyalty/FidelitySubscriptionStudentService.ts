@@ -1,19 +1,19 @@
 import { trace } from '../core/trace'
 import { EnrolmentService, type EnrolmentResult } from './EnrolmentService'
-import { loyaltyAccountOf, shownText } from './loyaltyValues'
+import { shownText } from './loyaltyValues'
 
 /** The student card, asked for with a photograph of a proof of student status. */
 export class FidelitySubscriptionStudentService extends EnrolmentService {
-  protected readonly welcomeBalance = '4500'
+  protected readonly welcomeMiles = 4500
 
   /** `image`: the photograph as bare Base64 JPEG text. */
   subscribe(image: string, done: (result: EnrolmentResult) => void): void {
     trace('subscribe', 'FidelitySubscriptionStudentService')
-    const { http, dataService, profileService, push } = this.deps
-    const levelBefore = shownText(loyaltyAccountOf(profileService).level)
+    const { http, dataService, push } = this.deps
+    const before = this.accountBefore()
     http.post('/api/v1/subscribe/student', { token: 'user', json: { image, type: 'jpg' } }, (answer) =>
-      this.enrolled(answer, done, () => {
-        if (dataService.fidelity && dataService.canBeStudent) push.addCustomEvent('solvtostdt', { niveaufidelite: levelBefore })
+      this.enrolled(answer, before, done, () => {
+        if (dataService.fidelity && dataService.canBeStudent) push.addCustomEvent('solvtostdt', { niveaufidelite: shownText(before.level) })
         // The card changes the customer's standing: the flags are worked out afresh from the new account.
         dataService.resetLogin()
       })

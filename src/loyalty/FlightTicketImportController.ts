@@ -56,11 +56,11 @@ export class FlightTicketImportController extends ScreenController<FlightTicketI
       return
     }
     const { loaderService, popinConfirmationService, flightTicketImport } = this.deps
-    loaderService.open()
+    loaderService.open(this.scope)
     flightTicketImport.import(this.form.identifier, this.form.name, (result) => {
-      // The loader closes even when the screen was left meanwhile.
+      // Left meanwhile, the screen has taken its loader away already; the outcome is its own.
       loaderService.close()
-      this.whileShown(() => {
+      this.scope.bind(() => {
         if (result.code !== 0) {
           this.importMessage = importRefusedMessage
           this.errors.import = true

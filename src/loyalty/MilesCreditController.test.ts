@@ -130,7 +130,7 @@ describe('MilesCreditController', () => {
   it('a sign-out forgets a claim still being typed, so the next customer starts afresh', () => {
     const { open, services } = screen()
     fill(open())
-    services.dataService.endSignIn()
+    services.dataService.nextSignIn()
     expect(open().data.form).toMatchObject({ origine: '', flightNumber: '', flightDateYear: '' })
   })
 })

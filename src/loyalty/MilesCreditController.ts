@@ -92,11 +92,11 @@ export class MilesCreditController extends ScreenController<MilesCreditDependenc
     const checks = [this.checkPlace('origine'), this.checkPlace('destination'), this.checkFlightNumber(), this.checkDate()]
     if (checks.includes(false)) return
     const { loaderService, popinConfirmationService, popinErrorService } = this.deps
-    loaderService.open()
+    loaderService.open(this.scope)
     this.deps.milesCreditService.submit((result) => {
-      // The loader closes even when the screen was left meanwhile.
+      // Left meanwhile, the screen has taken its loader away already; the outcome is its own.
       loaderService.close()
-      this.whileShown(() => {
+      this.scope.bind(() => {
         if (result.code === 0) {
           popinConfirmationService.open(result.message)
           this.clearChecks()

@@ -2,6 +2,7 @@ import type { DataService } from '../core/DataService'
 import type { Http } from '../core/Http'
 import type { ProfileMenuService } from '../core/ProfileMenuService'
 import type { Result } from '../core/Result'
+import type { Scope } from '../core/Scope'
 import { isRecord } from '../core/isRecord'
 import { trace } from '../core/trace'
 import type { MilesHistoryService } from './MilesHistoryService'
@@ -44,7 +45,8 @@ function freshData(): MilesCreditData {
  */
 export class MilesCreditService {
   data: MilesCreditData = freshData()
-  private sameSignIn: () => boolean
+  /** The sign-in the claim is typed in. */
+  private signIn: Scope
 
   constructor(
     private http: Http,
@@ -52,7 +54,7 @@ export class MilesCreditService {
     private profileMenuService: ProfileMenuService,
     private milesHistoryService: MilesHistoryService
   ) {
-    this.sameSignIn = dataService.sameSignIn()
+    this.signIn = dataService.signIn
   }
 
   /**
@@ -60,8 +62,8 @@ export class MilesCreditService {
    * sign-out, whoever signs in next starts with an empty form.
    */
   claimForm(): MilesCreditData {
-    if (!this.sameSignIn()) {
-      this.sameSignIn = this.dataService.sameSignIn()
+    if (this.signIn !== this.dataService.signIn) {
+      this.signIn = this.dataService.signIn
       this.reset()
     }
     return this.data

@@ -1,3 +1,5 @@
+import { logout } from './logout'
+import { logoutServiceOf } from '../core/LogoutService'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive, resolveDirective, withDirectives, type VNode } from 'vue'
 import type { Directive } from 'vue'
@@ -222,11 +224,20 @@ describe('small behaviours', () => {
     expect(went).toEqual(['/prehome'])
   })
 
-  it('logout: signs out, then goes to the welcome screen', async () => {
-    const t = await drawn((use) => withDirectives(h('button', 'Me déconnecter'), [[use('logout')]]))
-    const logout = vi.spyOn(t.services.logoutService, 'logout').mockImplementation((done) => done())
+  it('logout (the header’s own): closes the menus, signs out, then goes to the welcome screen', async () => {
+    let vLogout: Directive | null = null
+    const t = await drawn(
+      () => withDirectives(h('button', 'Me déconnecter'), [[vLogout as Directive]]),
+      (app) => {
+        vLogout = logout(logoutServiceOf(app.services), app.services.navigator, app.services.profileMenu) as Directive
+        app.services.dataService.token = { access_token: 'a', refresh_token: 'r' }
+        app.services.profileMenu.toggle('account')
+      }
+    )
+    const signOut = vi.spyOn(logoutServiceOf(t.services), 'logout').mockImplementation((done) => done())
     await t.wrapper.trigger('click')
-    expect(logout).toHaveBeenCalledOnce()
+    expect(signOut).toHaveBeenCalledOnce()
+    expect(t.services.profileMenu.opened).toBeNull()
     expect(t.went).toEqual(['/prehome'])
   })
 

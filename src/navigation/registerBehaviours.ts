@@ -12,7 +12,6 @@ import { ipLabelEvent } from './ipLabelEvent'
 import { layerSelectClick } from './layerSelectClick'
 import { layerSelectClose } from './layerSelectClose'
 import { layerSelectTrigger } from './layerSelectTrigger'
-import { logout } from './logout'
 import { openExternalLink } from './openExternalLink'
 import { passwordStrength } from './passwordStrength'
 import { profileMenuToggle } from './profileMenuToggle'
@@ -37,7 +36,6 @@ export function behaviours(services: Services) {
     profileMenuToggle: profileMenuToggle(services.profileMenu),
     profileSubmenuSelect: profileSubmenuSelect(services.profileSubmenu),
     home: home(navigator),
-    logout: logout(services.logoutService, navigator),
     alertesDelete: alertesDelete(services.alertesService),
     clickDeploy,
     widgetTabOpen: widgetTabOpen(services.widgetTabsService),
@@ -85,7 +83,6 @@ declare module 'vue' {
     vProfileMenuToggle: Behaviours['profileMenuToggle']
     vProfileSubmenuSelect: Behaviours['profileSubmenuSelect']
     vHome: Behaviours['home']
-    vLogout: Behaviours['logout']
     vAlertesDelete: Behaviours['alertesDelete']
     vClickDeploy: Behaviours['clickDeploy']
     vWidgetTabOpen: Behaviours['widgetTabOpen']

@@ -66,6 +66,12 @@ export const widgetTabOpen = (tabs: WidgetTabsService): Directive<HTMLElement, s
   unmounted(title) {
     const open = listeners.get(title)
     if (open) title.removeEventListener('click', open)
+    // The shown tab is held by a service that outlives every screen: a tab taken down with its screen
+    // is let go, so that nothing of a screen that is gone is kept, nor acted on by the next one's tabs.
+    if (tabs.currentTabTitle === title) {
+      tabs.currentTabTitle = null
+      tabs.currentTabBody = null
+    }
   }
 })
 

@@ -1,17 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { samplePromotions } from '../../test-support/app/promotionsFixture'
+import { promotionOf, samplePromotions } from '../../test-support/app/promotionsFixture'
 import { DiscountStep2Service } from './DiscountStep2Service'
 import { DiscountStep3Controller } from './DiscountStep3Controller'
 import { DiscountStep3Service } from './DiscountStep3Service'
 
-function screen(region: string, id: string) {
-  const discounts = samplePromotions()
+function screen(region: string, id: string, discounts = samplePromotions()) {
   const discountStep2Service = new DiscountStep2Service()
   discountStep2Service.discountsId = region
   const discountStep3Service = new DiscountStep3Service()
   const controller = new DiscountStep3Controller({ menu: { items: [] }, discountStep1Service: { discounts }, discountStep2Service, discountStep3Service, id })
   controller.load()
-  return { controller, discounts, discountStep3Service }
+  return { controller, discounts, discountStep2Service, discountStep3Service }
 }
 
 const prices = (controller: DiscountStep3Controller) => controller.cards.map((card) => card.offer.price)
@@ -46,13 +45,25 @@ describe('DiscountStep3Controller', () => {
 
   it('goes back to the destinations of its region, or to the regions when none is known', () => {
     expect(screen('ANT', 'ORY').controller.menuBack).toBe('#/discount_step2/ANT')
-    expect(screen('', 'ORY').controller.menuBack).toBe('#/discount_step1')
+    expect(screen('', 'XYZ').controller.menuBack).toBe('#/discount_step1')
   })
 
   it.each([
-    ['a destination the region does not hold', 'EU', 'ORY'],
-    ['a region the download does not hold', 'XX', 'PTP']
-  ])('shows no card for %s', (_case, region, id) => {
-    expect(screen(region, id).controller.cards).toEqual([])
+    ['step 2 never ran', '', 'ORY', 'ANT', 1],
+    ['step 2 ran for a region the download does not hold', 'XX', 'PTP', 'EU', 4],
+    ['step 2 ran for another region', 'EU', 'ory', 'ANT', 1],
+    ['no region holds the destination', 'EU', 'XYZ', 'EU', 0]
+  ])('finds the destination’s promotions from its route when %s', (_case, region, id, found, cards) => {
+    const { controller, discountStep2Service } = screen(region, id)
+    expect(controller.cards).toHaveLength(cards)
+    expect(discountStep2Service.discountsId).toBe(found)
+    expect(controller.menuBack).toBe(cards === 0 && found === '' ? '#/discount_step1' : `#/discount_step2/${found}`)
+  })
+
+  it('keeps the region step 2 chose when it has promotions to the destination', () => {
+    const discounts = samplePromotions()
+    discounts.ANT.details = { PTP: [promotionOf('PTP', { price: 111 })] }
+    expect(prices(screen('ANT', 'PTP', discounts).controller)).toEqual(['111'])
+    expect(prices(screen('', 'PTP', samplePromotions()).controller)).toEqual(['449', '389', '199', '529'])
   })
 })

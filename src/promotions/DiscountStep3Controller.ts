@@ -7,7 +7,7 @@ import type { DiscountStep2Service } from './DiscountStep2Service'
 import type { DiscountStep3Service } from './DiscountStep3Service'
 import { defaultSortKey, isSortKey, sortOrders, sortPromotions, type SortKey } from './promotionSort'
 import { offerLines, type OfferLines } from './promotionOffer'
-import { indexPromotions, type Promotion } from './promotions'
+import { indexPromotions, type Promotion, type PromotionsRecord } from './promotions'
 
 export interface DiscountStep3Dependencies {
   menu: MenuModel
@@ -27,6 +27,16 @@ export interface PromotionCard {
 }
 
 const orderPrompt = 'Affiner votre recherche'
+
+/**
+ * The departure region whose promotions go to a destination: the one chosen at step 2 when it has any,
+ * else the first region of the download that has, else the one chosen ("" when none is known). A
+ * destination's list is thus found from its route alone, whatever the screens before it did.
+ */
+export function regionWith(discounts: PromotionsRecord | null, destination: string, chosen: string): string {
+  const holds = (region: string): boolean => indexPromotions(discounts, region, destination).length > 0
+  return holds(chosen) ? chosen : (Object.keys(discounts ?? {}).find(holds) ?? chosen)
+}
 
 /** Promotions, step 3: every promotion to the chosen destination, in the order the traveller picks. */
 export class DiscountStep3Controller extends ScreenController<DiscountStep3Dependencies> implements FieldHost {
@@ -52,7 +62,12 @@ export class DiscountStep3Controller extends ScreenController<DiscountStep3Depen
     super.load()
     const destination = this.deps.id.toUpperCase()
     this.deps.discountStep3Service.discountsId = destination
-    this.promotions = indexPromotions(this.deps.discountStep1Service.discounts, this.deps.discountStep2Service.discountsId, destination)
+    const { discounts } = this.deps.discountStep1Service
+    const region = regionWith(discounts, destination, this.deps.discountStep2Service.discountsId)
+    // Step 2 may not have run (a quick tap, a hop through the address): the region is then the
+    // destination's own, which the back arrow and step 4 follow too.
+    this.deps.discountStep2Service.discountsId = region
+    this.promotions = indexPromotions(discounts, region, destination)
   }
 
   /** The promotions in the order chosen. */

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { logoutServiceOf } from '../core/LogoutService'
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import type { Alerte } from '../navigation/AlertesService'
@@ -13,6 +14,10 @@ afterEach(() => {
 const signIn = (t: TestApp) => {
   t.services.dataService.token = { access_token: 'a', refresh_token: 'r' }
 }
+
+/** The texts of the account panel's top-level entries. */
+const entries = (wrapper: { findAll(selector: string): { element: Element }[] }): string[] =>
+  wrapper.findAll('#account-menu > ul > li').map((li) => li.element.firstElementChild?.textContent?.trim() ?? '')
 
 const panelButtons = { main: '[aria-label="Menu principal"]', account: 'button[aria-label="Espace client"]' }
 
@@ -79,18 +84,48 @@ describe('header: the account button', () => {
       },
       open: 'account'
     })
-    const shown = (text: string) => {
-      const entry = wrapper.findAll('#account-menu li').find((li) => li.element.firstElementChild?.textContent?.includes(text))
-      return (entry?.element as HTMLElement).style.display !== 'none'
+    expect(entries(wrapper).includes('Mon programme fidélité')).toBe(fidelity)
+    expect(entries(wrapper).includes('Mon abonnement')).toBe(subscription)
+    expect(entries(wrapper)).toContain('Mes bons plans et avantages')
+  })
+
+  it('kept from one screen to the next, follows the flags of the customer signed in as each screen shows', async () => {
+    const { wrapper, services } = await header({
+      before: (t) => {
+        signIn(t)
+        Object.assign(t.services.dataService, { fidelity: true, subscription: true })
+      },
+      open: 'account'
+    })
+    const show = async (): Promise<void> => {
+      services.screenFrame.show(Symbol('screen'), { ...services.screenFrame.parts!, menu: noMenu })
+      await nextTick()
     }
-    expect(shown('Mon programme fidélité')).toBe(fidelity)
-    expect(shown('Mon abonnement')).toBe(subscription)
-    expect(shown('Mes bons plans et avantages')).toBe(true)
+    services.screenFrame.show(Symbol('screen'), {
+      components: { header: AppHeader, footer: AppHeader },
+      menu: noMenu,
+      menuBack: '',
+      menuBackDynamic: false,
+      alertes: null,
+      footer: false
+    })
+    await nextTick()
+    expect(entries(wrapper)).toEqual(expect.arrayContaining(['Mon programme fidélité', 'Mon abonnement']))
+    // Signed out, then another customer, outside the programme, on the next screen.
+    services.dataService.resetLogin()
+    expect(entries(wrapper)).toContain('Mon programme fidélité')
+    await show()
+    expect(entries(wrapper)).not.toContain('Mon programme fidélité')
+    expect(entries(wrapper)).not.toContain('Mon abonnement')
+    // She joins the programme: the entry is there on the screen after.
+    services.dataService.fidelity = true
+    await show()
+    expect(entries(wrapper)).toContain('Mon programme fidélité')
   })
 
   it('opens one account submenu at a time, "Mon profil" first, and signs out from its last entry', async () => {
     const { wrapper, services, went } = await header({ before: signIn, open: 'account' })
-    services.logoutService.logout = (done) => done()
+    logoutServiceOf(services).logout = (done) => done()
     expect(wrapper.get('#menu-item-profile').attributes('aria-expanded')).toBe('true')
     await wrapper.get('#menu-item-travel').trigger('click')
     expect(wrapper.get('#menu-item-profile').attributes('aria-expanded')).toBe('false')
