@@ -21,11 +21,14 @@ function contentSecurityPolicyTag(variables: BuildVariables): Plugin {
   }
 }
 
-// The welcome screen every start lands on.
+// The welcome screen every start lands on, and the route table, which leads to it and grows with every
+// screen built: both are chunks of their own so that the entry does not grow with the screens.
 const firstScreen = '/src/templates/page--prehome.vue'
+const routeTable = '/src/core/routes.ts'
 
-// The first screen's code and styles are fetched with the entry, in parallel, rather than once the
-// entry has run and asked for them. A renamed first screen fails the build instead of losing this.
+// The first screen's and the route table's code (and the screen's styles) are fetched with the entry,
+// in parallel, rather than once the entry has run and asked for them. A renamed file fails the build
+// instead of losing this.
 function firstScreenPreload(): Plugin {
   return {
     name: 'orvanta-first-screen',
@@ -34,24 +37,27 @@ function firstScreenPreload(): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         const chunks = Object.values(bundle ?? {}).filter((item): item is Rollup.OutputChunk => item.type === 'chunk')
-        const screen = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(firstScreen))
-        if (!screen) throw new Error(`The first screen ${firstScreen} is not a chunk of the build`)
-        const scripts = new Set<string>()
-        const styles = new Set<string>()
-        const visit = (chunk: Rollup.OutputChunk | undefined): void => {
-          if (!chunk || chunk.isEntry || scripts.has(chunk.fileName)) return
-          scripts.add(chunk.fileName)
-          for (const file of chunk.viteMetadata?.importedCss ?? []) styles.add(file)
-          for (const name of chunk.imports) visit(chunks.find((item) => item.fileName === name))
+        // Marked, so that the size check tells them from the entry.
+        const preloads = (module: string, mark: string): HtmlTagDescriptor[] => {
+          const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(module))
+          if (!start) throw new Error(`${module} is not a chunk of the build`)
+          const scripts = new Set<string>()
+          const styles = new Set<string>()
+          const visit = (chunk: Rollup.OutputChunk | undefined): void => {
+            if (!chunk || chunk.isEntry || scripts.has(chunk.fileName)) return
+            scripts.add(chunk.fileName)
+            for (const file of chunk.viteMetadata?.importedCss ?? []) styles.add(file)
+            for (const name of chunk.imports) visit(chunks.find((item) => item.fileName === name))
+          }
+          visit(start)
+          const link = (rel: string, file: string): HtmlTagDescriptor => ({
+            tag: 'link',
+            attrs: { rel, crossorigin: true, href: `./${file}`, [mark]: true },
+            injectTo: 'head'
+          })
+          return [...[...styles].map((file) => link('stylesheet', file)), ...[...scripts].map((file) => link('modulepreload', file))]
         }
-        visit(screen)
-        // Marked, so that the size check tells the first screen from the entry.
-        const link = (rel: string, file: string): HtmlTagDescriptor => ({
-          tag: 'link',
-          attrs: { rel, crossorigin: true, href: `./${file}`, 'data-first-screen': true },
-          injectTo: 'head'
-        })
-        return [...[...styles].map((file) => link('stylesheet', file)), ...[...scripts].map((file) => link('modulepreload', file))]
+        return [...preloads(routeTable, 'data-route-table'), ...preloads(firstScreen, 'data-first-screen')]
       }
     }
   }
@@ -85,13 +91,14 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       assetsInlineLimit: 0,
       // No table in the entry of every screen's files to fetch it with: that table grew with each
-      // screen built. The first screen is fetched alongside the entry (above) and the later screens'
-      // code is fetched ahead while the phone is idle, so no visit waits on the imports found later.
+      // screen built. The route table and the first screen are fetched alongside the entry (above) and
+      // the later screens' code is fetched ahead while the phone is idle, so no visit waits on the
+      // imports found later.
       modulePreload: false
     },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'capacitor.config.test.ts'],
+      include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'capacitor.config.test.ts'],
       setupFiles: ['test-support/arrived.ts'],
       restoreMocks: true,
       silent: 'passed-only',

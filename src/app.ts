@@ -1,5 +1,5 @@
 import { createApp, reactive, type App as VueApp } from 'vue'
-import { createRouter, createWebHashHistory, type Router } from 'vue-router'
+import { createRouter, createWebHashHistory, type RouteRecordRaw, type Router } from 'vue-router'
 import App from './App.vue'
 import { NewsletterService } from './account/NewsletterService'
 import { ProfileService } from './account/ProfileService'
@@ -22,7 +22,6 @@ import type { Navigator } from './core/Navigator'
 import { PopinService } from './core/PopinService'
 import { ProfileMenuService } from './core/ProfileMenuService'
 import { routerNavigator } from './core/routerNavigator'
-import { routeRecords } from './core/routes'
 import { allowList } from './core/safeAddress'
 import { StaticDataService } from './core/StaticDataService'
 import { servicesKey } from './core/useController'
@@ -258,10 +257,11 @@ export interface OrvantaApp {
   services: Services
 }
 
-export function createOrvantaApp(platform: Platform, fetcher?: Fetcher): OrvantaApp {
+/** `routes` come from the route table's chunk (core/routes), which the entry does not hold. */
+export function createOrvantaApp(platform: Platform, routes: RouteRecordRaw[], fetcher?: Fetcher): OrvantaApp {
   const router = createRouter({
     history: createWebHashHistory(),
-    routes: routeRecords(),
+    routes,
     // Both coordinates: a scroll to the very top needs no layout first, so the new screen is not laid
     // out once here and again for its first frame.
     scrollBehavior: () => ({ top: 0, left: 0 })
