@@ -37,6 +37,8 @@ function firstScreenPreload(): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         const chunks = Object.values(bundle ?? {}).filter((item): item is Rollup.OutputChunk => item.type === 'chunk')
+        // What an entry imports is fetched with the entries already.
+        const withEntries = new Set(chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => chunk.imports))
         // Marked, so that the size check tells them from the entry.
         const preloads = (module: string, mark: string): HtmlTagDescriptor[] => {
           const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(module))
@@ -44,7 +46,7 @@ function firstScreenPreload(): Plugin {
           const scripts = new Set<string>()
           const styles = new Set<string>()
           const visit = (chunk: Rollup.OutputChunk | undefined): void => {
-            if (!chunk || chunk.isEntry || scripts.has(chunk.fileName)) return
+            if (!chunk || chunk.isEntry || withEntries.has(chunk.fileName) || scripts.has(chunk.fileName)) return
             scripts.add(chunk.fileName)
             for (const file of chunk.viteMetadata?.importedCss ?? []) styles.add(file)
             for (const name of chunk.imports) visit(chunks.find((item) => item.fileName === name))
@@ -58,6 +60,34 @@ function firstScreenPreload(): Plugin {
           return [...[...styles].map((file) => link('stylesheet', file)), ...[...scripts].map((file) => link('modulepreload', file))]
         }
         return [...preloads(routeTable, 'data-route-table'), ...preloads(firstScreen, 'data-first-screen')]
+      }
+    }
+  }
+}
+
+// The start script (src/earlyStart.ts) is a small entry of its own, run before the app's: it sends the
+// first start's token request while the app's code is still arriving. It goes first in the page, with
+// what it imports fetched at once; all of it counts in the first start's script.
+const startScript = '/src/earlyStart.ts'
+
+function startScriptFirst(): Plugin {
+  return {
+    name: 'orvanta-start-script',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        const chunks = Object.values(bundle ?? {}).filter((item): item is Rollup.OutputChunk => item.type === 'chunk')
+        const start = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId?.endsWith(startScript))
+        const app = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId?.endsWith('/index.html'))
+        const appTag = app && `<script type="module" crossorigin src="./${app.fileName}"></script>`
+        if (!start || !appTag || !html.includes(appTag)) throw new Error(`The start script ${startScript} cannot go before the app's entry`)
+        // Right before the app's entry, so after the content policy, which governs only what follows it.
+        const tags = [
+          `<script type="module" crossorigin src="./${start.fileName}"></script>`,
+          ...start.imports.map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`)
+        ]
+        return html.replace(appTag, `${tags.join('\n    ')}\n    ${appTag}`)
       }
     }
   }
@@ -85,7 +115,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     // Every component is written with `<script setup>`: the app ships without Vue's options API.
     define: { __VUE_OPTIONS_API__: 'false' },
-    plugins: [vue(), contentSecurityPolicyTag(env), firstScreenPreload(), eagerCompileHint()],
+    plugins: [vue(), contentSecurityPolicyTag(env), startScriptFirst(), firstScreenPreload(), eagerCompileHint()],
     build: {
       target: 'es2022',
       outDir: 'dist',
@@ -94,7 +124,8 @@ export default defineConfig(({ mode }) => {
       // screen built. The route table and the first screen are fetched alongside the entry (above) and
       // the later screens' code is fetched ahead while the phone is idle, so no visit waits on the
       // imports found later.
-      modulePreload: false
+      modulePreload: false,
+      rollupOptions: { input: { index: 'index.html', start: 'src/earlyStart.ts' } }
     },
     test: {
       environment: 'happy-dom',

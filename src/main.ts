@@ -5,6 +5,7 @@ import './styles/rich-text.css'
 import './styles/forms.css'
 import { loadLayerOptions } from './account/ProfileService'
 import { createOrvantaApp } from './app'
+import { takingOver } from './core/earlyTokenRequest'
 import { loadSanitizer } from './core/sanitizer'
 import { warmUpAfterFirstStart } from './core/warmUp'
 import { createPlatform } from './platform/createPlatform'
@@ -32,7 +33,7 @@ void Promise.all([platform.lifecycle.deviceReady(), routes]).then(([, { routeRec
   window.history.replaceState(window.history.state, '', `${window.location.pathname}${window.location.search}#/`)
   // Links marked for the system browser open there, not inside the app's own window.
   routeWindowOpenToBrowser()
-  const { app, services } = createOrvantaApp(platform, routeRecords())
+  const { app, services } = createOrvantaApp(platform, routeRecords(), takingOver((address, init) => fetch(address, init)))
   // What a timer or a promise chain throws outside a screen or a request's completion takes the same path.
   window.addEventListener('error', (event) => {
     event.preventDefault()
