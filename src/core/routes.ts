@@ -91,8 +91,11 @@ const layouts: Record<string, ScreenLoader> = Object.fromEntries(
   ).map(([file, load]) => [file, kept(load)])
 )
 const emptyScreen = kept(() => import('../templates/block--empty-screen.vue').then((module) => module.default))
-/** Every screen's code, to fetch ahead of its first visit. */
-export const screenLoaders: readonly ScreenLoader[] = [...Object.values(layouts), emptyScreen]
+// Where the welcome screen leads first: the sign-in screen, then the home screen the sign-in ends on,
+// whose code is then in place before the sign-in's last answer instead of fetched after it.
+const ledToFirst = ['../templates/page--login.vue', '../templates/page--home.vue'].flatMap((file) => layouts[file] ?? [])
+/** Every screen's code, to fetch ahead of its first visit, in the order it is likely to be needed. */
+export const screenLoaders: readonly ScreenLoader[] = [...new Set([...ledToFirst, ...Object.values(layouts)]), emptyScreen]
 
 /**
  * A misnamed layout would otherwise be a silent empty screen: the table fails as soon as it is read
