@@ -25,11 +25,14 @@ function contentSecurityPolicyTag(variables: BuildVariables): Plugin {
   }
 }
 
-// The welcome screen every start lands on.
+// The welcome screen every start lands on, and the route table, which leads to it and grows with every
+// screen built: both are chunks of their own so that the entry does not grow with the screens.
 const firstScreen = '/src/templates/page--prehome.vue'
+const routeTable = '/src/core/routes.ts'
 
-// The first screen's code and styles are fetched with the entry, in parallel, rather than once the
-// entry has run and asked for them. A renamed first screen fails the build instead of losing this.
+// The first screen's and the route table's code (and the screen's styles) are fetched with the entry,
+// in parallel, rather than once the entry has run and asked for them. A renamed file fails the build
+// instead of losing this.
 function firstScreenPreload(): Plugin {
   return {
     name: 'orvanta-first-screen',
@@ -38,24 +41,57 @@ function firstScreenPreload(): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         const chunks = Object.values(bundle ?? {}).filter((item): item is Rollup.OutputChunk => item.type === 'chunk')
-        const screen = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(firstScreen))
-        if (!screen) throw new Error(`The first screen ${firstScreen} is not a chunk of the build`)
-        const scripts = new Set<string>()
-        const styles = new Set<string>()
-        const visit = (chunk: Rollup.OutputChunk | undefined): void => {
-          if (!chunk || chunk.isEntry || scripts.has(chunk.fileName)) return
-          scripts.add(chunk.fileName)
-          for (const file of chunk.viteMetadata?.importedCss ?? []) styles.add(file)
-          for (const name of chunk.imports) visit(chunks.find((item) => item.fileName === name))
+        // What an entry imports is fetched with the entries already.
+        const withEntries = new Set(chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => chunk.imports))
+        // Marked, so that the size check tells them from the entry.
+        const preloads = (module: string, mark: string): HtmlTagDescriptor[] => {
+          const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(module))
+          if (!start) throw new Error(`${module} is not a chunk of the build`)
+          const scripts = new Set<string>()
+          const styles = new Set<string>()
+          const visit = (chunk: Rollup.OutputChunk | undefined): void => {
+            if (!chunk || chunk.isEntry || withEntries.has(chunk.fileName) || scripts.has(chunk.fileName)) return
+            scripts.add(chunk.fileName)
+            for (const file of chunk.viteMetadata?.importedCss ?? []) styles.add(file)
+            for (const name of chunk.imports) visit(chunks.find((item) => item.fileName === name))
+          }
+          visit(start)
+          const link = (rel: string, file: string): HtmlTagDescriptor => ({
+            tag: 'link',
+            attrs: { rel, crossorigin: true, href: `./${file}`, [mark]: true },
+            injectTo: 'head'
+          })
+          return [...[...styles].map((file) => link('stylesheet', file)), ...[...scripts].map((file) => link('modulepreload', file))]
         }
-        visit(screen)
-        // Marked, so that the size check tells the first screen from the entry.
-        const link = (rel: string, file: string): HtmlTagDescriptor => ({
-          tag: 'link',
-          attrs: { rel, crossorigin: true, href: `./${file}`, 'data-first-screen': true },
-          injectTo: 'head'
-        })
-        return [...[...styles].map((file) => link('stylesheet', file)), ...[...scripts].map((file) => link('modulepreload', file))]
+        return [...preloads(routeTable, 'data-route-table'), ...preloads(firstScreen, 'data-first-screen')]
+      }
+    }
+  }
+}
+
+// The start script (src/earlyStart.ts) is a small entry of its own, run before the app's: it sends the
+// first start's token request while the app's code is still arriving. It goes first in the page, with
+// what it imports fetched at once; all of it counts in the first start's script.
+const startScript = '/src/earlyStart.ts'
+
+function startScriptFirst(): Plugin {
+  return {
+    name: 'orvanta-start-script',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        const chunks = Object.values(bundle ?? {}).filter((item): item is Rollup.OutputChunk => item.type === 'chunk')
+        const start = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId?.endsWith(startScript))
+        const app = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId?.endsWith('/index.html'))
+        const appTag = app && `<script type="module" crossorigin src="./${app.fileName}"></script>`
+        if (!start || !appTag || !html.includes(appTag)) throw new Error(`The start script ${startScript} cannot go before the app's entry`)
+        // Right before the app's entry, so after the content policy, which governs only what follows it.
+        const tags = [
+          `<script type="module" crossorigin src="./${start.fileName}"></script>`,
+          ...start.imports.map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`)
+        ]
+        return html.replace(appTag, `${tags.join('\n    ')}\n    ${appTag}`)
       }
     }
   }
@@ -124,19 +160,21 @@ export default defineConfig(({ mode }) => {
     // Every component is written with `<script setup>`: the app ships without Vue's options API.
     define: { __VUE_OPTIONS_API__: 'false' },
     resolve: { alias: { '#airport-time-zones': airportTimeZones } },
-    plugins: [vue(), contentSecurityPolicyTag(env), firstScreenPreload(), eagerCompileHint(), webInstall],
+    plugins: [vue(), contentSecurityPolicyTag(env), startScriptFirst(), firstScreenPreload(), eagerCompileHint(), webInstall],
     build: {
       target: 'es2022',
       outDir: 'dist',
       assetsInlineLimit: 0,
       // No table in the entry of every screen's files to fetch it with: that table grew with each
-      // screen built. The first screen is fetched alongside the entry (above) and the later screens'
-      // code is fetched ahead while the phone is idle, so no visit waits on the imports found later.
-      modulePreload: false
+      // screen built. The route table and the first screen are fetched alongside the entry (above) and
+      // the later screens' code is fetched ahead while the phone is idle, so no visit waits on the
+      // imports found later.
+      modulePreload: false,
+      rollupOptions: { input: { index: 'index.html', start: 'src/earlyStart.ts' } }
     },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'test-support/**/*.test.ts', 'capacitor.config.test.ts'],
+      include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'test-support/**/*.test.ts', 'scripts/**/*.test.ts', 'capacitor.config.test.ts'],
       // The date rules are tested in the zone of the airline's customers, on whatever machine runs them
       // (CI's is on UTC): local days, midnights and the nights the clocks change are those of Paris.
       env: { TZ: 'Europe/Paris' },

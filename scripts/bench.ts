@@ -1,20 +1,32 @@
-// The benchmark: how far the app's two network-bound journeys stay above the round-trip chain they
-// cannot beat, on a mid-range phone (the CPU throttled 4x) with every API answer delayed by a fixed
-// time. It is not a test and fails nothing; it prints one table, to be copied into the README.
+// The benchmark: how far the app's network-bound journeys stay above a bare page that does the same
+// work on the same machine in the same run, on a mid-range phone (the CPU throttled 4x) with every API
+// answer delayed by a fixed time. It is not a test and fails nothing; it prints one table, to be copied
+// into the README.
 //
-//   npm run bench                         (in a network namespace of its own: it uses the fixed ports)
-//   BENCH_DELAY_MS=200 BENCH_RUNS=9 npm run bench
+//   npm run bench
+//   BENCH_DELAY_MS=200 BENCH_RUNS=9 BENCH_PORT_BASE=4700 npm run bench
+//   BENCH_COMPARE=<git revision> npm run bench      (that revision's build too, run by run in turn)
 //
-// Times are read inside the page, on its own clock (navigation start, a mark at the tap), so that
-// the driver's polling never counts.
+// The bare page (scripts/bench-bare-page.js) has no framework and none of the app's code: served by the
+// same app server, it sends the requests the app sent, in the same order and with the same headers, to
+// the same stand-ins, then writes the screen the app showed (captured once from the app, with its
+// stylesheets) and waits for the frame that shows it; for the route changes it swaps the captured
+// screens in the same order. The figures of a machine move through the day, so the goals are ratios
+// to that floor, measured in the same run, the pages and builds taking turns run by run.
+//
+// Times are read inside the page, on its own clock (navigation start, the tap's own time stamp), so
+// that the driver's polling never counts.
 import { spawnSync } from 'node:child_process'
-import { availableParallelism, cpus } from 'node:os'
+import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
+import { availableParallelism, cpus, tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
 import { chromium, type Browser, type BrowserContextOptions, type Page } from '@playwright/test'
 import playwrightConfig from '../playwright.config'
 import { controlHeader } from '../server/api/controls'
-import { settingsFromEnvironment } from '../server/environment'
+import { buildAppServer } from '../server/appServer'
 import { demoAccount } from '../server/seed/demoAccounts'
 import { startServers } from '../server/startServers'
+import { settingsDefaults } from '../src/settingsDefaults'
 
 function wholeSetting(name: string, fallback: number): number {
   const value = process.env[name]
@@ -25,23 +37,17 @@ function wholeSetting(name: string, fallback: number): number {
 
 const delayMs = wholeSetting('BENCH_DELAY_MS', 100)
 const runs = Math.max(1, wholeSetting('BENCH_RUNS', 7))
+// Ports of its own, away from a demo's (4000, 4010, 4020) and the journeys' (4100 and up): the app, the
+// API, the site, then one more app server for the compared build.
+const portBase = wholeSetting('BENCH_PORT_BASE', 4700)
+const compared = process.env.BENCH_COMPARE ?? ''
 const cpuSlowdown = 4
 
-// The chains nothing can shorten, each answer waited for before the next request leaves.
-// First start: the token, the route network's own token, the route network, the promotions, the alerts.
-const firstStartTrips = 5
-// Sign-in: a fresh token, the sign-in, then the seven account loads one after another.
-const signInTrips = 9
-
-// The goals beside the figures: the app's own work above the floor, the route change, the script size.
-// The floor counts the delay alone; the stand-ins' own time on each answer (a sign-in checks a salted
-// password hash) comes on top of it. So each journey also shows the time no request of the app was
-// out, read from the page's own request timings: the app's own work, held to the same allowance.
-const firstStartAllowance = 300
-const firstStartRatio = 1.6
-const signInAllowance = 150
-const routeChangeGoal = 50
-const initialScriptGoalKb = 60
+// The goals, as ratios to the bare page of the same run, and the size of the first start's script.
+const firstStartGoal = 1.25
+const signInGoal = 1.15
+const routeChangeGoal = 2
+const initialScriptGoalKb = 55
 
 // Screens already built that show what the app holds, without a web page in a frame nor a sign-in (the
 // contact screen is left out: it frames the complaint form, whose page the site takes its time to make).
@@ -58,9 +64,13 @@ interface Probe {
 type ProbedWindow = Window & {
   /** Resolves with the figure once it is known, so that the driver waits without polling the page. */
   __benchWhen: (key: keyof Probe) => Promise<number>
+  /** The bare page's swap to the captured screen of that index, to the frame that shows it. */
+  __benchSwap: (index: number) => Promise<number>
+  /** What the app handed to fetch, in the capture run. */
+  __benchRecorded: RecordedRequest[]
 }
 
-// Runs in the page before the app's own script. "Shown" is after the frame that first holds the thing
+// Runs in the app's page before its own script. "Shown" is after the frame that first holds the thing
 // has been painted: a task queued from the frame's animation callback runs once that frame is drawn.
 function installProbe(): void {
   // Room for every request of a run, so that the sign-in's are still listed after the route changes.
@@ -110,6 +120,123 @@ function installProbe(): void {
   )
 }
 
+/** One call of the app to fetch, as the capture run saw it. */
+interface RecordedRequest {
+  url: string
+  method: string
+  headers: Record<string, string>
+  body: string | null
+  cache: RequestCache | null
+  credentials: RequestCredentials | null
+  start: number
+  /** When its answer came in (the headers; the app reads the small body right after). */
+  answered: number | null
+  /** The token the answer carried, if any. */
+  token: string | null
+}
+
+// The capture run only: what the app hands to fetch, so that the bare page sends the same.
+function installRecorder(): void {
+  const recorded: RecordedRequest[] = []
+  ;(window as unknown as ProbedWindow).__benchRecorded = recorded
+  const original = window.fetch.bind(window)
+  window.fetch = (input, init = {}) => {
+    const entry: RecordedRequest = {
+      url: String(input),
+      method: init.method ?? 'GET',
+      headers: { ...(init.headers as Record<string, string> | undefined) },
+      body: typeof init.body === 'string' ? init.body : null,
+      cache: init.cache ?? null,
+      credentials: init.credentials ?? null,
+      start: performance.now(),
+      answered: null,
+      token: null
+    }
+    recorded.push(entry)
+    const answer = original(input, init)
+    answer.then(
+      (response) => {
+        entry.answered = performance.now()
+        void response
+          .clone()
+          .json()
+          .then((body: { access_token?: unknown } | null) => {
+            if (typeof body?.access_token === 'string') entry.token = body.access_token
+          })
+          .catch(() => undefined)
+      },
+      () => undefined
+    )
+    return answer
+  }
+}
+
+/** A request of the bare page: sent once the answer `after` (an index, -1 for at once) has come in. */
+interface PlannedRequest {
+  url: string
+  method: string
+  headers: Record<string, string>
+  body: string | null
+  cache: RequestCache | null
+  credentials: RequestCredentials | null
+  after: number
+  /** The earlier request of the plan whose answer's token this one carries, -1 when none. */
+  tokenFrom: number
+}
+
+interface Plan {
+  journey: 'first' | 'signIn' | 'routes'
+  requests: PlannedRequest[]
+  /** The answer after which the app drew the screen. */
+  last: number
+  screen: string
+  /** What the page shows before the measure starts (the sign-in screen, the welcome screen). */
+  before: string
+  screens: string[]
+  styles: string[]
+}
+
+/** The app's requests sent between two moments, each tied to the answer it waited for. */
+function plannedRequests(recorded: RecordedRequest[], from: number, to: number): Pick<Plan, 'requests' | 'last'> {
+  const sent = recorded.filter((entry) => entry.start >= from && entry.start <= to)
+  const answeredBy = (moment: number): number => {
+    let found = -1
+    sent.forEach((entry, index) => {
+      if (entry.answered !== null && entry.answered <= moment && (found === -1 || entry.answered > (sent[found].answered ?? 0))) found = index
+    })
+    return found
+  }
+  const requests = sent.map((entry): PlannedRequest => {
+    const bearer = /^Bearer (.+)$/.exec(entry.headers.Authorization ?? '')?.[1]
+    return {
+      url: entry.url,
+      method: entry.method,
+      headers: entry.headers,
+      body: entry.body,
+      cache: entry.cache,
+      credentials: entry.credentials,
+      after: answeredBy(entry.start),
+      tokenFrom: bearer === undefined ? -1 : sent.findIndex((earlier) => earlier.token === bearer)
+    }
+  })
+  return { requests, last: answeredBy(to) }
+}
+
+/** What the page shows, without its scripts, for the bare page to write as it is. */
+function shownBody(): string {
+  const copy = document.body.cloneNode(true) as HTMLElement
+  copy.querySelectorAll('script').forEach((script) => script.remove())
+  return copy.innerHTML
+}
+
+function shownMain(): string {
+  return document.querySelector('main')?.outerHTML ?? ''
+}
+
+function shownStyles(): string[] {
+  return Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]'), (link) => new URL(link.href).pathname)
+}
+
 /** From the hash change to the new screen painted, in the page's own clock. */
 function changeRoute(hash: string): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -135,7 +262,7 @@ function changeRoute(hash: string): Promise<number> {
 }
 
 // Waited for inside the page: polling from the driver would run its own script in the page while the
-// app works, and the phone would pay for it.
+// page works, and the phone would pay for it.
 async function probed(page: Page, key: keyof Probe): Promise<number> {
   let timer: NodeJS.Timeout | undefined
   const late = new Promise<never>((_, reject) => {
@@ -149,8 +276,8 @@ async function probed(page: Page, key: keyof Probe): Promise<number> {
 }
 
 /**
- * How long, between two moments of the page's clock, at least one of the app's requests was out: the
- * time the servers and the network took, as the page saw it. What is left of the journey is the app's.
+ * How long, between two moments of the page's clock, at least one of its requests was out: the time
+ * the servers and the network took, as the page saw it. What is left of the journey is the page's own.
  */
 function waitedOnRequests([from, to]: [number, number]): number {
   const spans = performance
@@ -169,6 +296,11 @@ function waitedOnRequests([from, to]: [number, number]): number {
   return waited
 }
 
+/** When the first start's token request left. */
+function tokenRequestLeft(): number {
+  return performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('/api/v1/authorize'))?.startTime ?? Number.NaN
+}
+
 async function idle(page: Page): Promise<void> {
   await page.getByRole('progressbar').waitFor({ state: 'detached', timeout: 15000 })
 }
@@ -183,21 +315,97 @@ interface RunFigures {
   routeChanges: number[]
 }
 
-async function oneRun(browser: Browser, contextOptions: BrowserContextOptions): Promise<RunFigures> {
-  const context = await browser.newContext(contextOptions)
+interface Plans {
+  first: Plan
+  signIn: Plan
+  routes: Plan
+}
+
+const phoneContext = async (browser: Browser, options: BrowserContextOptions) => {
+  const context = await browser.newContext(options)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
+  // tsx names the functions it compiles through a helper of its own, which the page lacks.
+  await page.addInitScript('window.__name = (target) => target')
+  return { context, page }
+}
+
+async function openSignIn(page: Page): Promise<void> {
+  await page.getByRole('link', { name: 'Connectez-vous ou créez votre compte' }).click()
+  await page.getByRole('button', { name: 'Me connecter' }).waitFor()
+}
+
+async function signIn(page: Page): Promise<void> {
+  const account = demoAccount('gold')
+  await page.getByLabel('Identifiant (adresse email ou n° adhérent)').fill(account.email)
+  await page.getByLabel('Mot de passe', { exact: false }).first().fill(account.password)
+  await page.getByRole('button', { name: 'Me connecter' }).click()
+}
+
+/** One pass through the app as the benchmark drives it, unthrottled, to capture what the bare page replays. */
+async function capture(browser: Browser, options: BrowserContextOptions): Promise<Plans> {
+  const context = await browser.newContext(options)
   try {
     const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
-    // tsx names the functions it compiles through a helper of its own, which the page lacks.
     await page.addInitScript('window.__name = (target) => target')
+    await page.addInitScript(installProbe)
+    await page.addInitScript(installRecorder)
+    await page.goto('/')
+    const carousel = await probed(page, 'carousel')
+    const firstScreen = await page.evaluate(shownBody)
+    const firstStyles = await page.evaluate(shownStyles)
+    await idle(page)
+    const welcome = await page.evaluate(shownBody)
+    const screens: string[] = []
+    for (const route of routeCycle) {
+      await page.evaluate(changeRoute, `#${route}`)
+      screens.push(await page.evaluate(shownMain))
+    }
+    await idle(page)
+    const routeStyles = await page.evaluate(shownStyles)
+    await openSignIn(page)
+    const signInScreen = await page.evaluate(shownBody)
+    await signIn(page)
+    const home = await probed(page, 'home')
+    const tap = await probed(page, 'tap')
+    const homeScreen = await page.evaluate(shownBody)
+    const homeStyles = await page.evaluate(shownStyles)
+    const recorded = await page.evaluate(() => (window as unknown as ProbedWindow).__benchRecorded)
+    return {
+      first: { journey: 'first', ...plannedRequests(recorded, 0, carousel), screen: firstScreen, before: '', screens: [], styles: firstStyles },
+      signIn: { journey: 'signIn', ...plannedRequests(recorded, tap, home), screen: homeScreen, before: signInScreen, screens: [], styles: homeStyles },
+      routes: { journey: 'routes', requests: [], last: -1, screen: '', before: welcome, screens, styles: routeStyles }
+    }
+  } finally {
+    await context.close()
+  }
+}
+
+const barePageFolder = 'bench-bare'
+
+/** The bare pages, one per journey, with the stylesheets the app's screen had, beside the app's files. */
+function writeBarePages(folder: string, plans: Plans): void {
+  const dir = join(folder, barePageFolder)
+  mkdirSync(dir, { recursive: true })
+  cpSync(resolve('scripts/bench-bare-page.js'), join(dir, 'bare.js'))
+  for (const plan of [plans.first, plans.signIn, plans.routes]) {
+    const styles = plan.styles.map((href) => `<link rel="stylesheet" href="${href}">`).join('')
+    writeFileSync(
+      join(dir, `${plan.journey}.html`),
+      `<!doctype html><html lang="fr"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover"><title>Orvanta</title>${styles}</head><body><script src="./bare.js"></script></body></html>`
+    )
+  }
+}
+
+async function appRun(browser: Browser, options: BrowserContextOptions): Promise<RunFigures> {
+  const { context, page } = await phoneContext(browser, options)
+  try {
     await page.addInitScript(installProbe)
     await page.goto('/')
     const firstStart = await probed(page, 'carousel')
     // When the first request of the chain left: all the app does before it delays everything after.
-    const tokenSent = await page.evaluate(
-      () => performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('/api/v1/authorize'))?.startTime ?? NaN
-    )
+    const tokenSent = await page.evaluate(tokenRequestLeft)
     const firstStartOwn = firstStart - (await page.evaluate(waitedOnRequests, [0, firstStart] as [number, number]))
     await idle(page)
 
@@ -207,17 +415,57 @@ async function oneRun(browser: Browser, contextOptions: BrowserContextOptions): 
     }
     await idle(page)
 
-    const account = demoAccount('gold')
-    await page.getByRole('link', { name: 'Connectez-vous ou créez votre compte' }).click()
-    await page.getByLabel('Identifiant (adresse email ou n° adhérent)').fill(account.email)
-    await page.getByLabel('Mot de passe', { exact: false }).first().fill(account.password)
-    await page.getByRole('button', { name: 'Me connecter' }).click()
+    await openSignIn(page)
+    await signIn(page)
     const home = await probed(page, 'home')
     const tap = await probed(page, 'tap')
     const signInOwn = home - tap - (await page.evaluate(waitedOnRequests, [tap, home] as [number, number]))
     return { firstStart, firstStartOwn, tokenSent, signIn: home - tap, signInOwn, routeChanges }
   } finally {
     await context.close()
+  }
+}
+
+/** The same three journeys on the bare page, each on a page of its own. */
+async function bareRun(browser: Browser, options: BrowserContextOptions, plans: Plans): Promise<RunFigures> {
+  const open = async (plan: Plan) => {
+    const opened = await phoneContext(browser, options)
+    await opened.page.addInitScript((given: Plan) => {
+      ;(window as unknown as { __benchPlan: Plan }).__benchPlan = given
+      performance.setResourceTimingBufferSize(2000)
+    }, plan)
+    await opened.page.goto(`/${barePageFolder}/${plan.journey}.html`)
+    return opened
+  }
+  const first = await open(plans.first)
+  let firstStart: number, tokenSent: number, firstStartOwn: number
+  try {
+    firstStart = await probed(first.page, 'carousel')
+    tokenSent = await first.page.evaluate(tokenRequestLeft)
+    firstStartOwn = firstStart - (await first.page.evaluate(waitedOnRequests, [0, firstStart] as [number, number]))
+  } finally {
+    await first.context.close()
+  }
+  const routes = await open(plans.routes)
+  const routeChanges: number[] = []
+  try {
+    for (let round = 0; round < routeRounds; round += 1) {
+      for (let index = 0; index < routeCycle.length; index += 1) {
+        routeChanges.push(await routes.page.evaluate((at) => (window as unknown as ProbedWindow).__benchSwap(at), index))
+      }
+    }
+  } finally {
+    await routes.context.close()
+  }
+  const signing = await open(plans.signIn)
+  try {
+    await signing.page.getByRole('button', { name: 'Me connecter' }).click()
+    const home = await probed(signing.page, 'home')
+    const tap = await probed(signing.page, 'tap')
+    const signInOwn = home - tap - (await signing.page.evaluate(waitedOnRequests, [tap, home] as [number, number]))
+    return { firstStart, firstStartOwn, tokenSent, signIn: home - tap, signInOwn, routeChanges }
+  } finally {
+    await signing.context.close()
   }
 }
 
@@ -233,49 +481,137 @@ function percentile(values: number[], rank: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((rank / 100) * sorted.length) - 1)]
 }
 
-interface BuiltSizes {
+interface Build {
+  label: string
+  folder: string
   initialKb: number
   /** The first screen's code, fetched alongside the entry; null when the build does not fetch it so. */
   firstScreenKb: number | null
 }
 
-/** The build the stand-ins are meant for, which accepts their plain http addresses. */
-function buildApp(): BuiltSizes {
-  const result = spawnSync('npm', ['run', 'build:stand-ins'], { encoding: 'utf8' })
+/** The build the stand-ins are meant for, which accepts their plain http addresses, made in `cwd`. */
+function buildApp(cwd: string, label: string): Build {
+  const result = spawnSync('npm', ['run', 'build:stand-ins'], { cwd, encoding: 'utf8' })
   const output = `${result.stdout}${result.stderr}`
   // The build's own size check prints the figures; it may also fail the build on its budget, which
   // the benchmark reports rather than stops on.
   const initial = /initial JavaScript: ([\d.]+) kB gzipped/.exec(output)
-  if (!initial) throw new Error(`The build failed:\n${output}`)
+  if (!initial) throw new Error(`The build of ${label} failed:\n${output}`)
   const firstScreen = /first screen JavaScript, fetched alongside: ([\d.]+) kB gzipped/.exec(output)
-  return { initialKb: Number(initial[1]), firstScreenKb: firstScreen ? Number(firstScreen[1]) : null }
+  return { label, folder: join(cwd, 'dist'), initialKb: Number(initial[1]), firstScreenKb: firstScreen ? Number(firstScreen[1]) : null }
+}
+
+/** Another revision's tree, taken from git into a scratch folder and built there with the same packages. */
+function buildRevision(revision: string, scratch: string): Build {
+  const tree = join(scratch, 'compared')
+  const archive = spawnSync('sh', ['-c', `mkdir -p "${tree}" && git archive "$0" | tar -x -C "${tree}"`, revision], { encoding: 'utf8' })
+  if (archive.status !== 0) throw new Error(`git could not give the tree of ${revision}: ${archive.stderr}`)
+  symlinkSync(resolve('node_modules'), join(tree, 'node_modules'))
+  const short = spawnSync('git', ['rev-parse', '--short', revision], { encoding: 'utf8' }).stdout.trim()
+  return buildApp(tree, short || revision)
 }
 
 const ms = (value: number): string => `${Math.round(value)} ms`
 const met = (ok: boolean): string => (ok ? 'yes' : 'no')
+const ratio = (value: number, floor: number): string => (value / floor).toFixed(2)
 
-/** The row under a journey: the time none of the app's requests was out, against the same allowance. */
-function ownWorkRow(values: number[], allowance: number): string[] {
-  const typical = median(values)
-  return ['- its own work, while no request was out', '', ms(typical), ms(Math.max(...values)), '', `<= ${ms(allowance)}`, met(typical <= allowance)]
+interface Measured {
+  build: Build
+  figures: RunFigures[]
+}
+
+function table(bare: RunFigures[], measured: Measured[]): string[][] {
+  const column = (figures: RunFigures[], pick: (figure: RunFigures) => number) => median(figures.map(pick))
+  const routeP95 = (figures: RunFigures[]) => percentile(figures.flatMap((figure) => figure.routeChanges), 95)
+  const routeMedian = (figures: RunFigures[]) => median(figures.flatMap((figure) => figure.routeChanges))
+  const now = measured[0]
+  const rows: string[][] = [
+    ['Measure (median of the runs)', 'Bare page', ...measured.flatMap(({ build }) => [build.label, 'Ratio']), 'Goal', 'Met'],
+    ['---', '---:', ...measured.flatMap(() => ['---:', '---:']), '---', '---']
+  ]
+  const journey = (name: string, pick: (figure: RunFigures) => number, goal?: number, summary = column) => {
+    const floor = summary(bare, pick)
+    const cells = measured.flatMap(({ figures }) => [ms(summary(figures, pick)), goal === undefined ? '' : ratio(summary(figures, pick), floor)])
+    const goalCells = goal === undefined ? ['', ''] : [`<= ${goal.toFixed(2)} x`, met(summary(now.figures, pick) / floor <= goal)]
+    rows.push([name, ms(floor), ...cells, ...goalCells])
+  }
+  journey('First start, navigation to the promotions carousel', (figure) => figure.firstStart, firstStartGoal)
+  journey('- its own work, while no request was out', (figure) => figure.firstStartOwn)
+  journey('- the token request leaves', (figure) => figure.tokenSent)
+  journey('Sign-in, tap on "Me connecter" to the home screen', (figure) => figure.signIn, signInGoal)
+  journey('- its own work, while no request was out', (figure) => figure.signInOwn)
+  const routeCount = bare[0].routeChanges.length * bare.length
+  const bareP95 = routeP95(bare)
+  rows.push([
+    `Route change, p95 of ${routeCount}`,
+    ms(bareP95),
+    ...measured.flatMap(({ figures }) => [ms(routeP95(figures)), ratio(routeP95(figures), bareP95)]),
+    `<= ${routeChangeGoal.toFixed(2)} x`,
+    met(routeP95(now.figures) / bareP95 <= routeChangeGoal)
+  ])
+  rows.push(['- median', ms(routeMedian(bare)), ...measured.flatMap(({ figures }) => [ms(routeMedian(figures)), '']), '', ''])
+  rows.push([
+    'Initial JavaScript, gzipped',
+    '',
+    ...measured.flatMap(({ build }) => [`${build.initialKb.toFixed(1)} kB`, '']),
+    `<= ${initialScriptGoalKb} kB`,
+    met(now.build.initialKb <= initialScriptGoalKb)
+  ])
+  rows.push([
+    "- the first screen's, fetched alongside",
+    '',
+    ...measured.flatMap(({ build }) => [build.firstScreenKb === null ? 'after the entry' : `${build.firstScreenKb.toFixed(1)} kB`, '']),
+    '',
+    ''
+  ])
+  return rows
 }
 
 async function main(): Promise<void> {
+  const scratch = mkdtempSync(join(tmpdir(), 'orvanta-bench-'))
+  const apiUrl = `http://127.0.0.1:${portBase + 1}`
+  const siteUrl = `http://127.0.0.1:${portBase + 2}`
+  // The builds name the default stand-ins; the app servers write these ports in their place.
+  const addresses = { [settingsDefaults.VITE_URI_API]: apiUrl, [settingsDefaults.VITE_URI_SITE]: siteUrl }
   console.log('Building the app...')
-  const { initialKb, firstScreenKb } = buildApp()
-  const settings = settingsFromEnvironment({ ...process.env, ORVANTA_MODE: 'test' })
-  const servers = await startServers(settings)
+  const now = buildApp(process.cwd(), 'Now')
+  // The app's own folder is copied, so that the bare pages beside it never land in dist/.
+  const nowFolder = join(scratch, 'now')
+  cpSync(now.folder, nowFolder, { recursive: true })
+  const builds: Build[] = [{ ...now, folder: nowFolder }]
+  if (compared !== '') {
+    console.log(`Building ${compared}...`)
+    builds.push(buildRevision(compared, scratch))
+  }
+  const servers = await startServers({
+    appPort: portBase,
+    apiPort: portBase + 1,
+    sitePort: portBase + 2,
+    mode: 'test',
+    clientSecret: settingsDefaults.VITE_CLIENT_SECRET,
+    appDir: nowFolder,
+    extraOrigins: [`http://127.0.0.1:${portBase + 3}`],
+    appAddresses: addresses
+  })
+  const otherApps = await Promise.all(
+    builds.slice(1).map(async (build, index) => {
+      const app = await buildAppServer(build.folder, addresses)
+      await app.listen({ host: '127.0.0.1', port: portBase + 3 + index })
+      return app
+    })
+  )
+  const appUrls = [servers.appUrl ?? '', ...builds.slice(1).map((_, index) => `http://127.0.0.1:${portBase + 3 + index}`)]
   const { use = {} } = playwrightConfig
   const browser = await chromium.launch(use.launchOptions)
   try {
-    const latency = await fetch(`${servers.apiUrl}/__control/latency`, {
+    const latency = await fetch(`${apiUrl}/__control/latency`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', [controlHeader]: '1' },
       body: JSON.stringify({ ms: delayMs })
     })
     if (!latency.ok) throw new Error(`the API stand-in refused the delay (${latency.status})`)
-    const contextOptions: BrowserContextOptions = {
-      baseURL: servers.appUrl ?? use.baseURL,
+    const contextFor = (baseURL: string): BrowserContextOptions => ({
+      baseURL,
       viewport: use.viewport,
       deviceScaleFactor: use.deviceScaleFactor,
       isMobile: use.isMobile,
@@ -285,74 +621,36 @@ async function main(): Promise<void> {
       // A phone in Paris that lets the app know where it is.
       permissions: ['geolocation'],
       geolocation: { latitude: 48.8566, longitude: 2.3522 }
-    }
-    const figures: RunFigures[] = []
-    for (let run = 1; run <= runs; run += 1) {
-      process.stdout.write(`Run ${run} of ${runs}...\r`)
-      figures.push(await oneRun(browser, contextOptions))
-    }
-    const firstStart = figures.map((figure) => figure.firstStart)
-    const tokenSent = figures.map((figure) => figure.tokenSent)
-    const signIn = figures.map((figure) => figure.signIn)
-    const firstStartOwn = figures.map((figure) => figure.firstStartOwn)
-    const signInOwn = figures.map((figure) => figure.signInOwn)
-    const routeChanges = figures.flatMap((figure) => figure.routeChanges)
-    const firstFloor = firstStartTrips * delayMs
-    const signInFloor = signInTrips * delayMs
-    const firstGoal = Math.min(firstFloor + firstStartAllowance, firstFloor * firstStartRatio)
-    const routeP95 = percentile(routeChanges, 95)
-    const rows = [
-      ['Measure', 'Floor', 'Median', 'Worst', 'Ratio', 'Goal', 'Met'],
-      ['---', '---:', '---:', '---:', '---:', '---', '---'],
-      [
-        'First start, navigation to the promotions carousel',
-        `${ms(firstFloor)} (${firstStartTrips} trips)`,
-        ms(median(firstStart)),
-        ms(Math.max(...firstStart)),
-        (median(firstStart) / firstFloor).toFixed(2),
-        `<= ${ms(firstGoal)} (floor + ${firstStartAllowance}, ratio <= ${firstStartRatio})`,
-        met(median(firstStart) <= firstGoal)
-      ],
-      ownWorkRow(firstStartOwn, firstStartAllowance),
-      ['First start, the token request leaves', '', ms(median(tokenSent)), ms(Math.max(...tokenSent)), '', 'as early as it can', ''],
-      [
-        'Sign-in, tap on "Me connecter" to the home route',
-        `${ms(signInFloor)} (${signInTrips} trips)`,
-        ms(median(signIn)),
-        ms(Math.max(...signIn)),
-        (median(signIn) / signInFloor).toFixed(2),
-        `<= ${ms(signInFloor + signInAllowance)} (floor + ${signInAllowance})`,
-        met(median(signIn) <= signInFloor + signInAllowance)
-      ],
-      ownWorkRow(signInOwn, signInAllowance),
-      [
-        `Route change between built screens (p95 of ${routeChanges.length})`,
-        '',
-        ms(median(routeChanges)),
-        ms(Math.max(...routeChanges)),
-        '',
-        `p95 ${ms(routeP95)}, goal <= ${ms(routeChangeGoal)}`,
-        met(routeP95 <= routeChangeGoal)
-      ],
-      ['Initial JavaScript, gzipped', '', `${initialKb.toFixed(1)} kB`, '', '', `<= ${initialScriptGoalKb} kB`, met(initialKb <= initialScriptGoalKb)],
-      [
-        "The first screen's JavaScript, gzipped",
-        '',
-        firstScreenKb === null ? 'after the entry' : `${firstScreenKb.toFixed(1)} kB`,
-        '',
-        '',
-        'fetched with the entry',
-        met(firstScreenKb !== null)
-      ]
+    })
+    console.log('Capturing the screens and requests of the bare page...')
+    const plans = await capture(browser, contextFor(appUrls[0]))
+    writeBarePages(nowFolder, plans)
+
+    // The bare page and every build take turns, in an order that moves by one at each run, so that
+    // none of them always meets the machine at the same moment of a run.
+    const pages: (() => Promise<RunFigures>)[] = [
+      () => bareRun(browser, contextFor(appUrls[0]), plans),
+      ...builds.map((_, index) => () => appRun(browser, contextFor(appUrls[index])))
     ]
+    const figures: RunFigures[][] = pages.map(() => [])
+    for (let run = 0; run < runs; run += 1) {
+      process.stdout.write(`Run ${run + 1} of ${runs}...\r`)
+      for (let turn = 0; turn < pages.length; turn += 1) {
+        const which = (run + turn) % pages.length
+        figures[which].push(await pages[which]())
+      }
+    }
     const date = new Date().toISOString().slice(0, 10)
     const cpu = cpus()[0]?.model.trim() ?? 'unknown CPU'
     console.log(`\n${date}, ${availableParallelism()} CPUs (${cpu}), Chromium ${browser.version()}, CPU throttled ${cpuSlowdown}x,`)
-    console.log(`every API answer delayed ${delayMs} ms, ${runs} runs, 390 x 844.\n`)
-    for (const row of rows) console.log(`| ${row.join(' | ')} |`)
+    console.log(`every API answer delayed ${delayMs} ms, ${runs} runs, 390 x 844, pages taking turns run by run.\n`)
+    const measured = builds.map((build, index) => ({ build, figures: figures[index + 1] }))
+    for (const row of table(figures[0], measured)) console.log(`| ${row.join(' | ')} |`)
   } finally {
     await browser.close()
+    await Promise.all(otherApps.map((app) => app.close()))
     await servers.close()
+    rmSync(scratch, { recursive: true, force: true })
   }
 }
 

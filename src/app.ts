@@ -22,7 +22,7 @@ import type { Navigator } from './core/Navigator'
 import { PopinService } from './core/PopinService'
 import { ProfileMenuService } from './core/ProfileMenuService'
 import { routerNavigator } from './core/routerNavigator'
-import { routeRecords, signedInRoutes } from './core/routes'
+import type { RouteChunk } from './core/routes'
 import { allowList } from './core/safeAddress'
 import { StaticDataService } from './core/StaticDataService'
 import { servicesKey } from './core/useController'
@@ -256,7 +256,8 @@ export interface OrvantaApp {
   services: Services
 }
 
-export function createOrvantaApp(platform: Platform, fetcher?: Fetcher): OrvantaApp {
+/** The routes and their guard come from the route table's chunk (core/routes), which the entry does not hold. */
+export function createOrvantaApp(platform: Platform, { routeRecords, signedInRoutes }: RouteChunk, fetcher?: Fetcher): OrvantaApp {
   const router = createRouter({
     history: createWebHashHistory(),
     routes: routeRecords(),

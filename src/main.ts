@@ -5,7 +5,7 @@ import './styles/rich-text.css'
 import './styles/forms.css'
 import { loadLayerOptions } from './account/ProfileService'
 import { createOrvantaApp } from './app'
-import { screenLoaders } from './core/routes'
+import { takingOver } from './core/earlyTokenRequest'
 import { loadSanitizer } from './core/sanitizer'
 import { warmUpAfterFirstStart } from './core/warmUp'
 import { createPlatform } from './platform/createPlatform'
@@ -24,12 +24,16 @@ platform.monitor.configure({
 platform.monitor.startTimer('event_application_ready')
 platform.monitor.stopTimer('event_application_ready')
 
-void platform.lifecycle.deviceReady().then(() => {
+// The route table grows with every screen built, so it is a chunk of its own, fetched alongside the
+// entry (index.html asks for both at once): the entry stays the same size whatever the screens.
+const routes = import('./core/routes')
+
+void Promise.all([platform.lifecycle.deviceReady(), routes]).then(([, routing]) => {
   // Like the phone app it is, every start lands on the welcome screen, whatever the address bar held.
   window.history.replaceState(window.history.state, '', `${window.location.pathname}${window.location.search}#/`)
   // Links marked for the system browser open there, not inside the app's own window.
   routeWindowOpenToBrowser()
-  const { app, services } = createOrvantaApp(platform)
+  const { app, services } = createOrvantaApp(platform, routing, takingOver((address, init) => fetch(address, init)))
   // What a timer or a promise chain throws outside a screen or a request's completion takes the same path.
   window.addEventListener('error', (event) => {
     event.preventDefault()
@@ -41,5 +45,5 @@ void platform.lifecycle.deviceReady().then(() => {
   })
   app.mount('#app')
   const startServiceWorker = () => import('./core/serviceWorker').then((module) => module.startServiceWorker())
-  warmUpAfterFirstStart(services.dataService, [startServiceWorker, loadSanitizer, loadLayerOptions, ...screenLoaders])
+  warmUpAfterFirstStart(services.dataService, [startServiceWorker, loadSanitizer, loadLayerOptions, ...routing.screenLoaders])
 })

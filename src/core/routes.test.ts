@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter, type RouteLocationNormalized } from 'vue-router'
 import { builtScreens } from '../../e2e/screens'
 import { routerNavigator } from './routerNavigator'
-import { kept, routeRecords, routeTable, signedInRoutes } from './routes'
+import { kept, routeRecords, routeTable, screenLoaders, screenOf, signedInRoutes } from './routes'
 
 function router() {
   return createRouter({ history: createMemoryHistory(), routes: routeRecords() })
@@ -75,6 +75,13 @@ describe('route table', () => {
 })
 
 describe('screen loaders', () => {
+  it('fetch ahead the sign-in screen, then the home screen it ends on, before every other screen, each once', () => {
+    const screen = (layout: string) => screenOf({ path: '/', layout })
+    expect(screenLoaders.slice(0, 2)).toEqual([screen('page--login'), screen('page--home')])
+    expect(new Set(screenLoaders).size).toBe(screenLoaders.length)
+    expect(screenLoaders).toContain(screen('page--tips'))
+  })
+
   it('fetch a screen once and keep it; a failed fetch is tried again at the next visit', async () => {
     const screen = { name: 'Faq' }
     const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(screen)

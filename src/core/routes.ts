@@ -95,8 +95,11 @@ const layouts: Record<string, ScreenLoader> = Object.fromEntries(
   ).map(([file, load]) => [file, kept(load)])
 )
 const emptyScreen = kept(() => import('../templates/block--empty-screen.vue').then((module) => module.default))
-/** Every screen's code, to fetch ahead of its first visit. */
-export const screenLoaders: readonly ScreenLoader[] = [...Object.values(layouts), emptyScreen]
+// Where the welcome screen leads first: the sign-in screen, then the home screen the sign-in ends on,
+// whose code is then in place before the sign-in's last answer instead of fetched after it.
+const ledToFirst = ['../templates/page--login.vue', '../templates/page--home.vue'].flatMap((file) => layouts[file] ?? [])
+/** Every screen's code, to fetch ahead of its first visit, in the order it is likely to be needed. */
+export const screenLoaders: readonly ScreenLoader[] = [...new Set([...ledToFirst, ...Object.values(layouts)]), emptyScreen]
 
 /**
  * A misnamed layout would otherwise be a silent empty screen: the table fails as soon as it is read
@@ -134,4 +137,10 @@ export function signedInRoutes(signedIn: () => boolean, asked: AskedRoute): Navi
     if (to.path !== '/login') asked.askedRoute = null
     return true
   }
+}
+
+/** What the app takes from this chunk once it has arrived. */
+export interface RouteChunk {
+  routeRecords: () => RouteRecordRaw[]
+  signedInRoutes: typeof signedInRoutes
 }
