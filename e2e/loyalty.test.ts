@@ -136,6 +136,12 @@ test('a missing-miles claim: its checks, a refusal that keeps the form, a credit
   await expect(places.getByRole('button')).toHaveCount(36)
   await shown.check()
   await page.keyboard.press('Escape')
+  // The months read in calendar order, as on the profile screen.
+  await page.getByRole('button', { name: /^Mois/ }).click()
+  const months = page.getByRole('dialog', { name: 'Date du vol - Mois' })
+  await expect(months.getByRole('button', { name: /^(?!Fermer)/ })).toHaveText(['-Mois', ...monthTexts])
+  await shown.shot('miles-credit-months')
+  await page.keyboard.press('Escape')
 
   await claimFlight(page, 250)
   const refusal = page.getByRole('alertdialog', { name: 'Erreur' })
