@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { signIn, start } from './journeys'
 
@@ -41,4 +42,33 @@ test('the main menu opens its submenus and shows the version line', async ({ pag
   await shown.shot('main-menu-submenu')
   await page.getByRole('link', { name: 'Bagages' }).click()
   await expect(page).toHaveURL(/#\/luggages_informations$/)
+})
+
+/** How many lines the text `part` of the element takes as laid out (the element's whole text without `part`). */
+async function linesOf(page: Page, selector: string, part?: string): Promise<number> {
+  return page.locator(selector).first().evaluate((element, wanted) => {
+    const walker = element.ownerDocument.createTreeWalker(element, NodeFilter.SHOW_TEXT)
+    const tops = new Set<number>()
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? ''
+      const start = wanted ? text.replace(/\s/g, ' ').indexOf(wanted) : 0
+      if (start < 0 || text.trim() === '') continue
+      const range = element.ownerDocument.createRange()
+      range.setStart(node, start)
+      range.setEnd(node, wanted ? start + wanted.length : text.length)
+      for (const rect of range.getClientRects()) if (rect.width > 0) tops.add(Math.round(rect.top))
+    }
+    return tops.size
+  }, part)
+}
+
+test('short texts keep together at 390 px: the tab labels on one line, "n° adhérent" unbroken', async ({ page }) => {
+  await start(page)
+  for (const label of ['Réserver', 'Mes réservations', "M'enregistrer", 'Vols en cours']) {
+    expect(await linesOf(page, `.tab-bar__tab:has-text("${label}") .tab-bar__label`), label).toBe(1)
+  }
+  await page.getByRole('link', { name: 'Connectez-vous ou créez votre compte' }).click()
+  const identifier = 'label[for="login-identifier"], label:has-text("Identifiant")'
+  await expect(page.locator(identifier).first()).toBeVisible()
+  expect(await linesOf(page, identifier, 'n° adhérent')).toBe(1)
 })
