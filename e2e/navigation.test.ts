@@ -56,7 +56,7 @@ async function linesOf(page: Page, selector: string, part?: string): Promise<num
       const range = element.ownerDocument.createRange()
       range.setStart(node, start)
       range.setEnd(node, wanted ? start + wanted.length : text.length)
-      for (const rect of range.getClientRects()) if (rect.width > 0) tops.add(Math.round(rect.top))
+      for (const rect of Array.from(range.getClientRects())) if (rect.width > 0) tops.add(Math.round(rect.top))
     }
     return tops.size
   }, part)
