@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
-import { signIn, start } from './journeys'
+import type { Locator, Page } from '@playwright/test'
+import { expect, settled, test } from './fixtures'
+import { open, signIn, start } from './journeys'
 
 test('the account button leads to the sign-in screen when signed out, to the account menu when signed in', async ({ page, shown }) => {
   await start(page)
@@ -71,4 +71,53 @@ test('short texts keep together at 390 px: the tab labels on one line, "n° adh�
   const identifier = 'label[for="login-identifier"], label:has-text("Identifiant")'
   await expect(page.locator(identifier).first()).toBeVisible()
   expect(await linesOf(page, identifier, 'n° adhérent')).toBe(1)
+})
+
+/** Where the arrow of a folding heading points, from the arrow as drawn on the screen. */
+async function arrowOf(page: Page, toggle: Locator): Promise<string> {
+  await settled(page)
+  // The arrow turns as the heading folds; the settled screen's arrow is read once it has turned.
+  await toggle.evaluate((element) => Promise.all(element.querySelector('svg')?.getAnimations().map((turn) => turn.finished) ?? []))
+  return toggle.evaluate((element) => {
+    const path = element.querySelector('svg path')
+    const matrix = path instanceof SVGPathElement ? path.getScreenCTM() : null
+    if (!(path instanceof SVGPathElement) || !matrix) return 'no arrow'
+    const at = (length: number): DOMPoint => {
+      const point = path.getPointAtLength(length)
+      return new DOMPoint(point.x, point.y).matrixTransform(matrix)
+    }
+    const total = path.getTotalLength()
+    const [start, tip, end] = [at(0), at(total / 2), at(total)]
+    const dx = tip.x - (start.x + end.x) / 2
+    const dy = tip.y - (start.y + end.y) / 2
+    if (Math.abs(dx) > Math.abs(dy)) return dx > 0 ? 'right' : 'left'
+    return dy > 0 ? 'down' : 'up'
+  })
+}
+
+test('every folding heading points its arrow down while folded and up while open', async ({ page, shown }) => {
+  await signIn(page, shown, 'gold')
+  const checkBoth = async (what: string, toggle: Locator): Promise<void> => {
+    const first = (await toggle.getAttribute('aria-expanded')) === 'true'
+    const arrows: Record<string, string> = {}
+    arrows[first ? 'open' : 'folded'] = await arrowOf(page, toggle)
+    await toggle.click()
+    await expect(toggle).toHaveAttribute('aria-expanded', first ? 'false' : 'true')
+    arrows[first ? 'folded' : 'open'] = await arrowOf(page, toggle)
+    expect(arrows, what).toEqual({ open: 'up', folded: 'down' })
+  }
+
+  await open(page, '/flight_next_list')
+  await checkBoth('a booking heading', page.getByRole('button', { name: 'Réservation n°K7TQ2M' }))
+  await open(page, '/profile')
+  await checkBoth('a profile section', page.getByRole('button', { name: /^Coordonnées/ }))
+  await open(page, '/flight_booking')
+  await page.getByRole('button', { name: /^Départ/ }).click()
+  await checkBoth('a group of places', page.getByRole('dialog', { name: 'Départ' }).locator('.place-group__toggle').first())
+  await page.keyboard.press('Escape')
+  await open(page, '/discount_step2/EU')
+  await page.getByRole('link', { name: /^Pointe-à-Pitre/ }).click()
+  await page.getByRole('main').getByRole('link', { name: /^Réserver/ }).first().click()
+  await checkBoth('"Dates de la promotion"', page.getByRole('button', { name: 'Dates de la promotion' }))
+  await checkBoth('"Infos vol"', page.getByRole('button', { name: 'Infos vol' }))
 })
