@@ -194,10 +194,10 @@ describe('small behaviours', () => {
   })
 
   it.each([
-    [null, { width: 360, height: 754 }],
-    [40, { width: 360, height: 689 }]
-  ])('setIframeSize with a title of %s px', (titleHeight, size) => {
-    expect(frameSize({ innerWidth: 390, innerHeight: 844 }, titleHeight)).toEqual(size)
+    [{ above: 76, below: 96 }, { width: 360, height: 672 }],
+    [{ above: 500, below: 400 }, { width: 360, height: 0 }]
+  ])('setIframeSize with %j of room taken around the frame', (room, size) => {
+    expect(frameSize({ innerWidth: 390, innerHeight: 844 }, room)).toEqual(size)
   })
 
   it('setIframeLoader: the loader covers the frame until its page has loaded', async () => {
