@@ -121,3 +121,18 @@ test('every folding heading points its arrow down while folded and up while open
   await checkBoth('"Dates de la promotion"', page.getByRole('button', { name: 'Dates de la promotion' }))
   await checkBoth('"Infos vol"', page.getByRole('button', { name: 'Infos vol' }))
 })
+
+test('the flow screens after the first go back by the header arrow to the screen before', async ({ page }) => {
+  await start(page)
+  for (const [route, before] of [
+    ['/account_creation_loyalty_number', '/account_creation_email'],
+    ['/account_creation_loyalty_submit', '/account_creation_loyalty_number'],
+    ['/account_creation_token', '/account_creation_form'],
+    ['/password_update', '/password_request']
+  ]) {
+    await open(page, route)
+    await expect(page).toHaveURL(new RegExp(`#${route}$`))
+    await page.getByRole('link', { name: 'Retour' }).click()
+    await expect(page, `back from ${route}`).toHaveURL(new RegExp(`#${before}$`))
+  }
+})
