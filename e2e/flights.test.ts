@@ -37,7 +37,7 @@ test('upcoming flights: each booking in its carousel, the detail following the f
   await shown.shot('flight-next-detail-second-flight')
   await checkin.click()
   await expect(page).toHaveURL(/#\/flight_checking_iframe$/)
-  await expect(page.locator('iframe')).toHaveAttribute('src', /\/enregistrement\/checkin\?pnr=R4WX8P&nom=LEFEVRE$/)
+  await expect(page.locator('iframe')).toHaveAttribute('src', /\/enregistrement\/checkin\?pnr=R4WX8P&nom=LEFEVRE&vol=OV1904$/)
 
   await open(page, '/flight_next_detail/1')
   await page.getByRole('button', { name: 'Gérer ma réservation, réservation R4WX8P' }).click()

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { LoaderService } from '../core/LoaderService'
 import { noMenu } from '../navigation/MenuModel'
-import { fakeApi, httpOver, type Script } from '../../test-support/app/fakeApi'
+import { fakeApi, httpOver, type Reply, type Script } from '../../test-support/app/fakeApi'
 import { FlightSearchController, resultsDelay } from './FlightSearchController'
 import { FlightSearchService, prepareStatus } from './FlightSearchService'
 
@@ -118,7 +118,7 @@ describe('the flight status search', () => {
 
   // A failure that names no field is not met with silence: the search says the service failed, flags
   // nothing, keeps the form, and the next search clears the line.
-  it.each<[string, Script[string]]>([
+  it.each<[string, Reply]>([
     ['a body naming no field', { status: 400, body: { error_description: 'Autre chose' } }],
     ['a server failure', { status: 503, body: { error: 'simulated_failure' } }],
     ['no answer', { noAnswer: true }]

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { appOver } from '../../test-support/app/accountFixture'
-import type { Script } from '../../test-support/app/fakeApi'
+import type { Reply, Script } from '../../test-support/app/fakeApi'
 import { serviceUnavailableMessage } from '../core/serviceUnavailable'
 import { loyaltyServices } from './loyaltyServices'
 import { FlightTicketImportController, type TicketImportField } from './FlightTicketImportController'
@@ -55,7 +55,7 @@ describe('FlightTicketImportController', () => {
   })
 
   // The server failing is not the traveller's mistake: it is told as such, and the entries stay for a new try.
-  it.each<[string, Script[string]]>([
+  it.each<[string, Reply]>([
     ['a server failure', { status: 503, body: { error: 'simulated_failure' } }],
     ['no answer', { noAnswer: true }]
   ])('%s says the service is unavailable, not that the entries are wrong', async (_case, reply) => {
