@@ -21,13 +21,23 @@ export interface Shown {
   shot(name: string): Promise<void>
 }
 
-export async function control(path: string, body: unknown = {}): Promise<void> {
+export async function control(path: string, body: unknown = {}): Promise<Record<string, unknown>> {
   const response = await fetch(`${apiUrl}/__control/${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', [controlHeader]: '1' },
     body: JSON.stringify(body)
   })
   if (!response.ok) throw new Error(`control ${path} answered ${response.status}`)
+  return (await response.json()) as Record<string, unknown>
+}
+
+/**
+ * The headers of the latest request to the endpoint ("POST /api/v1/login") as the stand-in received
+ * them, what the browser added included (credentials left out); null when none came.
+ */
+export async function heardHeaders(endpoint: string): Promise<Record<string, string> | null> {
+  const { headers } = await control('heard', { endpoint })
+  return (headers as Record<string, string> | null) ?? null
 }
 
 /**
@@ -37,7 +47,9 @@ export async function control(path: string, body: unknown = {}): Promise<void> {
  */
 export async function hold(endpoint: string, times?: number): Promise<() => Promise<void>> {
   await control('hold', { endpoint, times })
-  return () => control('release', { endpoint })
+  return async () => {
+    await control('release', { endpoint })
+  }
 }
 
 /**

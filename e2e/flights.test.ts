@@ -37,12 +37,16 @@ test('upcoming flights: each booking in its carousel, the detail following the f
   await shown.shot('flight-next-detail-second-flight')
   await checkin.click()
   await expect(page).toHaveURL(/#\/flight_checking_iframe$/)
-  await expect(page.locator('iframe')).toHaveAttribute('src', /\/enregistrement\/checkin\?pnr=R4WX8P&nom=LEFEVRE$/)
+  await expect(page.locator('iframe')).toHaveAttribute('src', /\/enregistrement\/checkin\?pnr=R4WX8P&nom=LEFEVRE&vol=OV1904$/)
 
   await open(page, '/flight_next_detail/1')
   await page.getByRole('button', { name: 'Gérer ma réservation, réservation R4WX8P' }).click()
   await expect(page).toHaveURL(/#\/flight_managing_iframe$/)
   await expect(page.locator('iframe')).toHaveAttribute('src', /\/atc\/forms\?appmobile=true&my-account=true&flight=R4WX8P&lastname=Lef%C3%A8vre$/)
+  // The tab bar's "Mes réservations", tapped over that booking, opens the bare management page.
+  await expect(page.getByRole('progressbar')).toHaveCount(0)
+  await page.getByRole('navigation', { name: 'Services vols' }).getByRole('link', { name: 'Mes réservations' }).click()
+  await expect(page.locator('iframe')).toHaveAttribute('src', /\/atc\/forms\?appmobile=true$/)
 
   // Three weeks ahead: no flight actions; no services bought.
   await open(page, '/flight_next_detail/2')

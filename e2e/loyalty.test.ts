@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, journeyToday, siteUrl, test } from './fixtures'
+import { expect, journeyToday, settled, siteUrl, test } from './fixtures'
 import { open, signIn } from './journeys'
 
 test('the Gold member’s card, level and miles history', async ({ page, shown }) => {
@@ -136,6 +136,12 @@ test('a missing-miles claim: its checks, a refusal that keeps the form, a credit
   await expect(places.getByRole('button')).toHaveCount(36)
   await shown.check()
   await page.keyboard.press('Escape')
+  // The months read in calendar order, as on the profile screen.
+  await page.getByRole('button', { name: /^Mois/ }).click()
+  const months = page.getByRole('dialog', { name: 'Date du vol - Mois' })
+  await expect(months.getByRole('button', { name: /^(?!Fermer)/ })).toHaveText(['-Mois', ...monthTexts])
+  await shown.shot('miles-credit-months')
+  await page.keyboard.press('Escape')
 
   await claimFlight(page, 250)
   const refusal = page.getByRole('alertdialog', { name: 'Erreur' })
@@ -226,4 +232,17 @@ test('the subscriber’s Quorel card and its advantages', async ({ page, shown }
   await expect(page.getByRole('listitem').filter({ hasText: 'allers-retours illimités' })).toBeVisible()
   await shown.check()
   await shown.shot('subscription-card')
+})
+
+test('a subscriber without a loyalty number sees no card number line, on the card nor on the profile', async ({ page, shown }) => {
+  await signIn(page, shown, 'subscriber')
+  await open(page, '/subscription_card')
+  await expect(page.getByRole('heading', { name: "Vos programme Quorel c'est ..." })).toBeVisible()
+  await expect(page.getByText('Carte d\'abonnement Quorel', { exact: false }).filter({ visible: true })).toHaveCount(0)
+  await open(page, '/profile')
+  await page.getByRole('button', { name: /^Abonnement/ }).click()
+  await expect(page.getByRole('link', { name: "En savoir plus sur la carte d'abonnement Quorel" })).toBeVisible()
+  await expect(page.getByText('Carte Quorel n°')).toHaveCount(0)
+  await settled(page)
+  await shown.shot('profile-subscription-without-number')
 })

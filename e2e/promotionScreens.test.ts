@@ -50,7 +50,8 @@ test('sorted by price, a card books that very promotion', async ({ page, shown }
   await open(page, '/discount_step2/ant')
   // The region of the route is read in capitals.
   await expect(page.getByRole('heading', { level: 2 })).toHaveText(['La france métropolitaine', 'Les antilles et la guyane'])
-  await expect(page.getByRole('link', { name: /^Paris Orly/ })).toContainText(/TGV\s+Air/)
+  // The visible text, as read: the name, a space, then the bold "TGV" and "Air".
+  expect(await page.getByRole('link', { name: /^Paris Orly/ }).locator('.destination-tile__name').innerText()).toBe('Paris Orly TGV Air')
   await page.getByRole('link', { name: /^Saint-Martin/ }).click()
   await page.getByRole('button', { name: /Affiner votre recherche/ }).click()
   const layer = page.getByRole('dialog', { name: 'Affiner votre recherche' })

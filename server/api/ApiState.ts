@@ -29,10 +29,12 @@ export interface Controls {
   failures: FailureRule[]
   holds: Hold[]
   alertsEmpty: boolean
+  /** Per endpoint, the headers of its latest request as they arrived, credentials left out. */
+  heard: Map<string, Record<string, string>>
 }
 
 function freshControls(): Controls {
-  return { latencyMs: 0, failures: [], holds: [], alertsEmpty: false }
+  return { latencyMs: 0, failures: [], holds: [], alertsEmpty: false, heard: new Map() }
 }
 
 /** Lets every held request go on; the hold itself ends with it. */

@@ -57,9 +57,22 @@ function takeFailure(rules: FailureRule[], request: FastifyRequest): FailureRule
   return rule
 }
 
+// What the browser sent beside the app's own headers can only be seen here; credentials are not kept.
+const unheard = new Set(['authorization', 'cookie'])
+
+function heardHeaders(request: FastifyRequest): Record<string, string> {
+  const heard: Record<string, string> = {}
+  for (const [name, value] of Object.entries(request.headers)) {
+    if (!unheard.has(name) && value !== undefined) heard[name] = Array.isArray(value) ? value.join(', ') : value
+  }
+  return heard
+}
+
 export function installControlHooks(app: FastifyInstance, { state }: ApiContext): void {
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS' || request.url.startsWith(controlPrefix)) return
+    const heard = heardHeaders(request)
+    for (const name of endpointNames(request)) state.controls.heard.set(name, heard)
     const { latencyMs, failures } = state.controls
     if (latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, latencyMs))
     const failure = takeFailure(failures, request)
@@ -123,6 +136,11 @@ export function controlRoutes(app: FastifyInstance, { state, options }: ApiConte
   control('release', (body) => {
     const endpoint = endpointOf(body)
     return { endpoint, released: releaseHold(state.controls, endpoint) }
+  })
+  // The headers of an endpoint's latest request, as they reached the server (null when none came).
+  control('heard', (body) => {
+    const endpoint = endpointOf(body)
+    return { endpoint, headers: state.controls.heard.get(endpoint) ?? null }
   })
   control('alerts', (body) => {
     if (typeof body.empty !== 'boolean') throw new ApiError(400, 'invalid_request', '« empty » doit valoir true ou false.')

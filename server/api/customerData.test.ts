@@ -133,13 +133,18 @@ describe('upcoming flights', () => {
     }
   })
 
-  it('link every flight to its check-in page on the site, the first anchor first', async () => {
+  it('link every flight to its own check-in page on the site, the first anchor first', async () => {
     const api = await testApi()
     const bookings = bookingsOf(await (await signedIn(api, 'gold'))('/api/v1/upcoming-flights'))
     const flights = bookings.flatMap((booking) => booking.trip_details)
     for (const flight of flights) {
       const address = /href="([^"]*)"/.exec(flight.reservation_link)?.[1]
-      expect(address).toBe(`${siteUrl}/enregistrement/checkin?pnr=${flight.pnr}&nom=LEFEVRE`)
+      expect(address).toBe(`${siteUrl}/enregistrement/checkin?pnr=${flight.pnr}&nom=LEFEVRE&vol=OV${flight.fly_number}`)
+    }
+    // The legs of one booking each have a page of their own.
+    for (const booking of bookings) {
+      const links = booking.trip_details.map((flight) => flight.reservation_link)
+      expect(new Set(links).size).toBe(links.length)
     }
     expect(flights.some((flight) => (flight.reservation_link.match(/<a /g) ?? []).length === 2)).toBe(true)
     expect(flights.some((flight) => flight.cabin_booked === '')).toBe(true)

@@ -99,7 +99,8 @@ const services = {
 
 function checkinFragment(context: SeedContext, trip: Trip, leg: Leg): string {
   // Written with a bare "&", as the app takes the address character for character from the fragment.
-  const address = `${context.siteUrl}/enregistrement/checkin?pnr=${trip.pnr}&nom=${trip.checkinName}`
+  // Each flight has its own check-in page, so that the check-in action follows the flight shown.
+  const address = `${context.siteUrl}/enregistrement/checkin?pnr=${trip.pnr}&nom=${trip.checkinName}&vol=OV${leg.number}`
   const luggage = leg.withLuggageLink
     ? ` <a href="${context.siteUrl}/pratique/mentions-legales/conditions-generales-vente-transport" target="_blank">Franchise bagages</a>`
     : ''

@@ -61,8 +61,8 @@ describe('the loyalty-number screen', () => {
   it.each<[string, unknown, Record<string, string>]>([
     ['loyalty_number_not_recognized', { loyalty_number: 'Numéro inconnu.' }, { top: 'Numéro inconnu.' }],
     ['display_validation_failed_message', 'Numéro refusé.', { top: 'Numéro refusé.' }],
-    ['display_login_message', 'Texte du serveur', { popin: 'Votre n° adhérent a été identifié sur un compte existant. Vous pouvez vous connecter à votre compte.', route: '/login' }],
-    ['redirect_and_ask_for_hitit_pass', 'Reconnu', { popin: 'Votre n° adhérent a bien été reconnu. Vous allez être redirigé sur la page de confirmation.', route: '/account_creation_loyalty_submit' }]
+    ['display_login_message', 'Texte du serveur', { popin: 'Votre n°\u00a0adhérent a été identifié sur un compte existant. Vous pouvez vous connecter à votre compte.', route: '/login' }],
+    ['redirect_and_ask_for_hitit_pass', 'Reconnu', { popin: 'Votre n°\u00a0adhérent a bien été reconnu. Vous allez être redirigé sur la page de confirmation.', route: '/account_creation_loyalty_submit' }]
   ])('answers %s', async (action, message, expected) => {
     const { app, number: open } = screens({ [flow]: { body: { action, message } } })
     const controller = open()
@@ -96,7 +96,7 @@ describe('the loyalty-password screen and the pre-filled form', () => {
     [
       'an old password refused',
       { [oldPassword]: { body: { action: 'display_error_message', message: 'Non.' } } },
-      'Le mot de passe ne correspond pas au n° adhérent. Veuillez réessayer ou contacter le SAV.'
+      'Le mot de passe ne correspond pas au n°\u00a0adhérent. Veuillez réessayer ou contacter le SAV.'
     ],
     ['a profile that cannot be fetched', { [oldPassword]: { body: { token: 'T-1' } }, [profileByToken]: { status: 400, body: {} } }, 'Un problème sur le serveur est survenu']
   ])('marks the fields after %s', async (_case, script, expected) => {

@@ -20,9 +20,9 @@ export class AccountCreationLoyaltyNumberController extends LoyaltyEntryControll
         if (result.code !== 0 || result.step === 'display_validation_failed_message' || result.step === 'loyalty_number_not_recognized') {
           this.showTop(result.message, ['loyalty'])
         } else if (result.step === 'display_login_message') {
-          this.confirm('Votre n° adhérent a été identifié sur un compte existant. Vous pouvez vous connecter à votre compte.', '/login')
+          this.confirm('Votre n°\u00a0adhérent a été identifié sur un compte existant. Vous pouvez vous connecter à votre compte.', '/login')
         } else if (result.step === 'redirect_and_ask_for_hitit_pass') {
-          this.confirm('Votre n° adhérent a bien été reconnu. Vous allez être redirigé sur la page de confirmation.', '/account_creation_loyalty_submit')
+          this.confirm('Votre n°\u00a0adhérent a bien été reconnu. Vous allez être redirigé sur la page de confirmation.', '/account_creation_loyalty_submit')
         }
       })
     )

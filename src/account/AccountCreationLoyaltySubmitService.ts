@@ -18,7 +18,7 @@ export interface AccountCreationLoyaltySubmitDependencies {
   formService: AccountCreationFormService
 }
 
-export const oldPasswordRefused = 'Le mot de passe ne correspond pas au n° adhérent. Veuillez réessayer ou contacter le SAV.'
+export const oldPasswordRefused = 'Le mot de passe ne correspond pas au n°\u00a0adhérent. Veuillez réessayer ou contacter le SAV.'
 
 /** The member's profile in the forms the creation form works with, converted in place. */
 function convertMemberProfile(profile: Profile): Profile {

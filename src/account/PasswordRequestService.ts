@@ -2,6 +2,7 @@ import type { DataService } from '../core/DataService'
 import type { Http } from '../core/Http'
 import { isRecord } from '../core/isRecord'
 import type { Result } from '../core/Result'
+import { serverFailed, serviceUnavailableMessage } from '../core/serviceUnavailable'
 import { trace } from '../core/trace'
 import { accountPath } from './accountPath'
 import { textOf } from './fieldValues'
@@ -24,8 +25,14 @@ export class PasswordRequestService {
     }
     const options = { token: 'anonymous' as const, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }
     this.http.get(path, options, (answer) => {
-      const body = answer.ok && isRecord(answer.body) ? answer.body : {}
-      done({ code: body.success === true ? 0 : 1, message: limitRefusal(answer) ?? textOf(body.message) })
+      const body = isRecord(answer.body) ? answer.body : {}
+      if (answer.ok && body.success === true) {
+        done({ code: 0, message: textOf(body.message) })
+        return
+      }
+      // A refusal in the server's words (a wait asked for included); a failure of the server, or a
+      // refusal without words, is told all the same.
+      done({ code: 1, message: limitRefusal(answer) ?? ((!serverFailed(answer) && textOf(body.message)) || serviceUnavailableMessage) })
     })
   }
 }

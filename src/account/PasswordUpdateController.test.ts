@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import type { Script } from '../../test-support/app/fakeApi'
 import { anonymousApp, loaded } from '../../test-support/app/screenFixture'
+import { serviceUnavailableMessage } from '../core/serviceUnavailable'
 import { PasswordRequestController } from './PasswordRequestController'
 import { PasswordUpdateController } from './PasswordUpdateController'
 
@@ -32,8 +33,11 @@ describe('the password request screen', () => {
 
   it.each<[string, Script[string], string]>([
     ['a refusal in the server’s words', { body: { success: false, message: 'Aucun compte.' } }, 'Aucun compte.'],
-    ['a failed request, with an empty line', { noAnswer: true }, ''],
-    ['a wait the server asks for', { status: 429, body: { error: 'too_many_attempts', message: 'Trop de codes ont été demandés. Veuillez réessayer dans 42\u00a0minutes.' } }, 'Trop de codes ont été demandés. Veuillez réessayer dans 42\u00a0minutes.']
+    ['a wait the server asks for', { status: 429, body: { error: 'too_many_attempts', message: 'Trop de codes ont été demandés. Veuillez réessayer dans 42\u00a0minutes.' } }, 'Trop de codes ont été demandés. Veuillez réessayer dans 42\u00a0minutes.'],
+    // A failure the server does not put in words is still told, never an empty line.
+    ['no answer, as the service being out of reach', { noAnswer: true }, serviceUnavailableMessage],
+    ['a server failure, likewise, whatever its body says', { status: 503, body: { message: 'Erreur interne' } }, serviceUnavailableMessage],
+    ['a refusal without words, likewise', { body: { success: false } }, serviceUnavailableMessage]
   ])('shows %s and stays', async (_case, reply, message) => {
     const { app, request } = reset({ 'GET /api/v1/password-reset/inconnu': reply })
     const controller = request()

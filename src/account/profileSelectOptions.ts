@@ -1,6 +1,6 @@
 import { callingCodes } from './callingCodes'
 import { countries } from './countries'
-import { dataMonth } from './dataMonth'
+import { monthOptions } from './monthOptions'
 import type { SelectOption } from './selectOption'
 
 export type { SelectOption }
@@ -61,10 +61,7 @@ export const dayOptions: readonly SelectOption[] = [
   ...twoDigitCodes(31).map((code) => ({ value: code, label: String(Number(code)) }))
 ]
 
-export const monthOptions: readonly SelectOption[] = [
-  { value: '', label: '-Mois' },
-  ...twoDigitCodes(12).map((code) => ({ value: code, label: dataMonth[code] }))
-]
+export { monthOptions }
 
 /** The whole numbers from `first` to `last` (either way round), as texts. */
 export function numberRange(first: number, last: number): string[] {

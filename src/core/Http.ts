@@ -162,7 +162,9 @@ export class Http {
     Object.assign(headers, options.headers)
     const query = options.query?.length ? `?${formBody(options.query)}` : ''
     const address = `${options.base ?? this.dataService.uriApi}${path}${query}`
-    const init: RequestInit = { method, headers, body, cache: 'no-store', credentials: 'omit' }
+    // A GET is never answered from the phone's own cache. The other methods keep the browser's default
+    // cache mode: "no-store" would add its own Cache-Control and Pragma to them, headers only GETs carry.
+    const init: RequestInit = { method, headers, body, credentials: 'omit', ...(method === 'GET' ? { cache: 'no-store' as const } : {}) }
     void this.send(address, init, options.emptyAnswerIsSuccess ?? false).then((answer) => {
       if (ended()) return
       try {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { LoaderService } from '../core/LoaderService'
 import { noMenu } from '../navigation/MenuModel'
-import { fakeApi, httpOver, type Script } from '../../test-support/app/fakeApi'
+import { fakeApi, httpOver, type Reply, type Script } from '../../test-support/app/fakeApi'
 import { FlightSearchController, resultsDelay } from './FlightSearchController'
 import { FlightSearchService, prepareStatus } from './FlightSearchService'
 
@@ -107,14 +107,34 @@ describe('the flight status search', () => {
     [{ origin: 'Départ ?', different: 'Différentes ?' }, 'Départ ?', { origin: true, destination: false, number: false }],
     [{ different: 'Différentes ?' }, 'Différentes ?', { origin: true, destination: true, number: false }],
     [{ all: 'Tout ?' }, 'Tout ?', { origin: true, destination: true, number: true }],
-    [{ flight_number: 'Numéro ?' }, 'Numéro ?', { origin: false, destination: false, number: true }],
-    [{ error_description: 'Autre chose' }, '', { origin: false, destination: false, number: false }],
-    [null, '', { origin: false, destination: false, number: false }]
+    [{ flight_number: 'Numéro ?' }, 'Numéro ?', { origin: false, destination: false, number: true }]
   ])('shows the refusal %j as the server wrote it, on the fields it names', async (body, message, errors) => {
-    const t = screen({ 'POST /api/v1/flight-in-progress': body === null ? { noAnswer: true } : { status: 400, body } })
+    const t = screen({ 'POST /api/v1/flight-in-progress': { status: 400, body } })
     t.controller.searchFlight('destination')
     await t.api.settle()
     expect([t.controller.errorMessage, t.controller.errors, t.controller.flights, t.loaderService.shown]).toEqual([message, errors, [], false])
+    expect(t.controller.unavailable).toBe(false)
+  })
+
+  // A failure that names no field is not met with silence: the search says the service failed, flags
+  // nothing, keeps the form, and the next search clears the line.
+  it.each<[string, Reply]>([
+    ['a body naming no field', { status: 400, body: { error_description: 'Autre chose' } }],
+    ['a server failure', { status: 503, body: { error: 'simulated_failure' } }],
+    ['no answer', { noAnswer: true }]
+  ])('after %s, says the service is unavailable', async (_case, reply) => {
+    const t = screen({ 'POST /api/v1/flight-in-progress': [reply, { body: [status('A')] }] })
+    t.controller.form.origin = 'FDF'
+    t.controller.searchFlight('destination')
+    await t.api.settle()
+    expect([t.controller.unavailable, t.controller.errorMessage, t.controller.errors, t.loaderService.shown]).toEqual([
+      true, '', { origin: false, destination: false, number: false }, false
+    ])
+    expect(t.controller.form.origin).toBe('FDF')
+    t.controller.searchFlight('destination')
+    expect(t.controller.unavailable).toBe(false)
+    await t.api.settle()
+    expect(t.controller.flights).toHaveLength(1)
   })
 
   it('clears flags on a new search and everything on "Nouvelle recherche", keeping the same form', async () => {

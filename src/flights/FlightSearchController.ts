@@ -43,6 +43,8 @@ export class FlightSearchController extends ScreenController<FlightSearchDepende
   errorMessage = ''
   /** A search has succeeded: an empty result then reads "Pas de résultat trouvé". */
   searching = false
+  /** The last search failed without naming a field (no answer, a server failure): said under the tabs. */
+  unavailable = false
   carousel = { index: 0 }
 
   get menu(): MenuModel {
@@ -112,12 +114,15 @@ export class FlightSearchController extends ScreenController<FlightSearchDepende
     this.flights = []
     this.errors = { origin: false, destination: false, number: false }
     this.searching = false
+    this.unavailable = false
   }
 
   private showRefusal({ body }: SearchFailure): void {
-    if (!isRecord(body)) return
-    const found = refusalFields.find(([member]) => member in body)
-    if (!found) return
+    const found = isRecord(body) ? refusalFields.find(([member]) => member in body) : undefined
+    if (!isRecord(body) || !found) {
+      this.unavailable = true
+      return
+    }
     const [member, fields] = found
     const message = body[member]
     this.errorMessage = typeof message === 'string' ? message : ''

@@ -1,5 +1,6 @@
 import type { Http } from '../core/Http'
 import type { Result } from '../core/Result'
+import { serverFailed } from '../core/serviceUnavailable'
 import { trace } from '../core/trace'
 import type { FlightHistoryListService } from '../flights/FlightHistoryListService'
 import type { FlightNextListService } from '../flights/FlightNextListService'
@@ -12,14 +13,14 @@ export class FlightTicketImport {
     private flightHistoryListService: FlightHistoryListService
   ) {}
 
-  /** 0: the booking is attached and the lists are fresh; 1: refused or no answer. */
+  /** 0: the booking is attached and the lists are fresh; 1: refused; 2: the server failed or never answered. */
   import(bookingNumber: string, name: string, done: (result: Result) => void): void {
     trace('import', 'FlightTicketImport')
     // Sent as typed: the airline's own rules decide what matches.
     const json = { booking_number: bookingNumber, name }
     this.http.post('/api/v1/import-ticket', { token: 'user', json }, (answer) => {
       if (!answer.ok) {
-        done({ code: 1, message: '' })
+        done({ code: serverFailed(answer) ? 2 : 1, message: '' })
         return
       }
       this.flightNextListService.retrieve(() => this.flightHistoryListService.retrieve(() => done({ code: 0, message: '' })))

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { appOver } from '../../test-support/app/accountFixture'
+import type { Reply, Script } from '../../test-support/app/fakeApi'
+import { serviceUnavailableMessage } from '../core/serviceUnavailable'
 import { loyaltyServices } from './loyaltyServices'
 import { FlightTicketImportController, type TicketImportField } from './FlightTicketImportController'
 
-function screen() {
+function screen(imports: Script[string] = [{ status: 404, body: { error_description: 'Réservation introuvable.' } }, { body: { success: true } }]) {
   const app = appOver({
-    'POST /api/v1/import-ticket': [{ status: 404, body: { error_description: 'Réservation introuvable.' } }, { body: { success: true } }],
+    'POST /api/v1/import-ticket': imports,
     'GET /api/v1/upcoming-flights': { body: [{ pnr: 'AGT5K2', trip_details: [] }] },
     'GET /api/v1/flight-history': { body: {} }
   })
@@ -50,5 +52,22 @@ describe('FlightTicketImportController', () => {
     expect(services.popinConfirmationService).toMatchObject({ opened: true, message: 'Le billet a été importé avec succès.' })
     expect([controller.errors.import, controller.firstCheck, controller.form.identifier, controller.form.name]).toEqual([false, false, '', ''])
     expect(services.loaderService.shown).toBe(false)
+  })
+
+  // The server failing is not the traveller's mistake: it is told as such, and the entries stay for a new try.
+  it.each<[string, Reply]>([
+    ['a server failure', { status: 503, body: { error: 'simulated_failure' } }],
+    ['no answer', { noAnswer: true }]
+  ])('%s says the service is unavailable, not that the entries are wrong', async (_case, reply) => {
+    const { controller, api } = screen([reply, { body: { success: true } }])
+    controller.form.identifier = 'T7RK4N'
+    controller.form.name = 'Garnier'
+    controller.submit()
+    await api.settle()
+    expect([controller.errors.import, controller.importMessage]).toEqual([true, serviceUnavailableMessage])
+    expect(controller.form).toEqual({ identifier: 'T7RK4N', name: 'Garnier' })
+    controller.submit()
+    await api.settle()
+    expect(controller.errors.import).toBe(false)
   })
 })

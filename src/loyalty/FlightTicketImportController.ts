@@ -1,6 +1,7 @@
 import type { LoaderService } from '../core/LoaderService'
 import type { PopinService } from '../core/PopinService'
 import { ScreenController } from '../core/ScreenController'
+import { serviceUnavailableMessage } from '../core/serviceUnavailable'
 import type { MenuModel } from '../navigation/MenuModel'
 import type { FlightTicketImport } from './FlightTicketImport'
 
@@ -62,7 +63,7 @@ export class FlightTicketImportController extends ScreenController<FlightTicketI
       loaderService.close()
       this.scope.bind(() => {
         if (result.code !== 0) {
-          this.importMessage = importRefusedMessage
+          this.importMessage = result.code === 2 ? serviceUnavailableMessage : importRefusedMessage
           this.errors.import = true
           return
         }

@@ -1,4 +1,4 @@
-import { dataMonth } from '../account/dataMonth'
+import { monthOptions } from '../account/monthOptions'
 import type { SelectOption } from '../account/selectOption'
 
 /** The airports and stations a claim can name, in the order the layers list them. */
@@ -54,10 +54,7 @@ export const milesCreditDays: readonly SelectOption[] = [
   ...Array.from({ length: 31 }, (_, index) => ({ value: String(index + 1).padStart(2, '0'), label: String(index + 1) }))
 ]
 
-export const milesCreditMonths: readonly SelectOption[] = [
-  { value: '', label: '-Mois' },
-  ...Object.entries(dataMonth).map(([value, label]) => ({ value, label }))
-]
+export const milesCreditMonths = monthOptions
 
 /** The current year and the 20 before it, most recent first. */
 export function milesCreditYears(today: Date = new Date()): SelectOption[] {

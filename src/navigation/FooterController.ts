@@ -5,6 +5,8 @@ import type { PictogramName } from '../img/pictograms'
 import { openCheckingFrame, type CheckingFrame } from './checkingLink'
 import { openOutside, type OutsideLinks } from './openExternalLink'
 
+const managingFrameRoute = '/flight_managing_iframe'
+
 export interface FooterTab {
   label: string
   icon: PictogramName
@@ -51,7 +53,7 @@ export class FooterController extends ScreenController<FooterDependencies> {
       { label: 'Réserver', icon: 'plane', href: '#/flight_booking', route: '/flight_booking', action: 'route' },
       this.isIos
         ? { label: 'Mes réservations', icon: 'ticket', href: this.flightManagingLink, route: null, action: 'browser' }
-        : { label: 'Mes réservations', icon: 'ticket', href: this.flightManagingLink, route: '/flight_managing_iframe', action: 'route' },
+        : { label: 'Mes réservations', icon: 'ticket', href: this.flightManagingLink, route: managingFrameRoute, action: 'route' },
       this.isIos
         ? { label: "M'enregistrer", icon: 'checkin', href: this.registerLink, route: null, action: 'browser' }
         : { label: "M'enregistrer", icon: 'checkin', href: '#/flight_checking_iframe', route: '/flight_checking_iframe', action: 'checkin' },
@@ -59,9 +61,18 @@ export class FooterController extends ScreenController<FooterDependencies> {
     ]
   }
 
-  /** A tap on a tab; in-app links are left to follow themselves. */
+  /**
+   * A tap on a tab; in-app links are left to follow themselves, but for the management frame shown for
+   * one booking, which its tab opens again as the bare page (a link to the route shown does nothing).
+   */
   follow(tab: FooterTab, event: Event): void {
-    if (tab.action === 'route') return
+    if (tab.action === 'route') {
+      if (tab.route === managingFrameRoute && this.deps.navigator.current() === managingFrameRoute) {
+        event.preventDefault()
+        this.deps.navigator.reload()
+      }
+      return
+    }
     event.preventDefault()
     if (tab.action === 'browser') openOutside(this.deps, tab.href)
     else openCheckingFrame(this.deps.checkingFrame, this.deps.navigator, this.deps.safeAddress, this.registerLink)

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive, resolveDirective, withDirectives, type VNode } from 'vue'
 import type { Directive } from 'vue'
 import { settings } from '../settings'
-import { firstDigits } from './allowNumberOnly'
+import { digitsOnly } from './allowNumberOnly'
 import { frameLoaderTimeLimit } from './setIframeLoader'
 import { moveBetweenTabs } from './moveBetweenTabs'
 import { frameSize } from './setIframeSize'
@@ -123,22 +123,24 @@ describe('widget tabs', () => {
 })
 
 describe('allowNumberOnly', () => {
+  // Every digit stays, spaced, dotted or pasted: a number is never cut short without a word.
   it.each([
-    ['06 12', '06'],
-    ['+33612', '33612'],
+    ['06 12 34 56 78', '0612345678'],
+    ['06.12.34.56.78', '0612345678'],
+    ['+33 6 12 34 56 78', '33612345678'],
     ['abc', ''],
     ['', ''],
-    ['tel 0612-34', '0612']
+    ['tel 0612-34', '061234']
   ])('%j keeps %j', (typed, kept) => {
-    expect(firstDigits(typed)).toBe(kept)
+    expect(digitsOnly(typed)).toBe(kept)
   })
 
   it('writes the digits back into the field and hands them to the screen as value and label', async () => {
     const host = { formFieldUpdate: vi.fn() }
     const { wrapper } = await drawn((use) => withDirectives(h('input'), [[use('allowNumberOnly'), { field: 'phone_mobile', host }]]))
     await wrapper.get('input').setValue('06 12 34')
-    expect((wrapper.element as HTMLInputElement).value).toBe('06')
-    expect(host.formFieldUpdate).toHaveBeenLastCalledWith('phone_mobile', '06', '06')
+    expect((wrapper.element as HTMLInputElement).value).toBe('061234')
+    expect(host.formFieldUpdate).toHaveBeenLastCalledWith('phone_mobile', '061234', '061234')
   })
 })
 
@@ -194,10 +196,10 @@ describe('small behaviours', () => {
   })
 
   it.each([
-    [null, { width: 360, height: 754 }],
-    [40, { width: 360, height: 689 }]
-  ])('setIframeSize with a title of %s px', (titleHeight, size) => {
-    expect(frameSize({ innerWidth: 390, innerHeight: 844 }, titleHeight)).toEqual(size)
+    [{ above: 76, below: 96 }, { width: 360, height: 672 }],
+    [{ above: 500, below: 400 }, { width: 360, height: 0 }]
+  ])('setIframeSize with %j of room taken around the frame', (room, size) => {
+    expect(frameSize({ innerWidth: 390, innerHeight: 844 }, room)).toEqual(size)
   })
 
   it('setIframeLoader: the loader covers the frame until its page has loaded', async () => {

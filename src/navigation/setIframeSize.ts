@@ -1,13 +1,14 @@
 import type { Directive } from 'vue'
 
 const sideRoom = 30
-const barsRoom = 90
-const titleRoom = 25
 
-/** The frame fills the window but for the room of the bars, and of the screen's main title if any. */
-export function frameSize(win: Pick<Window, 'innerWidth' | 'innerHeight'>, titleHeight: number | null): { width: number; height: number } {
-  const title = titleHeight === null ? 0 : titleHeight + titleRoom
-  return { width: win.innerWidth - sideRoom, height: win.innerHeight - barsRoom - title }
+/**
+ * The frame fills the window's width but for a margin, and its height between what stands above it
+ * (the header, the screen's padding, a title) and what stands below it (the screen's padding, the tab
+ * bar), as laid out now: fixed numbers would leave its foot under a tab bar that grows with the text.
+ */
+export function frameSize(win: Pick<Window, 'innerWidth' | 'innerHeight'>, room: { above: number; below: number }): { width: number; height: number } {
+  return { width: win.innerWidth - sideRoom, height: Math.max(win.innerHeight - room.above - room.below, 0) }
 }
 
 const resizers = new WeakMap<HTMLElement, () => void>()
@@ -15,23 +16,32 @@ const resizers = new WeakMap<HTMLElement, () => void>()
 /** `v-set-iframe-size` on an in-app frame. */
 export const setIframeSize: Directive<HTMLElement, undefined> = {
   mounted(frame) {
-    const win = frame.ownerDocument.defaultView
+    const doc = frame.ownerDocument
+    const win = doc.defaultView
     if (!win) return
     const size = (): void => {
-      const title = (frame.closest('.screen') ?? frame.ownerDocument).querySelector<HTMLElement>('.page-title')
-      const { width, height } = frameSize(win, title ? title.offsetHeight : null)
+      const bar = doc.querySelector<HTMLElement>('.tab-bar')
+      const padding = frame.parentElement ? parseFloat(win.getComputedStyle(frame.parentElement).paddingBottom) || 0 : 0
+      const above = frame.getBoundingClientRect().top + win.scrollY
+      const { width, height } = frameSize(win, { above, below: padding + (bar?.offsetHeight ?? 0) })
       frame.style.width = `${width}px`
-      frame.style.height = `${Math.max(height, 0)}px`
+      frame.style.height = `${height}px`
       // Never wider than the screen's column, whatever its margins.
       frame.style.maxWidth = '100%'
     }
     size()
-    // A phone turned on its side gets a frame that fits again.
+    // A phone turned on its side, or a tab bar grown with large text, gets a frame that fits again.
     win.addEventListener('resize', size)
-    resizers.set(frame, size)
+    const bar = doc.querySelector('.tab-bar')
+    const observer = bar && typeof ResizeObserver !== 'undefined' ? new ResizeObserver(size) : null
+    if (bar) observer?.observe(bar)
+    resizers.set(frame, () => {
+      win.removeEventListener('resize', size)
+      observer?.disconnect()
+    })
   },
   unmounted(frame) {
-    const size = resizers.get(frame)
-    if (size) frame.ownerDocument.defaultView?.removeEventListener('resize', size)
+    resizers.get(frame)?.()
+    resizers.delete(frame)
   }
 }

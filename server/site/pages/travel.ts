@@ -119,11 +119,12 @@ const checkin: SitePage = {
   render: (query, view) => {
     const pnr = query.pnr ?? ''
     const name = query.nom ?? ''
+    const flight = query.vol ?? ''
     if (pnr !== '' && name !== '') {
       return {
         title: 'Enregistrement en ligne',
         body:
-          `<div class="card highlight"><p><span class="tag">Dossier ${escapeHtml(pnr)}</span></p>` +
+          `<div class="card highlight"><p><span class="tag">Dossier ${escapeHtml(pnr)}</span>${flight ? ` <span class="tag">Vol ${escapeHtml(flight)}</span>` : ''}</p>` +
           `<p>Passager : <strong>${escapeHtml(name)}</strong></p><p>Vérifiez vos documents de voyage puis choisissez votre siège.</p>` +
           '<label for="document">Document de voyage</label><select id="document"><option>Carte d’identité</option><option>Passeport</option></select>' +
           '<p><button type="button">Confirmer mon enregistrement</button></p></div>' +
