@@ -98,6 +98,7 @@ describe('signed-in routes', () => {
     ['/fidelity_card', false, '/login', '/fidelity_card'],
     ['/fidelity_subscription', false, '/login', '/fidelity_subscription'],
     ['/flight_next_detail/1', false, '/login', '/flight_next_detail/1'],
+    ['/flight_next_offline', false, true, null],
     ['/fidelity_card', true, true, null],
     ['/flight_ticket', false, true, null],
     ['/discount_step1', false, true, null]

@@ -9,8 +9,11 @@ export interface RouteEntry {
   pending?: true
 }
 
-/** The routes of the screens that show the signed-in customer's own data. */
-export const signedInPaths = /^\/(home|profile|newsletter|miles_|fidelity_|subscription_card|flight_(ne|hi|ticket_))/
+/**
+ * The routes of the screens that show the signed-in customer's own data. The trips kept on the phone
+ * are read signed out (a start without a network signs nobody in), so their screen is not one of them.
+ */
+export const signedInPaths = /^\/(home|profile|newsletter|miles_|fidelity_|subscription_card|flight_(next_(list|detail)|hi|ticket_))/
 
 /** The route table, in the order routes are matched. */
 export const routeTable: RouteEntry[] = [
