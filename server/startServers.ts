@@ -45,8 +45,16 @@ async function listen(app: FastifyInstance, port: number): Promise<string> {
 export async function startServers(options: StartOptions): Promise<RunningServers> {
   const origins = appOrigins(options.appPort, options.extraOrigins ?? [])
   const started: FastifyInstance[] = []
+  // Stopping ends every connection at once: a browser's keep-alive connection, or a request still on
+  // its way, would otherwise hold the stop for as long as it lasts, and could still be answered.
   const close = async (): Promise<void> => {
-    await Promise.all(started.map((app) => app.close()))
+    await Promise.all(
+      started.map((app) => {
+        const closing = app.close()
+        app.server.closeAllConnections()
+        return closing
+      })
+    )
   }
   try {
     // The site first: the API's data links to it (check-in pages, after-sales cases). The codes the API
