@@ -146,10 +146,10 @@ describe('widget tabs of a screen that is gone', () => {
 
   it('no longer look for their bodies once taken down, even in a next screen holding the same names', async () => {
     vi.useFakeTimers()
-    const { wrapper, mount } = await drawn(tabs)
+    const { wrapper } = await drawn(tabs)
     wrapper.unmount()
     // The screen rebuilt at once (the periodic refresh) holds a body of the same name, with tabs not yet there.
-    const next = mount(defineComponent({ render: () => h('div', { id: 'b1', class: 'tab-body' }, 'A') }))
+    const next = (await drawn(() => h('div', { id: 'b1', class: 'tab-body' }, 'A'))).wrapper
     vi.advanceTimersByTime(100)
     expect(next.get('#b1').attributes()).not.toHaveProperty('role')
     expect(next.get('#b1').attributes()).not.toHaveProperty('aria-labelledby')
