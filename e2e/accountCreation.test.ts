@@ -18,6 +18,19 @@ async function dismiss(page: Page, message: string | RegExp, route: RegExp): Pro
   await expect(page).toHaveURL(route)
 }
 
+/**
+ * A field filled in and refused: marked in error and described by the lines at the top that say why,
+ * which show once, with no line under the field asking to fill it in.
+ */
+async function refusedAtTop(page: Page, names: string[], top: string[]): Promise<void> {
+  for (const line of top) await expect(page.getByText(line, { exact: true })).toHaveCount(1)
+  for (const name of names) {
+    await expect(field(page, name)).toHaveAttribute('aria-invalid', 'true')
+    await expect(field(page, name)).toHaveAccessibleDescription(top.join(' '))
+  }
+  await expect(page.getByText('Veuillez renseigner ce champ.')).toHaveCount(0)
+}
+
 async function pick(page: Page, box: string | RegExp, layer: string, item: string): Promise<void> {
   await page.getByRole('button', { name: box }).click()
   await page.getByRole('dialog', { name: layer }).getByRole('button', { name: item, exact: true }).click()
@@ -117,10 +130,18 @@ test('a member of the former loyalty system is recognised, finds the form filled
   await toEmailScreen(page)
   await page.getByRole('link', { name: 'Je possède un n° adhérent' }).click()
   await expect(page.getByRole('heading', { name: 'Vérification du numéro Solvane' })).toBeVisible()
+  const valider = page.getByRole('button', { name: 'Valider' })
+  // Only a field left empty asks to be filled in.
+  await valider.click()
+  await expect(field(page, 'N° adhérent')).toHaveAccessibleDescription('Veuillez renseigner ce champ.')
   await field(page, 'N° adhérent').fill('310552190')
-  await page.getByRole('button', { name: 'Valider' }).click()
-  await expect(page.getByText('Le n° adhérent doit être composé de 10 caractères.')).toBeVisible()
+  await valider.click()
+  await refusedAtTop(page, ['N° adhérent'], ['Le n° adhérent doit être composé de 10 caractères.'])
   await shown.check()
+  await field(page, 'N° adhérent').fill('3100000000')
+  await valider.click()
+  await refusedAtTop(page, ['N° adhérent'], ['Ce n° adhérent n’est pas reconnu. Vérifiez votre saisie ou contactez le service Solvane.'])
+  await shown.shot('creation-loyalty-number-refused')
   await field(page, 'N° adhérent').fill(member.loyaltyNumber)
   await page.getByRole('button', { name: 'Valider' }).click()
   await dismiss(page, 'Votre n° adhérent a bien été reconnu.', /#\/account_creation_loyalty_submit$/)
@@ -128,7 +149,7 @@ test('a member of the former loyalty system is recognised, finds the form filled
   await field(page, 'N° adhérent').fill(member.loyaltyNumber)
   await field(page, 'Mot de passe').fill('Pas-le-bon-1')
   await page.getByRole('button', { name: 'Valider' }).click()
-  await expect(page.getByText('Le mot de passe ne correspond pas au n° adhérent. Veuillez réessayer ou contacter le SAV.')).toBeVisible()
+  await refusedAtTop(page, ['N° adhérent', 'Mot de passe'], ['Le mot de passe ne correspond pas au n° adhérent. Veuillez réessayer ou contacter le SAV.'])
   await shown.check()
   await shown.shot('creation-loyalty-submit')
   await field(page, 'Mot de passe').fill(member.password)

@@ -49,11 +49,20 @@ test('flight status by route: the day’s flights latest first, rescheduled time
 test('flight status refusals show the server’s words in the tab of the field at fault, tabs by keyboard', async ({ page, shown }) => {
   await start(page)
   await open(page, '/flight_search')
-  await page.getByRole('tabpanel').getByRole('button', { name: 'Rechercher' }).click()
+  const search = page.getByRole('tabpanel').getByRole('button', { name: 'Rechercher' })
+  await expect(search).toBeVisible()
+  // The page's clock stands still: a loader that went on fading out, or waited for its hide, would stay.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+  await search.click()
   const message = 'Veuillez indiquer les villes de départ et d’arrivée ou le numéro du vol recherché.'
   await expect(page.getByRole('tabpanel').getByText(message)).toBeVisible()
   await expect(page.getByRole('button', { name: /^Ville de départ/ })).toHaveAttribute('aria-invalid', 'true')
-  await expect(page.getByRole('progressbar')).toHaveCount(0)
+  // Refused at once, the search leaves no loader behind: the screen answers taps as soon as it says why,
+  // and the focus is back on the button.
+  expect(await page.getByRole('progressbar').count()).toBe(0)
+  expect(await page.locator('.app-window').getAttribute('inert')).toBeNull()
+  await expect(search).toBeFocused()
+  await page.clock.resume()
 
   // The refusal naming every field shows in the other tab too.
   const byDestination = page.getByRole('tab', { name: 'Par destination' })

@@ -83,6 +83,26 @@ describe('the loyalty-number screen', () => {
   })
 })
 
+describe('what a field in error says on the loyalty screens', () => {
+  // For each field in error: the lines at the top that speak for it ([] when its own line asks to fill it in).
+  it.each<[string, 'number' | 'submit', { loyalty: string; password?: string }, Script, Record<string, string[]>]>([
+    ['an empty number', 'number', { loyalty: '' }, {}, { loyalty: [] }],
+    ['a number too short', 'number', { loyalty: '310552190' }, {}, { loyalty: ['format'] }],
+    ['a number the server refuses', 'number', { loyalty: '3100000000' }, { [flow]: { body: { action: 'loyalty_number_not_recognized', message: { loyalty_number: 'Inconnu.' } } } }, { loyalty: ['message'] }],
+    ['a server that fails', 'number', { loyalty: '3100000000' }, { [flow]: { noAnswer: true } }, { loyalty: ['message'] }],
+    ['a number too short and no password', 'submit', { loyalty: '310552190', password: '' }, {}, { loyalty: ['format'], password: [] }],
+    ['an old password refused', 'submit', { loyalty: '3105521907', password: 'Pas-le-bon-1' }, { [oldPassword]: { body: { action: 'display_error_message' } } }, { loyalty: ['message'], password: ['message'] }]
+  ])('%s', async (_case, screen, entries, script, told) => {
+    const t = screens(script)
+    const controller = screen === 'number' ? t.number() : t.submit()
+    controller.form = { password: '', ...entries }
+    controller.validateForm()
+    await t.app.api.settle()
+    const marked = (['loyalty', 'password'] as const).filter((field) => controller.errors[field])
+    expect(Object.fromEntries(marked.map((field) => [field, controller.toldAtTop(field)]))).toEqual(told)
+  })
+})
+
 describe('the loyalty-password screen and the pre-filled form', () => {
   it('sends nothing without the old password', async () => {
     const { app, submit } = screens()

@@ -14,6 +14,9 @@ export interface LoyaltyEntryErrors {
   password: boolean
 }
 
+/** A line at the top of the form: the server's refusal (or the app's own words for it), or the length rule. */
+export type TopLine = 'message' | 'format'
+
 /**
  * What the two screens of the loyalty-number entry share: the number typed again on each, its checks
  * made at each press (none while typing), and the message at the top. Their header has no main menu.
@@ -41,6 +44,18 @@ export abstract class LoyaltyEntryController<Deps extends LoyaltyEntryDependenci
     else if ([...number].length < 10) this.errors = { ...this.errors, format: true, loyalty: true }
     this.globalError = this.errors.loyalty
     return !this.globalError
+  }
+
+  /**
+   * The lines at the top that say what is wrong with a field in error. A field they speak for is only
+   * marked: the words asking to fill it in are for a field left empty, and would contradict one that
+   * was filled in and refused.
+   */
+  toldAtTop(field: 'loyalty' | 'password'): TopLine[] {
+    if (!this.errors[field]) return []
+    const lines: TopLine[] = this.errors.message ? ['message'] : []
+    if (field === 'loyalty' && this.errors.format) lines.push('format')
+    return lines
   }
 
   /** The message at the top, with the fields it is about marked. */

@@ -272,6 +272,20 @@ describe('PrehomeController', () => {
     expect(controller.discountOrigin).toBe('EU')
   })
 
+  it('left during its first load, takes its loader down with it, and leaves the next screen’s loader alone', async () => {
+    const t = prehome({ 'GET /api/v1/routes': { body: { locations: {}, routes_info: {}, message: '' }, hold: true } })
+    const controller = t.create()
+    await t.api.settle()
+    expect(t.loaderService.shown).toBe(true)
+    controller.dispose()
+    expect(t.loaderService.shown).toBe(false)
+    // The next screen waits for an answer of its own when the preload ends.
+    t.loaderService.open()
+    await t.api.release('GET /api/v1/routes')
+    expect(t.loaderService.shown).toBe(true)
+    expect(t.loaderService.close).toHaveBeenCalledOnce()
+  })
+
   it('needs both remembered credentials to be non-empty', async () => {
     const t = prehome()
     t.platform.secrets.set('ue_al', 'marie@exemple.fr')

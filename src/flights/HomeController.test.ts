@@ -22,7 +22,14 @@ function home(options: { flags?: Partial<LoyaltyFlags>; flights?: Booking[] | nu
   const loaderService = new LoaderService()
   const popinConfirmationService = new PopinService('confirmation', navigator)
   const flightBookingService = { origin: 'miles', reset: vi.fn() }
-  const solvaneService = { subscribe: vi.fn((done: (result: Result) => void) => done(options.enrolment ?? { code: 0, message: '' })) }
+  // Without an outcome given, the enrolment's answer waits for `answer`.
+  let answer: (result: Result) => void = () => undefined
+  const solvaneService = {
+    subscribe: vi.fn((done: (result: Result) => void) => {
+      if (options.enrolment) done(options.enrolment)
+      else answer = done
+    })
+  }
   const controller = new HomeController({
     menu: noMenu,
     dataService: { ...noFlags, ...options.flags },
@@ -38,7 +45,7 @@ function home(options: { flags?: Partial<LoyaltyFlags>; flights?: Booking[] | nu
   })
   loaderService.open()
   controller.load()
-  return { controller, navigator, loaderService, popinConfirmationService, flightBookingService, solvaneService }
+  return { controller, navigator, loaderService, popinConfirmationService, flightBookingService, solvaneService, answer: (result: Result) => answer(result) }
 }
 
 describe('the home screen', () => {
@@ -101,6 +108,17 @@ describe('the home screen', () => {
     expect(t.popinConfirmationService.message).toBe(message)
     expect(t.navigator.reload).toHaveBeenCalledOnce()
     expect(t.loaderService.shown).toBe(true)
+  })
+
+  it('left while a one-tap enrolment is on its way, takes the loader down and neither tells the outcome nor reloads', () => {
+    const t = home()
+    t.controller.solvaneSubscribe()
+    expect(t.loaderService.shown).toBe(true)
+    t.controller.dispose()
+    expect(t.loaderService.shown).toBe(false)
+    t.answer({ code: 0, message: '' })
+    expect(t.popinConfirmationService.opened).toBe(false)
+    expect(t.navigator.reload).not.toHaveBeenCalled()
   })
 })
 

@@ -122,6 +122,40 @@ describe('widget tabs', () => {
   })
 })
 
+describe('widget tabs of a screen that is gone', () => {
+  const tabs = (use: (name: string) => Directive): VNode =>
+    h('div', [
+      withDirectives(h('button', { id: 't1' }, 'Par destination'), [[use('widgetTabOpen'), 'b1'], [use('widgetTabDefaultTitle')]]),
+      withDirectives(h('button', { id: 't2' }, 'Par numéro de vol'), [[use('widgetTabOpen'), 'b2']]),
+      withDirectives(h('div', { id: 'b1', class: 'tab-body' }, 'A'), [[use('widgetTabDefaultBody')]]),
+      h('div', { id: 'b2', class: 'tab-body' }, 'B')
+    ])
+
+  it.each([
+    ['the default tab', undefined],
+    ['a tab opened by a tap', '#t2']
+  ])('are let go by the service that outlives screens, %s shown', async (_case, tapped) => {
+    vi.useFakeTimers()
+    const { wrapper, services } = await drawn(tabs)
+    vi.advanceTimersByTime(100)
+    if (tapped) await wrapper.get(tapped).trigger('click')
+    expect(services.widgetTabsService.currentTabTitle).not.toBeNull()
+    wrapper.unmount()
+    expect([services.widgetTabsService.currentTabTitle, services.widgetTabsService.currentTabBody]).toEqual([null, null])
+  })
+
+  it('no longer look for their bodies once taken down, even in a next screen holding the same names', async () => {
+    vi.useFakeTimers()
+    const { wrapper } = await drawn(tabs)
+    wrapper.unmount()
+    // The screen rebuilt at once (the periodic refresh) holds a body of the same name, with tabs not yet there.
+    const next = (await drawn(() => h('div', { id: 'b1', class: 'tab-body' }, 'A'))).wrapper
+    vi.advanceTimersByTime(100)
+    expect(next.get('#b1').attributes()).not.toHaveProperty('role')
+    expect(next.get('#b1').attributes()).not.toHaveProperty('aria-labelledby')
+  })
+})
+
 describe('allowNumberOnly', () => {
   // Every digit stays, spaced, dotted or pasted: a number is never cut short without a word.
   it.each([

@@ -41,7 +41,8 @@ export function openTab(tabs: WidgetTabsService, title: HTMLElement, body: HTMLE
 }
 
 const bodies = new WeakMap<HTMLElement, HTMLElement>()
-const listeners = new WeakMap<HTMLElement, () => void>()
+/** What a title started as it was created (its click listener, the search for its body), to end with it. */
+const endings = new WeakMap<HTMLElement, () => void>()
 
 export const widgetTabOpen = (tabs: WidgetTabsService): Directive<HTMLElement, string> => ({
   mounted(title, binding) {
@@ -57,15 +58,19 @@ export const widgetTabOpen = (tabs: WidgetTabsService): Directive<HTMLElement, s
       }
       return body
     }
-    // The body may be laid out after its title.
-    setTimeout(find, tabFindDelay)
+    // The body may be laid out after its title; a title taken down first looks for it no more (a
+    // screen rebuilt at once holds a body of the same name).
+    const finding = setTimeout(find, tabFindDelay)
     const open = (): void => openTab(tabs, title, bodies.get(title) ?? find())
-    listeners.set(title, open)
     title.addEventListener('click', open)
+    endings.set(title, () => {
+      clearTimeout(finding)
+      title.removeEventListener('click', open)
+    })
   },
   unmounted(title) {
-    const open = listeners.get(title)
-    if (open) title.removeEventListener('click', open)
+    endings.get(title)?.()
+    endings.delete(title)
     // The shown tab is held by a service that outlives every screen: a tab taken down with its screen
     // is let go, so that nothing of a screen that is gone is kept, nor acted on by the next one's tabs.
     if (tabs.currentTabTitle === title) {
