@@ -64,6 +64,7 @@ test('a newer version, once waiting, is offered above the tab bar, and “Rechar
   cpSync('dist', appDir, { recursive: true })
   const servers = await serveInstalled(appDir)
   try {
+    // The very start that installs the app: no worker had the page in charge when it started.
     await page.goto(own(0))
     await workerInCharge(page)
     // The next version: a service worker that differs from the running one, found at the next check.
