@@ -71,8 +71,8 @@ test('signed in, then started without a network: the no-network screen, then the
   expect(file.suggestedFilename()).toMatch(/^vol-OV342-\d\d-\d\d-\d{4}\.ics$/)
   const text = readFileSync(await file.path(), 'utf8')
   expect(text).toMatch(/DTSTART;TZID=Europe\/Paris:\d{8}T\d{6}/)
-  expect(text).toContain('BEGIN:VTIMEZONE')
-  expect(text).toContain('America/Martinique')
+  expect(text).toMatch(/DTEND;TZID=America\/Martinique:\d{8}T\d{6}/)
+  expect(text.match(/^TZID:.*$/gm)).toEqual(['TZID:Europe/Paris', 'TZID:America/Martinique'])
 
   // Twice as large, nothing cut off.
   await textSize(page, 200)

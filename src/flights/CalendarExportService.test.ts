@@ -29,7 +29,7 @@ describe('adding a flight to the calendar', () => {
     expect(shared).toEqual([
       expect.objectContaining({ name: 'vol-OV342-13-05-2026.ics', type: 'text/calendar', title: 'Ajouter à mon agenda' })
     ])
-    expect(shared[0].text).toContain('DTSTART;TZID=Europe/Paris:20260513T060000')
+    expect(shared[0].text).toContain('DTSTART;TZID=Europe/Paris:20260513T060000\r\nDTEND;TZID=America/Martinique:20260513T094500')
     expect(popin.open).not.toHaveBeenCalled()
   })
 

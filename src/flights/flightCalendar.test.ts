@@ -39,24 +39,30 @@ function wallClock(time: ICAL.Time, zone: string): string {
 
 describe('a flight in the phone’s calendar', () => {
   it.each([
-    // Paris on winter time, then on summer time: the same timetable is an hour earlier in UTC.
+    // Paris on winter time, the last day of it, the first day of summer time: the same timetable
+    // leaves an hour earlier in UTC, while Pointe-à-Pitre, which never changes its clocks, lands at
+    // the same UTC moment.
     ['in winter', flight('ORY', 'PTP', '25/12/2026, 11:00', '13h30'), '2026-12-25T10:00:00Z', '2026-12-25T17:30:00Z', '2026-12-25 11:00', '2026-12-25 13:30'],
-    ['in summer', flight('ORY', 'PTP', '12/05/2026, 11:00', '13h30'), '2026-05-12T09:00:00Z', '2026-05-12T17:30:00Z', '2026-05-12 11:00', '2026-05-12 13:30'],
+    ['on the last day of winter time', flight('ORY', 'PTP', '28/03/2026, 11:00', '13h30'), '2026-03-28T10:00:00Z', '2026-03-28T17:30:00Z', '2026-03-28 11:00', '2026-03-28 13:30'],
+    ['on the first day of summer time', flight('ORY', 'PTP', '29/03/2026, 11:00', '13h30'), '2026-03-29T09:00:00Z', '2026-03-29T17:30:00Z', '2026-03-29 11:00', '2026-03-29 13:30'],
     // Leaves the evening before Paris moves its clocks forward, lands the next morning on summer time.
     ['overnight across the change of time', flight('FDF', 'ORY', '28/03/2026, 21:00', '11h30'), '2026-03-29T01:00:00Z', '2026-03-29T09:30:00Z', '2026-03-28 21:00', '2026-03-29 11:30']
-  ])('%s: departure and arrival at their airports’ own times', (_case, record, startUtc, endUtc, departureLocal, arrivalLocal) => {
+  ])('%s: departure and arrival each at its airport’s own time, in its own zone', (_case, record, startUtc, endUtc, departureLocal, arrivalLocal) => {
     const file = flightCalendarFile('R4WX8P', record)
     expect(file).not.toBeNull()
     const { calendar, event } = readBack(file ?? '')
     const from = airportTimeZone(record.departure_airport_code) ?? ''
     const to = airportTimeZone(record.arrival_airport_code) ?? ''
-    expect(event.startDate.zone?.tzid).toBe(from)
+    expect([event.startDate.zone?.tzid, event.endDate.zone?.tzid]).toEqual([from, to])
+    // The clock each end shows in its own zone, as written in the file, and the moment it stands for.
+    expect([event.startDate.toString(), event.endDate.toString()]).toEqual([departureLocal, arrivalLocal].map((local) => local.replace(' ', 'T') + ':00'))
     expect(event.startDate.toJSDate().toISOString().replace('.000', '')).toBe(startUtc)
     expect(event.endDate.toJSDate().toISOString().replace('.000', '')).toBe(endUtc)
     expect(wallClock(event.startDate, from)).toBe(departureLocal)
     expect(wallClock(event.endDate, to)).toBe(arrivalLocal)
-    // The rules of the zone the event names travel with it, so any calendar reads the same moments.
-    expect(calendar.getAllSubcomponents('vtimezone').map((zone) => zone.getFirstPropertyValue('tzid'))).toEqual([from])
+    // The rules of both zones the event names travel with it, so any calendar reads the same moments.
+    expect(calendar.getAllSubcomponents('vtimezone').map((zone) => zone.getFirstPropertyValue('tzid'))).toEqual([from, to])
+    expect(file?.split('\r\n').every((line) => new TextEncoder().encode(line).length <= 75)).toBe(true)
     expect(event.summary).toBe(`Vol OV512 ${record.departure_airport_name} - ${record.arrival_airport_name}`)
     expect(event.description).toContain('Réservation n°R4WX8P')
     expect(event.description).toContain(`Arrivée : ${record.arrival_airport_name} (${record.arrival_airport_code}), le ${arrivalLocal.slice(8, 10)}/${arrivalLocal.slice(5, 7)}/${arrivalLocal.slice(0, 4)} à ${arrivalLocal.slice(11)} (heure locale, ${to})`)

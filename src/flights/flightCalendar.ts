@@ -2,7 +2,7 @@
 // "Ajouter à mon agenda", with the airport table and the time-zone rules it needs.
 import { TZDate } from '@date-fns/tz'
 import zones from '#airport-time-zones'
-import ical from 'ical-generator'
+import ical, { foldLines, formatDateTZ } from 'ical-generator'
 import { tzlib_get_ical_block } from 'timezones-ical-library'
 import type { Flight } from './FlightNextListService'
 
@@ -71,11 +71,32 @@ export function flightNumber(flight: Flight): string {
 }
 
 /**
+ * The event's end in the arrival airport's zone. The calendar library writes both ends of an event in
+ * the event's one zone; the standard lets DTEND name a zone of its own, which is what a flight across
+ * the Atlantic needs: the phone shows the landing at the arrival airport's time whatever its own zone,
+ * and the moment stays right if either place changes its clocks. The end line is written again by the
+ * library's own formatter, and the arrival zone's rules join the departure's ahead of the event. Null
+ * when the file does not hold the one end line this expects, so no event is offered with a wrong end.
+ */
+function endingIn(file: string, zone: string, arrival: TZDate): string | null {
+  const lines = file.split('\r\n')
+  const ends = lines.flatMap((line, at) => (line.startsWith('DTEND') ? [at] : []))
+  const event = lines.indexOf('BEGIN:VEVENT')
+  const rules = timeZoneComponent(zone)
+  if (ends.length !== 1 || event < 0 || rules === null) return null
+  const [end] = ends
+  // Folded as the library folds its own lines; the lines it wrote are already folded.
+  lines[end] = foldLines(formatDateTZ(zone, 'DTEND', arrival, { timezone: zone }))
+  lines.splice(event, 0, foldLines(rules.replace(/\r?\n/g, '\r\n')))
+  return lines.join('\r\n')
+}
+
+/**
  * The calendar file of one flight of a booking, or null when its times or places cannot be read. The
- * event starts and ends in the departure airport's zone (one zone per event is what the calendar
- * library writes, and what every calendar shows rightly in the phone's own zone); its description
- * gives the arrival in the arrival airport's own time. The event's identifier is made from the
- * booking and the flight, so adding the same flight again updates the event rather than doubling it.
+ * event starts at the departure airport's time in its zone and ends at the arrival airport's time in
+ * its own; the description says both in words, for calendars that show only one zone. The event's
+ * identifier is made from the booking and the flight, so adding the same flight again updates the
+ * event rather than doubling it.
  */
 export function flightCalendarFile(pnr: string, flight: Flight): string | null {
   const times = flightTimes(flight)
@@ -103,5 +124,6 @@ export function flightCalendarFile(pnr: string, flight: Flight): string | null {
       `Arrivée : ${to}, le ${dayText(times.arrival)} à ${hourText(times.arrival)} (heure locale, ${arrivalZone})`
     ].join('\n')
   })
-  return calendar.toString()
+  const file = calendar.toString()
+  return arrivalZone === zone ? file : endingIn(file, arrivalZone, times.arrival)
 }
