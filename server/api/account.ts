@@ -3,8 +3,9 @@ import type { FastifyInstance } from 'fastify'
 import { newsletter, type Customer } from '../seed/customers'
 import type { ApiContext } from './ApiContext'
 import { apiBase, withPictureAddresses } from './pictureAddresses'
-import { newsletterRecord } from './newsletterRecord'
-import { updatedProfile } from './profileRecord'
+import { typedRoutes } from './bodies'
+import { newsletterBody, newsletterRecord } from './newsletterRecord'
+import { profileUpdateBody, updatedProfile } from './profileRecord'
 import { signedInCustomer } from './signedInCustomer'
 
 interface MenuEntry {
@@ -47,15 +48,16 @@ function profileMenu(customer: Customer): { menu: { title: string; items: MenuEn
 }
 
 export function accountRoutes(app: FastifyInstance, { state, options }: ApiContext): void {
+  const api = typedRoutes(app)
   app.get('/api/v1/menu/profile', { config: { access: 'user' } }, async (request) => profileMenu(signedInCustomer(request, state)))
 
   app.get('/api/v1/profile', { config: { access: 'user' } }, async (request) => ({
     profile: withPictureAddresses(signedInCustomer(request, state).profile, apiBase(request, options.publicUrl))
   }))
 
-  app.put('/api/v1/profile', { config: { access: 'user' } }, async (request) => {
+  api.put('/api/v1/profile', { config: { access: 'user' }, schema: { body: profileUpdateBody } }, async (request) => {
     const customer = signedInCustomer(request, state)
-    customer.profile = updatedProfile(customer.profile, request.body, new Date(state.now()))
+    customer.profile = updatedProfile(customer.profile, request.body.profile, new Date(state.now()))
     return { success: true, message: 'Vos informations personnelles ont bien été enregistrées.' }
   })
 
@@ -63,8 +65,8 @@ export function accountRoutes(app: FastifyInstance, { state, options }: ApiConte
     newsletter: signedInCustomer(request, state).newsletter
   }))
 
-  app.put('/api/v1/profile/newsletter', { config: { access: 'user' } }, async (request, reply) => {
-    signedInCustomer(request, state).newsletter = newsletterRecord(request.body)
+  api.put('/api/v1/profile/newsletter', { config: { access: 'user' }, schema: { body: newsletterBody } }, async (request, reply) => {
+    signedInCustomer(request, state).newsletter = newsletterRecord(request.body.newsletter)
     return reply.code(204).send()
   })
 

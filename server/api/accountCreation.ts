@@ -3,14 +3,15 @@
 // the side entry of members of the former loyalty system (old password, then their profile).
 import { randomBytes, randomInt } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { FromSchema } from 'json-schema-to-ts'
 import { meetsPasswordRule, passwordRuleMessage } from '../../src/account/passwordRule'
 import type { Profile } from '../seed/customers'
 import { emailKey, memberCheckLifetimeMs, type PendingAccount } from './accountFlows'
 import type { ApiContext } from './ApiContext'
 import { ApiError } from './ApiError'
 import type { ApiState } from './ApiState'
-import { jsonObject } from './bodies'
-import { createdProfile, newCustomer } from './createdProfile'
+import { objectBody, trimmed, typedRoutes } from './bodies'
+import { createdProfile, newCustomer, profileCreationBody, type SentCreation } from './createdProfile'
 import { codeRefusal, issueCode } from './oneTimeCodes'
 import { tooMany } from './tooMany'
 import { hashPassword, passwordMatches } from './passwords'
@@ -22,9 +23,14 @@ function hasAddressShape(email: string): boolean {
   return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : ''
-}
+const given = { type: 'string' } as const
+const flowBody = objectBody({ email: given, first_name: given, last_name: given, loyalty_number: given }, [])
+type FlowRequest = FromSchema<typeof flowBody>
+/** The address of the account being created, as its path names it. */
+const byEmail = objectBody({ email: given }, ['email'])
+const codeBody = objectBody({ token: given }, ['token'])
+const passwordBody = objectBody({ token: given, password: given }, ['token', 'password'])
+const oldPasswordBody = objectBody({ loyalty_number: given, password: given }, ['loyalty_number', 'password'])
 
 const creationOwner = (email: string): string => `creation:${emailKey(email)}`
 
@@ -47,10 +53,10 @@ function newCustomerId(state: ApiState): string {
   }
 }
 
-function emailFlow(state: ApiState, request: FastifyRequest, body: Record<string, unknown>): { action: string; message: unknown } {
-  const email = text(body.email)
-  const firstname = text(body.first_name)
-  const lastname = text(body.last_name)
+function emailFlow(state: ApiState, request: FastifyRequest, body: FlowRequest): { action: string; message: unknown } {
+  const email = trimmed(body.email)
+  const firstname = trimmed(body.first_name)
+  const lastname = trimmed(body.last_name)
   const problems: Record<string, string> = {}
   if (!hasAddressShape(email)) problems.email = 'L’adresse email n’est pas valide.'
   if (lastname === '') problems.last_name = 'Veuillez renseigner votre nom.'
@@ -93,8 +99,8 @@ function loyaltyFlow(state: ApiState, number: string): { action: string; message
 }
 
 /** The former-system profile a creation may be tied to: only one whose old password was checked lately. */
-function checkedMember(state: ApiState, profile: Record<string, unknown>): Profile | null {
-  const number = text(jsonObject(profile.loyalty_account ?? {}).loyalty_number)
+function checkedMember(state: ApiState, profile: SentCreation): Profile | null {
+  const number = trimmed(profile.loyalty_account?.loyalty_number)
   if (number === '') return null
   const until = state.flows.checkedMembers.get(number) ?? 0
   const member = state.seed.formerMembers.find((candidate) => candidate.loyaltyNumber === number)
@@ -109,18 +115,20 @@ function refusedProfile(reply: FastifyReply, message: string, messages: unknown 
 }
 
 export function accountCreationRoutes(app: FastifyInstance, { state }: ApiContext): void {
-  app.post('/api/v1/account-creation/flow', anonymous, async (request) => {
-    const body = jsonObject(request.body)
-    return 'loyalty_number' in body ? loyaltyFlow(state, text(body.loyalty_number)) : emailFlow(state, request, body)
+  const api = typedRoutes(app)
+
+  api.post('/api/v1/account-creation/flow', { ...anonymous, schema: { body: flowBody } }, async (request) => {
+    const body = request.body
+    return 'loyalty_number' in body ? loyaltyFlow(state, trimmed(body.loyalty_number)) : emailFlow(state, request, body)
   })
 
-  app.post('/api/v1/profile', anonymous, async (request, reply) => {
-    const sent = jsonObject(jsonObject(request.body).profile)
-    const email = text(sent.email)
+  api.post('/api/v1/profile', { ...anonymous, schema: { body: profileCreationBody } }, async (request, reply) => {
+    const sent = request.body.profile
+    const email = trimmed(sent.email)
     if (!hasAddressShape(email)) return refusedProfile(reply, 'Le profil n’est pas valable.', { profile: { email: 'E-mail non valide' } })
     if (state.customerByIdentifier(email)) return refusedProfile(reply, 'DuplicateEmailFault')
     const member = checkedMember(state, sent)
-    const profile = createdProfile(request.body, member, new Date(state.now()), newCustomerId(state))
+    const profile = createdProfile(sent, member, new Date(state.now()), newCustomerId(state))
     const key = emailKey(email)
     // Asked before anything is kept, so that a refusal leaves the account as it was.
     state.flows.codeLimits.askCode(request, creationOwner(email))
@@ -131,23 +139,23 @@ export function accountCreationRoutes(app: FastifyInstance, { state }: ApiContex
     return { success: true, message: 'Votre profil a été enregistré. Un email contenant votre code vient de vous être envoyé.' }
   })
 
-  app.post<{ Params: { email: string } }>('/api/v1/account-creation/validate-token/:email', anonymous, async (request) => {
+  api.post('/api/v1/account-creation/validate-token/:email', { ...anonymous, schema: { params: byEmail, body: codeBody } }, async (request) => {
     const account = state.flows.pending.get(emailKey(request.params.email))
     if (!account?.profile) return { success: false, message: 'Aucune création de compte n’est en cours pour cette adresse.' }
-    const check = state.flows.codeLimits.tryCode(request, creationOwner(account.email), account.code, jsonObject(request.body).token, state.now())
+    const check = state.flows.codeLimits.tryCode(request, creationOwner(account.email), account.code, request.body.token, state.now())
     if (check !== 'ok') return { success: false, message: codeRefusal(check, account.code, startAgain) }
     if (account.code) account.code.checked = true
     return { success: true, message: 'Votre code est validé.' }
   })
 
-  app.put<{ Params: { email: string } }>('/api/v1/account-creation/set-password/:email', anonymous, async (request) => {
-    const body = jsonObject(request.body)
+  api.put('/api/v1/account-creation/set-password/:email', { ...anonymous, schema: { params: byEmail, body: passwordBody } }, async (request) => {
+    const body = request.body
     const key = emailKey(request.params.email)
     const account = state.flows.pending.get(key)
     if (!account?.profile || !account.code?.checked) return { success: false, message: 'Validez d’abord le code reçu par email.' }
     const check = state.flows.codeLimits.tryCode(request, creationOwner(account.email), account.code, body.token, state.now())
     if (check !== 'ok') return { success: false, message: codeRefusal(check, account.code, startAgain) }
-    const password = typeof body.password === 'string' ? body.password : ''
+    const password = body.password
     if (!meetsPasswordRule(password)) return { success: false, message: passwordRuleMessage }
     if (state.customerByIdentifier(account.profile.email)) return { success: false, message: 'Un compte Orvanta existe déjà avec cette adresse email.' }
     // The account is complete: the code is spent with it.
@@ -157,13 +165,13 @@ export function accountCreationRoutes(app: FastifyInstance, { state }: ApiContex
     return { success: true, message: 'Votre compte a été créé.' }
   })
 
-  app.post('/api/v1/account-creation/check-hitit-password', anonymous, async (request) => {
-    const body = jsonObject(request.body)
-    const number = text(body.loyalty_number)
+  api.post('/api/v1/account-creation/check-hitit-password', { ...anonymous, schema: { body: oldPasswordBody } }, async (request) => {
+    const body = request.body
+    const number = trimmed(body.loyalty_number)
     const wait = state.flows.oldPasswordFailures.waitFor(number)
     if (wait > 0) throw tooMany('Trop d’essais pour ce n° adhérent.', wait)
     const member = state.customerByIdentifier(number) ? undefined : state.seed.formerMembers.find((candidate) => candidate.loyaltyNumber === number)
-    const matches = await passwordMatches(typeof body.password === 'string' ? body.password : '', member?.password)
+    const matches = await passwordMatches(body.password, member?.password)
     if (!member || !matches) {
       if (member) state.flows.oldPasswordFailures.record(number)
       return { action: 'display_error_message', message: 'Le mot de passe ne correspond pas à ce n° adhérent.' }
@@ -174,8 +182,8 @@ export function accountCreationRoutes(app: FastifyInstance, { state }: ApiContex
     return { token }
   })
 
-  app.post('/api/v1/account-creation/get-profile-by-token', anonymous, async (request) => {
-    const token = text(jsonObject(request.body).token)
+  api.post('/api/v1/account-creation/get-profile-by-token', { ...anonymous, schema: { body: codeBody } }, async (request) => {
+    const token = trimmed(request.body.token)
     const check = state.flows.memberTokens.get(token)
     // The token fetches the profile once.
     state.flows.memberTokens.delete(token)

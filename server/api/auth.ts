@@ -3,54 +3,71 @@ import type { FastifyInstance } from 'fastify'
 import { callerOf, clientMatches, sameSecret, type ClientCredentials } from './access'
 import type { ApiContext } from './ApiContext'
 import { ApiError } from './ApiError'
-import { formFields, jsonObject } from './bodies'
+import { objectBody, textMember, typedRoutes } from './bodies'
 import { passwordMatches } from './passwords'
 import { noStore } from './replies'
 import { signInLimits } from './signInLimits'
 import { tokenLifetimeSeconds } from './tokens'
 
-const badRequest = (description: string): ApiError => new ApiError(400, 'invalid_request', description)
+const grantRefusal = { error: 'unsupported_grant_type', self: 'Type d’autorisation non pris en charge.' } as const
+const scopeRefusal = { error: 'invalid_scope', self: 'Périmètre d’accès non valable.' } as const
 
-/** Every occurrence of the field holds the expected value, and there is at least one. */
-function expectField(form: URLSearchParams, name: string, expected: string, error: ApiError): void {
-  const values = form.getAll(name)
-  if (values.length === 0 || values.some((value) => value !== expected)) throw error
+/** A form field that must be given, and not empty. */
+function requiredField(self: string) {
+  return { type: 'string', minLength: 1, refusal: { error: 'invalid_request', self } } as const
 }
 
-function requiredText(form: URLSearchParams, name: string, description: string): string {
-  const value = form.get(name)
-  if (value === null || value === '') throw badRequest(description)
-  return value
-}
+// The client is named in the form too; checked by the handler, as the Basic header was, so that a wrong
+// or missing pair is answered 401 like the header's.
+const clientFields = { client_id: { type: 'string' }, client_secret: { type: 'string' } } as const
+const formRefusal = { error: 'invalid_request', self: 'Le formulaire de la requête est manquant.' } as const
 
-function checkFormClient(form: URLSearchParams, client: ClientCredentials): void {
-  if (!clientMatches(client, form.get('client_id'), form.get('client_secret'))) {
+const tokenIssueForm = objectBody(
+  {
+    grant_type: { const: 'client_credentials', refusal: grantRefusal },
+    scope: { const: 'access_resource', refusal: scopeRefusal },
+    ...clientFields
+  },
+  ['grant_type', 'scope'],
+  formRefusal
+)
+
+const signInForm = objectBody(
+  {
+    grant_type: { const: 'password', refusal: grantRefusal },
+    scope: { const: 'access_account_data', refusal: scopeRefusal },
+    ...clientFields,
+    username: requiredField('Veuillez renseigner votre identifiant.'),
+    password: requiredField('Veuillez renseigner votre mot de passe.'),
+    // The phone always says what it is and which push channel it has ("null" before it knows).
+    device_platform: requiredField('La plateforme de l’appareil est manquante.'),
+    device_id: requiredField('L’identifiant de l’appareil est manquant.')
+  },
+  ['grant_type', 'scope', 'username', 'password', 'device_platform', 'device_id'],
+  formRefusal
+)
+
+const signOutBody = objectBody({ refresh_token: textMember('Jeton de rafraîchissement non valable.', 'invalid_grant') }, ['refresh_token'])
+
+function checkFormClient(form: { client_id?: string; client_secret?: string }, client: ClientCredentials): void {
+  if (!clientMatches(client, form.client_id ?? null, form.client_secret ?? null)) {
     throw new ApiError(401, 'invalid_client', 'Application cliente non reconnue.')
   }
 }
 
 export function authRoutes(app: FastifyInstance, { state, client }: ApiContext): void {
   const limits = signInLimits(app, state)
+  const api = typedRoutes(app)
 
-  app.post('/api/v1/authorize', { config: { access: 'client' } }, async (request, reply) => {
-    const form = formFields(request.body)
-    expectField(form, 'grant_type', 'client_credentials', new ApiError(400, 'unsupported_grant_type', 'Type d’autorisation non pris en charge.'))
-    expectField(form, 'scope', 'access_resource', new ApiError(400, 'invalid_scope', 'Périmètre d’accès non valable.'))
-    checkFormClient(form, client)
+  api.post('/api/v1/authorize', { config: { access: 'client' }, schema: { body: tokenIssueForm } }, async (request, reply) => {
+    checkFormClient(request.body, client)
     noStore(reply)
     return { access_token: state.tokens.issueAnonymous(), token_type: 'bearer', expires_in: tokenLifetimeSeconds, scope: 'access_resource' }
   })
 
-  app.post('/api/v1/login', { config: { access: 'anonymous' } }, async (request, reply) => {
-    const form = formFields(request.body)
-    expectField(form, 'grant_type', 'password', new ApiError(400, 'unsupported_grant_type', 'Type d’autorisation non pris en charge.'))
-    expectField(form, 'scope', 'access_account_data', new ApiError(400, 'invalid_scope', 'Périmètre d’accès non valable.'))
-    checkFormClient(form, client)
-    const username = requiredText(form, 'username', 'Veuillez renseigner votre identifiant.')
-    const password = requiredText(form, 'password', 'Veuillez renseigner votre mot de passe.')
-    // The phone always says what it is and which push channel it has ("null" before it knows).
-    requiredText(form, 'device_platform', 'La plateforme de l’appareil est manquante.')
-    requiredText(form, 'device_id', 'L’identifiant de l’appareil est manquant.')
+  api.post('/api/v1/login', { config: { access: 'anonymous' }, schema: { body: signInForm } }, async (request, reply) => {
+    checkFormClient(request.body, client)
+    const { username, password } = request.body
     await limits.take(request, username)
     const customer = state.customerByIdentifier(username)
     // Checked even without a customer, so that an unknown identifier answers as slowly as a wrong password.
@@ -68,10 +85,9 @@ export function authRoutes(app: FastifyInstance, { state, client }: ApiContext):
     }
   })
 
-  app.post('/api/v1/logout', { config: { access: 'user', typelessJson: true } }, async (request) => {
+  api.post('/api/v1/logout', { config: { access: 'user', typelessJson: true }, schema: { body: signOutBody } }, async (request) => {
     const caller = callerOf(request)
-    const refreshToken = jsonObject(request.body).refresh_token
-    if (typeof refreshToken !== 'string' || !sameSecret(refreshToken, caller.session.refreshToken ?? '')) {
+    if (!sameSecret(request.body.refresh_token, caller.session.refreshToken ?? '')) {
       throw new ApiError(400, 'invalid_grant', 'Jeton de rafraîchissement non valable.')
     }
     // The refresh token lives with its access token: revoking the one revokes both.

@@ -22,6 +22,7 @@ import { milesClaimRoutes } from './milesClaim'
 import { passwordResetRoutes } from './passwordReset'
 import { promotionRoutes } from './promotions'
 import { installErrorReplies } from './replies'
+import { schemaChecking } from './schemaRefusals'
 import { ticketImportRoutes } from './ticketImport'
 
 // The headers the app sends: its bearer token, its bodies, and the three no-cache headers of every GET.
@@ -29,7 +30,7 @@ const allowedHeaders = ['Authorization', 'Content-Type', 'Accept', 'If-Modified-
 
 export async function buildApi(options: ApiOptions): Promise<FastifyInstance> {
   // No logger: requests carry passwords and tokens, and answers carry customers' data.
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 })
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, ajv: schemaChecking })
   const state = new ApiState(options.now ?? Date.now, options.siteUrl, options.mailbox)
   const context: ApiContext = { state, options, client: { id: settingsDefaults.VITE_CLIENT_ID, secret: options.clientSecret } }
 

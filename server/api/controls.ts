@@ -8,7 +8,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ApiContext } from './ApiContext'
 import { releaseHold, type FailureRule } from './ApiState'
 import { ApiError } from './ApiError'
-import { jsonObject } from './bodies'
+import { objectBody, typedRoutes } from './bodies'
 import { isOwnLoopbackCall } from '../loopback'
 
 const controlPrefix = '/__control/'
@@ -21,28 +21,48 @@ function pathOf(request: FastifyRequest): string {
   return query < 0 ? request.url : request.url.slice(0, query)
 }
 
-function wholeNumber(value: unknown, name: string, min: number, max: number): number {
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
-    throw new ApiError(400, 'invalid_request', `« ${name} » doit être un nombre entier entre ${min} et ${max}.`)
-  }
-  return value
-}
+const wholeNumber = (name: string, minimum: number, maximum: number) =>
+  ({
+    type: 'integer',
+    minimum,
+    maximum,
+    refusal: { error: 'invalid_request', self: `« ${name} » doit être un nombre entier entre ${minimum} et ${maximum}.` }
+  }) as const
 
-function endpointOf(body: Record<string, unknown>): string {
-  const { endpoint } = body
-  if (typeof endpoint !== 'string' || !/^(GET|POST|PUT|DELETE) \/\S*$/.test(endpoint)) {
-    throw new ApiError(400, 'invalid_request', '« endpoint » doit être une méthode suivie d’un chemin, comme « GET /api/v1/routes ».')
-  }
-  return endpoint
-}
+const endpoint = {
+  type: 'string',
+  pattern: '^(GET|POST|PUT|DELETE) /\\S*$',
+  refusal: { error: 'invalid_request', self: '« endpoint » doit être une méthode suivie d’un chemin, comme « GET /api/v1/routes ».' }
+} as const
+const times = wholeNumber('times', 1, 1000)
 
-function failureRule(body: Record<string, unknown>): FailureRule {
-  const { status, noAnswer, times } = body
-  const endpoint = endpointOf(body)
-  const remaining = times === undefined ? 1 : wholeNumber(times, 'times', 1, 1000)
-  if (noAnswer === true) return { endpoint, status: null, remaining }
-  return { endpoint, status: wholeNumber(status, 'status', 400, 599), remaining }
-}
+const controlBodies = {
+  latency: objectBody({ ms: wholeNumber('ms', 0, 60000) }, ['ms']),
+  // Either no answer at all, or the status to answer.
+  fail: {
+    ...objectBody({ endpoint, status: wholeNumber('status', 400, 599), noAnswer: { type: 'boolean' }, times }, ['endpoint']),
+    if: { type: 'object', properties: { noAnswer: { const: true } }, required: ['noAnswer'] },
+    else: { required: ['status'] }
+  },
+  hold: objectBody({ endpoint, times }, ['endpoint']),
+  endpoint: objectBody({ endpoint }, ['endpoint']),
+  alerts: objectBody({ empty: { type: 'boolean', refusal: { error: 'invalid_request', self: '« empty » doit valoir true ou false.' } } }, ['empty']),
+  // Sent with no body at all, a reset takes no moment.
+  reset: {
+    ...objectBody(
+      {
+        now: {
+          type: 'integer',
+          minimum: 0,
+          maximum: Number.MAX_SAFE_INTEGER,
+          refusal: { error: 'invalid_request', self: '« now » doit être un instant en millisecondes.' }
+        }
+      },
+      []
+    ),
+    type: ['object', 'null']
+  }
+} as const
 
 /** A request is named by its method and path, or by its method and route pattern. */
 function endpointNames(request: FastifyRequest): string[] {
@@ -111,50 +131,45 @@ export function controlRoutes(app: FastifyInstance, { state, options }: ApiConte
       throw new ApiError(403, 'forbidden', `Une commande de test s’envoie en JSON avec l’en-tête « ${controlHeader}: 1 ».`)
     }
   }
-  const control = (name: string, apply: (body: Record<string, unknown>) => Record<string, unknown>): void => {
-    app.post(`${controlPrefix}${name}`, { onRequest: deliberate }, async (request) => ({ ok: true, ...apply(jsonObject(request.body ?? {})) }))
-  }
+  const api = typedRoutes(app)
+  const checked = <S>(body: S) => ({ onRequest: deliberate, schema: { body } })
 
-  control('latency', (body) => {
-    state.controls.latencyMs = wholeNumber(body.ms, 'ms', 0, 60000)
-    return { latencyMs: state.controls.latencyMs }
+  api.post(`${controlPrefix}latency`, checked(controlBodies.latency), async ({ body }) => {
+    state.controls.latencyMs = body.ms
+    return { ok: true, latencyMs: body.ms }
   })
-  control('fail', (body) => {
-    const rule = failureRule(body)
+  api.post(`${controlPrefix}fail`, checked(controlBodies.fail), async ({ body }) => {
+    // Null is no answer; the schema wants a status whenever an answer is to be given.
+    const rule: FailureRule = { endpoint: body.endpoint, status: body.noAnswer === true ? null : (body.status ?? null), remaining: body.times ?? 1 }
     state.controls.failures.push(rule)
-    return { endpoint: rule.endpoint, times: rule.remaining }
+    return { ok: true, endpoint: rule.endpoint, times: rule.remaining }
   })
   // A state that lasts only as long as an answer is on its way can be looked at while the answer is held.
   // With `times`, only that many requests are held and later ones are answered, so that a test can
   // let a later request overtake an earlier one.
-  control('hold', (body) => {
-    const endpoint = endpointOf(body)
-    const remaining = body.times === undefined ? null : wholeNumber(body.times, 'times', 1, 1000)
+  api.post(`${controlPrefix}hold`, checked(controlBodies.hold), async ({ body: { endpoint, times: remaining = null } }) => {
     if (!state.controls.holds.some((hold) => hold.endpoint === endpoint)) state.controls.holds.push({ endpoint, remaining, waiting: [] })
-    return { endpoint }
+    return { ok: true, endpoint }
   })
-  control('release', (body) => {
-    const endpoint = endpointOf(body)
-    return { endpoint, released: releaseHold(state.controls, endpoint) }
-  })
+  api.post(`${controlPrefix}release`, checked(controlBodies.endpoint), async ({ body: { endpoint } }) => ({
+    ok: true,
+    endpoint,
+    released: releaseHold(state.controls, endpoint)
+  }))
   // The headers of an endpoint's latest request, as they reached the server (null when none came).
-  control('heard', (body) => {
-    const endpoint = endpointOf(body)
-    return { endpoint, headers: state.controls.heard.get(endpoint) ?? null }
-  })
-  control('alerts', (body) => {
-    if (typeof body.empty !== 'boolean') throw new ApiError(400, 'invalid_request', '« empty » doit valoir true ou false.')
-    state.controls.alertsEmpty = body.empty
-    return { empty: body.empty }
+  api.post(`${controlPrefix}heard`, checked(controlBodies.endpoint), async ({ body: { endpoint } }) => ({
+    ok: true,
+    endpoint,
+    headers: state.controls.heard.get(endpoint) ?? null
+  }))
+  api.post(`${controlPrefix}alerts`, checked(controlBodies.alerts), async ({ body: { empty } }) => {
+    state.controls.alertsEmpty = empty
+    return { ok: true, empty }
   })
   // With `now` (milliseconds since 1970), the stand-in's time goes on from that moment: a journey runs
   // the app and the servers on the same chosen day.
-  control('reset', (body) => {
-    const { now } = body
-    if (now !== undefined && (typeof now !== 'number' || !Number.isSafeInteger(now) || now < 0)) {
-      throw new ApiError(400, 'invalid_request', '« now » doit être un instant en millisecondes.')
-    }
-    state.reset(now)
-    return { now: state.now() }
+  api.post(`${controlPrefix}reset`, checked(controlBodies.reset), async ({ body }) => {
+    state.reset(body?.now)
+    return { ok: true, now: state.now() }
   })
 }

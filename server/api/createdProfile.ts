@@ -5,19 +5,64 @@ import { isoDate, isoDateTime } from '../seed/calendar'
 import { loyaltyAccount, newsletter, type Customer, type Profile } from '../seed/customers'
 import { noHistory } from '../seed/formerMembers'
 import { advantagesCatalogue, noAdvantages } from '../seed/miles'
+import type { FromSchema } from 'json-schema-to-ts'
 import { ApiError } from './ApiError'
-import { jsonObject } from './bodies'
+import { objectBody, recordRefusal, trimmed } from './bodies'
 import { maritalStatus } from './profileRecord'
 
-const incomplete = (): ApiError => new ApiError(400, 'invalid_profile', 'Le profil est incomplet : veuillez renseigner tous les champs obligatoires.')
+const incompleteText = 'Le profil est incomplet : veuillez renseigner tous les champs obligatoires.'
+const incomplete = (): ApiError => new ApiError(400, 'invalid_profile', incompleteText)
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-}
+/** A text of the form; a number where the former loyalty system kept one (a postcode) is taken as its digits. */
+const given = { type: ['string', 'number'] } as const
+
+/**
+ * The record the creation form sends: the form's own, or the whole profile of a member of the former
+ * loyalty system. Which members must be filled in is the handler's to say, after the address is checked.
+ */
+export const profileCreationBody = objectBody(
+  {
+    profile: {
+      type: 'object',
+      properties: {
+        civility: given,
+        firstname: given,
+        lastname: given,
+        birth_date: given,
+        nationality: given,
+        language: given,
+        email: given,
+        phone_home_prefix: given,
+        phone_home: given,
+        phone_business_prefix: given,
+        phone_business: given,
+        phone_mobile_prefix: given,
+        phone_mobile: given,
+        identity_number: given,
+        identity_nationality: given,
+        identity_emission_country: given,
+        identity_emission_date: given,
+        identity_expiration: given,
+        passport_number: given,
+        passport_nationality: given,
+        passport_emission_country: given,
+        passport_emission_date: given,
+        passport_expiration: given,
+        addresses: { type: 'object', properties: { street: given, street_next: given, zip_code: given, city: given, country: given } },
+        loyalty_account: { type: 'object', properties: { loyalty_number: given } }
+      },
+      refusal: { error: 'invalid_profile', member: incompleteText }
+    }
+  },
+  ['profile'],
+  recordRefusal
+)
+
+export type SentCreation = FromSchema<typeof profileCreationBody>['profile']
 
 /** "1985-3-7" as the form sends it, or "1985-03-07": a real day before today, written YYYY-MM-DD. */
-function birthDate(value: unknown, now: Date): string {
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text(value))
+function birthDate(value: string | number | undefined, now: Date): string {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(trimmed(value))
   if (!match) throw incomplete()
   const [year, month, day] = match.slice(1).map(Number)
   const date = new Date(year, month - 1, day)
@@ -43,35 +88,34 @@ const documents = [
  * The new profile. `member` is the former-system profile of a member whose old password was checked:
  * the account then takes that member's loyalty account, whatever the form sent for it.
  */
-export function createdProfile(body: unknown, member: Profile | null, now: Date, customerId: string): Profile {
-  const sent = jsonObject(jsonObject(body).profile)
-  const address = jsonObject(sent.addresses ?? {})
+export function createdProfile(sent: SentCreation, member: Profile | null, now: Date, customerId: string): Profile {
+  const address = sent.addresses ?? {}
   const required = [sent.firstname, sent.lastname, sent.nationality, sent.language, address.street, address.zip_code, address.city, address.country]
-  if (required.some((value) => text(value) === '') || !['MS', 'MRS', 'MR'].includes(text(sent.civility))) throw incomplete()
-  if (!phones.some(([prefix, number]) => text(sent[prefix]) !== '' && /^\d+$/.test(text(sent[number])))) throw incomplete()
+  if (required.some((value) => trimmed(value) === '') || !['MS', 'MRS', 'MR'].includes(trimmed(sent.civility))) throw incomplete()
+  if (!phones.some(([prefix, number]) => trimmed(sent[prefix]) !== '' && /^\d+$/.test(trimmed(sent[number])))) throw incomplete()
   const profile = {
     ...sent,
     customer_id: customerId,
-    civility: text(sent.civility) as Profile['civility'],
-    firstname: text(sent.firstname),
-    lastname: text(sent.lastname),
+    civility: trimmed(sent.civility) as Profile['civility'],
+    firstname: trimmed(sent.firstname),
+    lastname: trimmed(sent.lastname),
     birth_date: birthDate(sent.birth_date, now),
     birth_place: member?.birth_place ?? '',
-    nationality: text(sent.nationality),
-    language: text(sent.language),
-    email: text(sent.email),
+    nationality: trimmed(sent.nationality),
+    language: trimmed(sent.language),
+    email: trimmed(sent.email),
     marital_status: member ? maritalStatus(sent.marital_status, member.marital_status) : '',
-    addresses: { street: text(address.street), street_next: text(address.street_next), zip_code: text(address.zip_code), city: text(address.city), country: text(address.country) },
+    addresses: { street: trimmed(address.street), street_next: trimmed(address.street_next), zip_code: trimmed(address.zip_code), city: trimmed(address.city), country: trimmed(address.country) },
     optin_sms: false,
     created: isoDateTime(now),
     updated: isoDateTime(now),
     loyalty_account: member?.loyalty_account ?? loyaltyAccount(null, { balance: 0, qualifying: 0, history: noHistory(0) })
   } as Profile
   for (const [prefix, number] of phones) {
-    profile[prefix] = text(sent[prefix])
-    profile[number] = text(sent[number])
+    profile[prefix] = trimmed(sent[prefix])
+    profile[number] = trimmed(sent[number])
   }
-  for (const member of documents) profile[member] = text(sent[member])
+  for (const member of documents) profile[member] = trimmed(sent[member])
   return profile
 }
 

@@ -7,7 +7,7 @@ import type { Customer } from '../seed/customers'
 import { advantagesCatalogue } from '../seed/miles'
 import type { ApiContext } from './ApiContext'
 import { ApiError } from './ApiError'
-import { jsonObject } from './bodies'
+import { objectBody, typedRoutes } from './bodies'
 import { isPlainJpeg } from './jpegPhoto'
 import { signedInCustomer } from './signedInCustomer'
 
@@ -31,15 +31,21 @@ function ageOf(customer: Customer, now: Date): number {
   return now.getFullYear() - Number.parseInt(customer.profile.birth_date.slice(0, 4), 10)
 }
 
-/** Refuses, in words the customer can act on, anything but a readable JPEG photograph in Base64. */
-function checkPhoto(image: unknown, type: unknown): void {
-  if (type !== 'jpg' || typeof image !== 'string' || !/^[A-Za-z0-9+/]+={0,2}$/.test(image)) {
-    throw new ApiError(400, 'invalid_photo', 'Le justificatif doit être une photo au format JPEG.')
-  }
+const notAPhoto = 'Le justificatif doit être une photo au format JPEG.'
+
+/** A photograph in Base64, said to be a JPEG; what its bytes are is looked at once the customer may enrol. */
+const proofBody = objectBody(
+  { image: { type: 'string', pattern: '^[A-Za-z0-9+/]+={0,2}$' }, type: { const: 'jpg' } },
+  ['image', 'type'],
+  { error: 'invalid_photo', self: notAPhoto, member: notAPhoto }
+)
+
+/** Refuses, in words the customer can act on, anything but a readable JPEG photograph. */
+function checkPhoto(image: string): void {
   const bytes = Buffer.from(image, 'base64')
   if (bytes.length < smallestPhoto) throw new ApiError(400, 'invalid_photo', 'La photo du justificatif est trop petite pour être lisible.')
   if (bytes.length > largestPhoto) throw new ApiError(400, 'invalid_photo', 'La photo du justificatif est trop lourde (400 Ko au plus).')
-  if (!isPlainJpeg(bytes)) throw new ApiError(400, 'invalid_photo', 'Le justificatif doit être une photo au format JPEG.')
+  if (!isPlainJpeg(bytes)) throw new ApiError(400, 'invalid_photo', notAPhoto)
 }
 
 /** The account as the loyalty system opens it: number, level, card and the welcome miles. */
@@ -99,15 +105,14 @@ export function enrolmentRoutes(app: FastifyInstance, { state }: ApiContext): vo
     return enrol(customer, 'solvane')
   })
 
-  app.post('/api/v1/subscribe/student', { config: { access: 'user' } }, async (request) => {
+  typedRoutes(app).post('/api/v1/subscribe/student', { config: { access: 'user' }, schema: { body: proofBody } }, async (request) => {
     const customer = signedInCustomer(request, state)
-    const body = jsonObject(request.body)
     if (customer.profile.loyalty_account.level === 'STDT') {
       throw new ApiError(409, 'already_student', 'Vous détenez déjà la carte Étudiants.')
     }
     const age = ageOf(customer, new Date(clock()))
     if (!(age >= 18 && age < 26)) throw new ApiError(403, 'not_eligible', 'La carte Étudiants est réservée aux 18-25 ans.')
-    checkPhoto(body.image, body.type)
+    checkPhoto(request.body.image)
     return enrol(customer, 'student')
   })
 }

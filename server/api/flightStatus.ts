@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { airports } from '../seed/airports'
 import type { FlightStatus, TodayFlight } from '../seed/flightStatus'
 import type { ApiContext } from './ApiContext'
-import { jsonObject } from './bodies'
+import { objectBody, trimmed, typedRoutes } from './bodies'
 
 /** A refusal: one member named after the field at fault ("origin", "destination", "different", "all", "flight_number"). */
 export type FieldRefusal = Partial<Record<'origin' | 'destination' | 'different' | 'all' | 'flight_number', string>>
@@ -22,9 +22,9 @@ export const refusals = {
 
 const designators = ['OV', 'NV']
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-}
+// A number typed in the search may come as a JSON number.
+const typed = { type: ['string', 'number'] } as const
+const searchBody = objectBody({ ORG: typed, DST: typed, FLTNUM: typed }, [])
 
 type Outcome = { flights: FlightStatus[] } | { refusal: FieldRefusal }
 
@@ -51,14 +51,14 @@ function byNumber(flights: TodayFlight[], typed: string): Outcome {
 }
 
 export function flightStatusRoutes(app: FastifyInstance, { state }: ApiContext): void {
-  app.post('/api/v1/flight-in-progress', { config: { access: 'anonymous' } }, async (request, reply) => {
-    const body = jsonObject(request.body)
+  typedRoutes(app).post('/api/v1/flight-in-progress', { config: { access: 'anonymous' }, schema: { body: searchBody } }, async (request, reply) => {
+    const body = request.body
     const flights = state.seed.flightStatus
     const outcome =
       'FLTNUM' in body
-        ? byNumber(flights, text(body.FLTNUM))
+        ? byNumber(flights, trimmed(body.FLTNUM))
         : 'ORG' in body || 'DST' in body
-          ? byRoute(flights, text(body.ORG).toUpperCase(), text(body.DST).toUpperCase())
+          ? byRoute(flights, trimmed(body.ORG).toUpperCase(), trimmed(body.DST).toUpperCase())
           : { refusal: { all: refusals.all } }
     if ('refusal' in outcome) return reply.code(400).send(outcome.refusal)
     return outcome.flights

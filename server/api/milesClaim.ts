@@ -7,8 +7,7 @@ import { isoDate } from '../seed/calendar'
 import type { Customer } from '../seed/customers'
 import { timetable, type ScheduledFlight } from '../seed/timetable'
 import type { ApiContext } from './ApiContext'
-import { ApiError } from './ApiError'
-import { jsonObject } from './bodies'
+import { jsonRefusal, objectBody, typedRoutes } from './bodies'
 import { signedInCustomer } from './signedInCustomer'
 
 interface Claim {
@@ -20,13 +19,11 @@ interface Claim {
 
 type Answer = { success: boolean; message: string }
 
-function claimOf(body: Record<string, unknown>): Claim {
-  const { origin, destination, flight_number: flightNumber, date } = body
-  if (typeof origin !== 'string' || typeof destination !== 'string' || typeof flightNumber !== 'string' || typeof date !== 'string') {
-    throw new ApiError(400, 'invalid_request', 'La demande doit donner « origin », « destination », « flight_number » et « date ».')
-  }
-  return { origin, destination, flightNumber, date }
-}
+const given = { type: 'string' } as const
+const claimBody = objectBody({ origin: given, destination: given, flight_number: given, date: given }, ['origin', 'destination', 'flight_number', 'date'], {
+  ...jsonRefusal,
+  member: 'La demande doit donner « origin », « destination », « flight_number » et « date ».'
+})
 
 /** The local day a YYYY-MM-DD text names, or null when the calendar has no such day. */
 function dayOf(text: string): Date | null {
@@ -99,9 +96,10 @@ export function milesClaimRoutes(app: FastifyInstance, { state }: ApiContext): v
     return flight
   }
 
-  app.put('/api/v1/RetroClaimActivity', { config: { access: 'user' } }, async (request): Promise<Answer> => {
+  typedRoutes(app).put('/api/v1/RetroClaimActivity', { config: { access: 'user' }, schema: { body: claimBody } }, async (request): Promise<Answer> => {
     const customer = signedInCustomer(request, state)
-    const claim = claimOf(jsonObject(request.body))
+    const { origin, destination, flight_number: flightNumber, date } = request.body
+    const claim: Claim = { origin, destination, flightNumber, date }
     const verdict = judge(customer, claim)
     if ('success' in verdict) return verdict
     const account = customer.profile.loyalty_account

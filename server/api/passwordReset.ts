@@ -5,17 +5,18 @@ import type { FastifyInstance } from 'fastify'
 import { meetsPasswordRule, passwordRuleMessage } from '../../src/account/passwordRule'
 import type { ApiContext } from './ApiContext'
 import { ApiError } from './ApiError'
-import { jsonObject } from './bodies'
+import { objectBody, textMember, typedRoutes } from './bodies'
 import { codeRefusal, issueCode } from './oneTimeCodes'
 import { hashPassword } from './passwords'
 
-type Identified = { Params: { identifier: string } }
+/** The customer's e-mail address or loyalty number, as the path names it. */
+const identified = objectBody({ identifier: { type: 'string' } }, ['identifier'])
+const newPasswordBody = objectBody({ token: { type: 'string' }, new_password: textMember('Le nouveau mot de passe est manquant.') }, ['token', 'new_password'])
 const anonymous = { config: { access: 'anonymous' as const } }
 const resetOwner = (customerId: string): string => `reset:${customerId}`
 const refused = (description: string): ApiError => new ApiError(400, 'invalid_request', description)
 
-function decoded(value: unknown): string {
-  if (typeof value !== 'string') throw refused('Le nouveau mot de passe est manquant.')
+function decoded(value: string): string {
   try {
     return decodeURIComponent(value)
   } catch {
@@ -24,7 +25,9 @@ function decoded(value: unknown): string {
 }
 
 export function passwordResetRoutes(app: FastifyInstance, { state }: ApiContext): void {
-  app.get<Identified>('/api/v1/password-reset/:identifier', anonymous, async (request) => {
+  const api = typedRoutes(app)
+
+  api.get('/api/v1/password-reset/:identifier', { ...anonymous, schema: { params: identified } }, async (request) => {
     const customer = state.customerByIdentifier(request.params.identifier)
     state.flows.codeLimits.askCode(request, customer ? resetOwner(customer.profile.customer_id) : null)
     if (!customer) return { success: false, message: 'Aucun compte Orvanta ne correspond à cette adresse email ou à ce n° adhérent.' }
@@ -40,8 +43,8 @@ export function passwordResetRoutes(app: FastifyInstance, { state }: ApiContext)
     return { success: true, message: 'Un email contenant votre code vient de vous être envoyé.' }
   })
 
-  app.put<Identified>('/api/v1/password-reset/:identifier', anonymous, async (request) => {
-    const body = jsonObject(request.body)
+  api.put('/api/v1/password-reset/:identifier', { ...anonymous, schema: { params: identified, body: newPasswordBody } }, async (request) => {
+    const body = request.body
     const customer = state.customerByIdentifier(request.params.identifier)
     const code = customer ? state.flows.resetCodes.get(customer.profile.customer_id) : undefined
     const check = state.flows.codeLimits.tryCode(request, customer ? resetOwner(customer.profile.customer_id) : null, code, body.token, state.now())

@@ -4,46 +4,85 @@
 // own members: an unknown one is refused, a member left out keeps its value, and nothing is taken from
 // the app that only the customer area decides (who the customer is, the loyalty account, the dates of
 // the record).
+import type { FromSchema } from 'json-schema-to-ts'
 import { isoDateTime } from '../seed/calendar'
 import type { Profile } from '../seed/customers'
 import { ApiError } from './ApiError'
-import { jsonObject } from './bodies'
+import { objectBody, recordRefusal, trimmed } from './bodies'
 
 const refused = (description: string): ApiError => new ApiError(400, 'invalid_profile', description)
 
-const documentDates = ['identity_emission_date', 'identity_expiration', 'passport_emission_date', 'passport_expiration']
-const texts = [
-  'civility', 'nationality', 'language', 'marital_status', 'phone_home_prefix', 'phone_home', 'phone_business_prefix', 'phone_business',
-  'phone_mobile_prefix', 'phone_mobile', 'identity_number', 'identity_nationality', 'identity_emission_country', 'passport_number',
-  'passport_nationality', 'passport_emission_country', ...documentDates
-]
+const textOrNone = { type: ['string', 'null'] } as const
+const documentDate = {
+  type: ['string', 'null'],
+  pattern: '^(\\d{4}-\\d{2}-\\d{2})?$',
+  refusal: { error: 'invalid_profile', self: 'Le format de date est incorrect.' }
+} as const
 
-/** The members the customer changes from the app, in the customer area's forms once read. */
-const changeable = new Set([...texts, 'birth_place', 'optin_sms', 'addresses'])
-/** The members the app sends back as they came, which only the customer area decides. */
-const decided = new Set(['customer_id', 'firstname', 'lastname', 'email', 'birth_date', 'created', 'updated', 'loyalty_account'])
-const splitDates = ['birth_date', ...documentDates].flatMap((date) => ['_day', '_month', '_year'].map((part) => `${date}${part}`))
-/** The app's own members, worked out from the record: taken, and not kept. */
-const appOnly = new Set([...splitDates, 'country'])
-const addressMembers = new Set(['street', 'street_next', 'zip_code', 'city', 'country'])
-
-function checkMembers(sent: Record<string, unknown>, address: Record<string, unknown>): void {
-  for (const member of Object.keys(sent)) {
-    if (!changeable.has(member) && !decided.has(member) && !appOnly.has(member)) throw refused(`Le champ « ${member} » n’existe pas dans le profil.`)
+/** The members the customer changes from the app. */
+const changeable = {
+  civility: textOrNone,
+  nationality: textOrNone,
+  language: textOrNone,
+  marital_status: textOrNone,
+  phone_home_prefix: textOrNone,
+  phone_home: textOrNone,
+  phone_business_prefix: textOrNone,
+  phone_business: textOrNone,
+  phone_mobile_prefix: textOrNone,
+  phone_mobile: textOrNone,
+  identity_number: textOrNone,
+  identity_nationality: textOrNone,
+  identity_emission_country: textOrNone,
+  identity_emission_date: documentDate,
+  identity_expiration: documentDate,
+  passport_number: textOrNone,
+  passport_nationality: textOrNone,
+  passport_emission_country: textOrNone,
+  passport_emission_date: documentDate,
+  passport_expiration: documentDate,
+  birth_place: { type: 'string' },
+  optin_sms: { type: 'boolean' },
+  addresses: {
+    type: ['object', 'null'],
+    properties: {
+      street: { type: 'string' },
+      street_next: { type: 'string' },
+      zip_code: { type: ['string', 'number'] },
+      city: { type: 'string' },
+      country: { type: 'string' }
+    },
+    additionalProperties: false
   }
-  for (const member of Object.keys(address)) {
-    if (!addressMembers.has(member)) throw refused(`Le champ « addresses.${member} » n’existe pas dans le profil.`)
-    if (typeof address[member] !== 'string' && !(member === 'zip_code' && typeof address[member] === 'number')) {
-      throw refused(`Le champ « addresses.${member} » n’est pas valable.`)
+} as const
+
+/** Sent back as they came: only the customer area decides them. */
+const decided = { customer_id: {}, firstname: {}, lastname: {}, email: {}, birth_date: {}, created: {}, updated: {}, loyalty_account: {} } as const
+
+/**
+ * The record as the app sends it back. An unknown member is refused, and a known one of the wrong kind,
+ * each named in the answer. The app's own members (the split dates, the country picked) are taken, and
+ * not kept.
+ */
+export const profileUpdateBody = objectBody(
+  {
+    profile: {
+      type: 'object',
+      properties: { ...changeable, ...decided, country: {} },
+      patternProperties: { '^(birth_date|identity_emission_date|identity_expiration|passport_emission_date|passport_expiration)_(day|month|year)$': {} },
+      additionalProperties: false,
+      refusal: {
+        error: 'invalid_profile',
+        member: 'Le champ « {field} » n’est pas valable.',
+        unknown: 'Le champ « {field} » n’existe pas dans le profil.'
+      }
     }
-  }
-  if ('birth_place' in sent && typeof sent.birth_place !== 'string') throw refused('Le champ « birth_place » n’est pas valable.')
-  if ('optin_sms' in sent && typeof sent.optin_sms !== 'boolean') throw refused('Le champ « optin_sms » n’est pas valable.')
-}
+  },
+  ['profile'],
+  recordRefusal
+)
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-}
+type SentProfile = FromSchema<typeof profileUpdateBody>['profile']
 
 /** "S" and "M" are the app's; "single", "married" and the other situations are the customer area's. */
 export function maritalStatus(sent: unknown, held: string): string {
@@ -54,27 +93,16 @@ export function maritalStatus(sent: unknown, held: string): string {
 }
 
 /** The profile to keep for the customer, from the record the app sent; a record that cannot be kept is refused. */
-export function updatedProfile(held: Profile, body: unknown, now: Date): Profile {
-  const sent = jsonObject(jsonObject(body).profile)
-  const address = jsonObject(sent.addresses ?? {})
-  checkMembers(sent, address)
-  for (const member of texts) {
-    const value = sent[member]
-    if (value !== undefined && value !== null && typeof value !== 'string') throw refused(`Le champ « ${member} » n’est pas valable.`)
-  }
-  const kept = { ...held.addresses, ...address }
-  if (text(kept.street) === '' || text(kept.zip_code) === '' || text(kept.city) === '') {
+export function updatedProfile(held: Profile, sent: SentProfile, now: Date): Profile {
+  const kept = { ...held.addresses, ...sent.addresses }
+  if (trimmed(kept.street) === '' || trimmed(kept.zip_code) === '' || trimmed(kept.city) === '') {
     throw refused('Veuillez renseigner votre adresse postale, votre code postal et votre ville.')
   }
-  for (const member of documentDates) {
-    const date = sent[member]
-    if (typeof date === 'string' && date !== '' && !/^\d{4}-\d{2}-\d{2}$/.test(date)) throw refused('Le format de date est incorrect.')
-  }
-  const changed = Object.fromEntries(Object.entries(sent).filter(([member, value]) => changeable.has(member) && value !== undefined))
+  const changed = Object.fromEntries(Object.entries(sent).filter(([member, value]) => Object.hasOwn(changeable, member) && value !== undefined))
   return {
     ...held,
     ...(changed as Partial<Profile>),
-    addresses: { ...kept, zip_code: text(kept.zip_code) },
+    addresses: { ...kept, zip_code: trimmed(kept.zip_code) },
     marital_status: 'marital_status' in sent ? maritalStatus(sent.marital_status, held.marital_status) : held.marital_status,
     updated: isoDateTime(now)
   }

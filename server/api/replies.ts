@@ -1,7 +1,8 @@
 // The one shape of every failed answer, whatever failed: a refusal of ours, a body Fastify could not
-// read, an unknown path. The app shows `error_description`; some screens read `message` instead.
+// read or its schema refused, an unknown path. The app shows `error_description`; some screens read `message` instead.
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify'
 import { ApiError } from './ApiError'
+import { validationRefusal } from './schemaRefusals'
 
 export interface ErrorBody {
   error: string
@@ -23,17 +24,21 @@ function sendError(reply: FastifyReply, status: number, code: string, descriptio
   return reply.code(status).type('application/json; charset=utf-8').send(errorBody(code, description))
 }
 
+function sendRefusal(reply: FastifyReply, refusal: ApiError): FastifyReply {
+  reply.headers(refusal.headers)
+  return sendError(reply, refusal.status, refusal.code, refusal.description)
+}
+
 /** Tokens and a customer's own data are never kept by a cache between the phone and the API. */
 export function noStore(reply: FastifyReply): void {
   reply.header('Cache-Control', 'no-store').header('Pragma', 'no-cache')
 }
 
 export function installErrorReplies(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError | ApiError, _request, reply) => {
-    if (error instanceof ApiError) {
-      reply.headers(error.headers)
-      return sendError(reply, error.status, error.code, error.description)
-    }
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof ApiError) return sendRefusal(reply, error)
+    const refusal = validationRefusal(error, request)
+    if (refusal) return sendRefusal(reply, refusal)
     const status = error.statusCode ?? 500
     if (status >= 400 && status < 500) {
       const [code, description] = requestFaults[status] ?? ['invalid_request', 'La requête est mal formée.']

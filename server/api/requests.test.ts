@@ -3,7 +3,7 @@ import Fastify from 'fastify'
 import { describe, expect, it } from 'vitest'
 import { installAccessCheck } from './access'
 import { TokenStore } from './tokens'
-import { appOrigin, testApi } from '../../test-support/server/testClient'
+import { appOrigin, signInFields, testApi } from '../../test-support/server/testClient'
 
 describe('malformed requests', () => {
   it('get a 4xx JSON error, never a crash', async () => {
@@ -31,6 +31,32 @@ describe('malformed requests', () => {
       expect(answer.statusCode, `${request.method} ${request.url} ${JSON.stringify(request.headers)}`).toBe(status)
       expect(answer.headers['content-type']).toMatch(/^application\/json/)
       expect(answer.json().error_description).toMatch(/\S/)
+    }
+  })
+
+  it('are answered in the route’s own words, naming the member at fault, with nothing converted on the way', async () => {
+    const api = await testApi()
+    const { access_token: user, refresh_token: refresh } = await api.signIn('gold')
+    const anonymous = await api.anonymousToken()
+    const held = (await api.get('/api/v1/profile', user)).json().profile
+    const signIn = (fields: [string, string][]) => api.postForm('/api/v1/login', fields, `Bearer ${anonymous}`)
+    const cases = [
+      [api.json('PUT', '/api/v1/profile', user, { profile: { ...held, is_admin: true } }), 'invalid_profile', 'Le champ « is_admin » n’existe pas dans le profil.'],
+      [api.json('PUT', '/api/v1/profile', user, { profile: { addresses: { ...held.addresses, building: 'B' } } }), 'invalid_profile', 'Le champ « addresses.building » n’existe pas dans le profil.'],
+      [api.json('PUT', '/api/v1/profile', user, { profile: { optin_sms: 'true' } }), 'invalid_profile', 'Le champ « optin_sms » n’est pas valable.'],
+      [api.json('PUT', '/api/v1/profile', user, { profil: held }), 'invalid_request', 'Le corps de la requête doit être un objet JSON.'],
+      [api.json('PUT', '/api/v1/profile/newsletter', user, { newsletter: { receive_fidelity_news: 1 } }), 'invalid_newsletter', 'Les préférences de newsletter ne sont pas valables.'],
+      [signIn(signInFields('', 'x')), 'invalid_request', 'Veuillez renseigner votre identifiant.'],
+      // A field repeated with another value is not one field.
+      [signIn([...signInFields('x@exemple.fr', 'x'), ['scope', 'access_resource']]), 'invalid_scope', 'Périmètre d’accès non valable.'],
+      [api.json('POST', '/api/v1/logout', user, { refresh: refresh }), 'invalid_grant', 'Jeton de rafraîchissement non valable.'],
+      [api.json('PUT', '/api/v1/RetroClaimActivity', user, { origin: 'PTP', destination: 'ORY', flight_number: 342, date: '2026-01-02' }), 'invalid_request', 'La demande doit donner « origin », « destination », « flight_number » et « date ».'],
+      [api.json('POST', '/api/v1/reserver-un-vol/prime', user, { departure: 'PTP' }), 'invalid_request', 'La recherche de vol est mal formée : le champ « arrival » est manquant ou invalide.'],
+      [api.json('POST', '/api/v1/reserver-un-vol/first', user, {}), 'not_found', 'Cette adresse n’existe pas.']
+    ] as const
+    for (const [answer, error, description] of cases) {
+      const { statusCode, body } = await answer
+      expect([statusCode, JSON.parse(body)], description).toEqual([error === 'not_found' ? 404 : 400, { error, error_description: description, message: description }])
     }
   })
 

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { ApiContext } from './ApiContext'
 import { ApiError } from './ApiError'
-import { jsonObject } from './bodies'
+import { jsonRefusal, objectBody, typedRoutes } from './bodies'
 import { signedInCustomer } from './signedInCustomer'
 import { tooMany } from './tooMany'
 
@@ -12,13 +12,15 @@ function bookingName(name: string): string {
   return name.normalize('NFD').replace(/\p{Diacritic}/gu, '').toUpperCase().replace(/\s+/g, ' ').trim()
 }
 
+const importBody = objectBody({ booking_number: { type: 'string' }, name: { type: 'string' } }, ['booking_number', 'name'], {
+  ...jsonRefusal,
+  member: 'La demande doit donner « booking_number » et « name ».'
+})
+
 export function ticketImportRoutes(app: FastifyInstance, { state }: ApiContext): void {
-  app.post('/api/v1/import-ticket', { config: { access: 'user' } }, async (request) => {
+  typedRoutes(app).post('/api/v1/import-ticket', { config: { access: 'user' }, schema: { body: importBody } }, async (request) => {
     const customer = signedInCustomer(request, state)
-    const { booking_number: bookingNumber, name } = jsonObject(request.body)
-    if (typeof bookingNumber !== 'string' || typeof name !== 'string') {
-      throw new ApiError(400, 'invalid_request', 'La demande doit donner « booking_number » et « name ».')
-    }
+    const { booking_number: bookingNumber, name } = request.body
     // A few wrong guesses per customer and hour: a reference is short, and a name is easy to know.
     const wait = state.ticketGuesses.waitFor(customer.profile.customer_id)
     if (wait > 0) throw tooMany('Trop d’essais d’import de billet.', wait)
