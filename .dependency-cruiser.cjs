@@ -1,9 +1,8 @@
 /**
  * The shape of src/ that the lint holds (`npm run lint` runs it after eslint):
  * no import cycle, type-only imports included, since a type cycle is a knot in the design even when
- * the bundle drops it; and core/, which every screen stands on, imports no screen's folder.
- * What is not mended yet is listed in .dependency-cruiser-known-violations.json: the lint passes over
- * those and fails on any new one.
+ * the bundle drops it; and core/, which every screen stands on, imports no screen's folder, nor
+ * navigation/ (the header, menus and behaviours stand on core/, never the other way).
  */
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -16,10 +15,10 @@ module.exports = {
       to: { circular: true }
     },
     {
-      name: 'core-imports-no-screen',
+      name: 'core-stands-below',
       severity: 'error',
       comment:
-        'core/ holds what every screen uses: it stands below the screens, their folders and their layouts; ' +
+        'core/ holds what every screen uses: it stands below navigation/, the screens\' folders and their layouts; ' +
         'the only layouts it names are the shell blocks it shows itself (the empty screen of a pending route, the update prompt).',
       from: { path: '^src/core/' },
       to: {

@@ -1,4 +1,3 @@
-import type { ProfileService } from '../account/ProfileService'
 import type { SecureStore } from '../platform/secureStore'
 import type { ApplicationService } from './ApplicationService'
 import type { DataService } from './DataService'
@@ -12,7 +11,7 @@ export interface LogoutDependencies {
   dataService: DataService
   loginService: LoginService
   applicationService: ApplicationService
-  profileService: Pick<ProfileService, 'forgetPushIdentity'>
+  profileService: { forgetPushIdentity(): void }
   secureStore: SecureStore
 }
 

@@ -1,6 +1,6 @@
 import type { MenuModel } from '../navigation/MenuModel'
-import type { LoginService } from './LoginService'
-import { ScreenController } from './ScreenController'
+import type { LoginService } from '../core/LoginService'
+import { ScreenController } from '../core/ScreenController'
 
 export type LoginField = 'identifier' | 'password'
 
