@@ -29,7 +29,7 @@ export class StaticDataService {
   constructor(private deps: StaticDataDependencies) {}
 
   start(): void {
-    setInterval(() => this.retrieveByIntervarl(() => this.deps.navigator.reload()), this.deps.dataService.tokenTime)
+    setInterval(() => this.refreshPeriodically(() => this.deps.navigator.reload()), this.deps.dataService.tokenTime)
   }
 
   /**
@@ -65,8 +65,8 @@ export class StaticDataService {
   }
 
   /** A failed token issue or alerts load ends this refresh; the next period tries again. */
-  retrieveByIntervarl(done: () => void): void {
-    trace('retrieveByIntervarl', 'StaticDataService')
+  refreshPeriodically(done: () => void): void {
+    trace('refreshPeriodically', 'StaticDataService')
     this.deps.authService.retrieve(() => this.deps.alertesService.retrieve(done))
   }
 }

@@ -2,7 +2,7 @@ import type { Platform } from '../platform/platform'
 import type { Settings } from '../settings'
 import { AirshipService } from './AirshipService'
 import { AuthService } from './AuthService'
-import { AuthService2 } from './AuthService2'
+import { FreshTokenService } from './FreshTokenService'
 import { CheckConnectionService } from './CheckConnectionService'
 import { DataService } from './DataService'
 import { ErrorService } from './ErrorService'
@@ -33,7 +33,7 @@ export function createCoreServices(platform: Platform, navigator: Navigator, set
     http,
     dataService,
     authService: shared(new AuthService(http, dataService, settings)),
-    authService2: new AuthService2(http, settings),
+    freshTokenService: new FreshTokenService(http, settings),
     loaderService,
     errorService: shared(new ErrorService()),
     popinConfirmationService: shared(new PopinService('confirmation', navigator)),

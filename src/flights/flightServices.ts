@@ -38,7 +38,7 @@ export function createFlightServices(core: CoreServices) {
         safeAddress: core.safeAddress
       })
     ),
-    flightRoutesService: shared(new FlightRoutesService(http, dataService, core.authService2, core.errorService, navigator)),
+    flightRoutesService: shared(new FlightRoutesService(http, dataService, core.freshTokenService, core.errorService, navigator)),
     // Built, reactive, by the flight status screen on its first visit.
     flightSearchService: new LateService<FlightSearchService>()
   }

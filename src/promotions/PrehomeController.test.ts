@@ -9,7 +9,7 @@ import { DiscountStep1Service } from './DiscountStep1Service'
 import { DiscountStep2Service } from './DiscountStep2Service'
 import type { Promotion, PromotionsRecord } from './promotions'
 import { AuthService } from '../core/AuthService'
-import { AuthService2 } from '../core/AuthService2'
+import { FreshTokenService } from '../core/FreshTokenService'
 import { CheckConnectionService } from '../core/CheckConnectionService'
 import { ErrorService, loadFailureMessage, noNetworkMessage } from '../core/ErrorService'
 import { fakeApi, httpOver, type Script } from '../../test-support/app/fakeApi'
@@ -73,7 +73,7 @@ function prehome(script: Script = preload) {
     authService,
     luggagesInformationsService: new LuggagesInformationsService(http),
     registrationInformationsService: new RegistrationInformationsService(http),
-    flightRoutesService: new FlightRoutesService(http, dataService, new AuthService2(http, credentials), errorService, navigator),
+    flightRoutesService: new FlightRoutesService(http, dataService, new FreshTokenService(http, credentials), errorService, navigator),
     discountStep1Service,
     alertesService,
     navigator,
@@ -210,7 +210,7 @@ describe('PrehomeController', () => {
     expect(controller.allPromotionsLink).toBeNull()
     controller.discountOrigin = 'ANT#/profile'
     expect(controller.allPromotionsLink).toBe('#/discount_step2/ANT%23%2Fprofile')
-    controller.goToStep3('PTP/../profile?x=1')
+    controller.showDestinationPromotions('PTP/../profile?x=1')
     expect(t.go).toHaveBeenCalledWith('/discount_step3/PTP%2F..%2Fprofile%3Fx%3D1')
   })
 

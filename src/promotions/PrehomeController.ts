@@ -156,7 +156,7 @@ export class PrehomeController extends ScreenController<PrehomeDependencies> {
     this.deps.browser.open(this.coronavirusLink)
   }
 
-  goToStep3(code: string): void {
+  showDestinationPromotions(code: string): void {
     this.deps.discountStep2Service.discountsId = this.discountOrigin
     this.deps.navigator.go(`/discount_step3/${pathSegment(code)}`)
   }
