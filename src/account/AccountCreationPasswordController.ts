@@ -1,5 +1,5 @@
 import type { PopinService } from '../core/PopinService'
-import { ScreenController } from '../core/ScreenController'
+import { FormController } from '../core/FormController'
 import type { MenuModel } from '../navigation/MenuModel'
 import { serverErrorPopin } from './accountCreationAnswers'
 import type { AccountCreationPasswordService } from './AccountCreationPasswordService'
@@ -14,12 +14,10 @@ export interface AccountCreationPasswordDependencies {
 }
 
 /** The password screen: the last step of account creation. */
-export class AccountCreationPasswordController extends ScreenController<AccountCreationPasswordDependencies> {
+export class AccountCreationPasswordController extends FormController<AccountCreationPasswordDependencies, 'password' | 'passwordConfirm'> {
   protected readonly name = 'AccountCreationPasswordController'
   form = { password: '', passwordConfirm: '' }
   errors = { password: false, passwordConfirm: false }
-  errorGlobal = false
-  firstCheck = false
   /** The text under the new password. */
   errorMessage = requiredMessage
   /** The server's refusal, at the top. */
@@ -37,31 +35,23 @@ export class AccountCreationPasswordController extends ScreenController<AccountC
 
   override load(): void {
     super.load()
-    this.recheckOnChange(() => this.firstCheck, () => this.form.password, () => this.checkPassword())
-    this.recheckOnChange(() => this.firstCheck, () => this.form.passwordConfirm, () => this.checkConfirmation())
+    this.recheck(() => this.form.password, () => this.checkPassword())
+    this.recheck(() => this.form.passwordConfirm, () => this.checkConfirmation())
   }
 
   checkPassword(): boolean {
     const problem = newPasswordProblem(this.form.password)
-    this.errors.password = problem !== null
-    if (problem !== null) {
-      this.errorMessage = problem
-      this.errorGlobal = true
-    }
-    return problem === null
+    if (problem !== null) this.errorMessage = problem
+    return this.mark('password', problem !== null)
   }
 
   checkConfirmation(): boolean {
-    this.errors.passwordConfirm = !confirms(this.form.password, this.form.passwordConfirm)
-    if (this.errors.passwordConfirm) this.errorGlobal = true
-    return !this.errors.passwordConfirm
+    return this.mark('passwordConfirm', !confirms(this.form.password, this.form.passwordConfirm))
   }
 
   validateForm(): void {
-    this.firstCheck = true
-    this.errorGlobal = false
-    const passed = [this.checkPassword(), this.checkConfirmation()].every(Boolean)
-    if (!passed || this.sending) return
+    const refused = this.submitChecks([() => this.checkPassword(), () => this.checkConfirmation()], (check) => check())
+    if (refused.length > 0 || this.sending) return
     this.sending = true
     this.deps.passwordService.sendPassword(
       this.form.password,

@@ -1,5 +1,5 @@
 import type { PopinService } from '../core/PopinService'
-import { ScreenController } from '../core/ScreenController'
+import { FormController } from '../core/FormController'
 import type { MenuModel } from '../navigation/MenuModel'
 import { serverErrorPopin } from './accountCreationAnswers'
 import type { AccountCreationTokenService } from './AccountCreationTokenService'
@@ -12,12 +12,10 @@ export interface AccountCreationTokenDependencies {
 }
 
 /** The code screen: the code received by e-mail. */
-export class AccountCreationTokenController extends ScreenController<AccountCreationTokenDependencies> {
+export class AccountCreationTokenController extends FormController<AccountCreationTokenDependencies, 'token'> {
   protected readonly name = 'AccountCreationTokenController'
   form = { token: '' }
   errors = { token: false }
-  errorGlobal = false
-  firstCheck = false
   mainError = false
   mainErrorMessage = ''
   sending = false
@@ -28,19 +26,16 @@ export class AccountCreationTokenController extends ScreenController<AccountCrea
 
   override load(): void {
     super.load()
-    this.recheckOnChange(() => this.firstCheck, () => this.form.token, () => this.checkToken())
+    this.recheck(() => this.form.token, () => this.checkToken())
   }
 
   checkToken(): boolean {
-    this.errors.token = this.form.token === ''
-    if (this.errors.token) this.errorGlobal = true
-    return !this.errors.token
+    return this.mark('token', this.form.token === '')
   }
 
   validateForm(): void {
-    this.firstCheck = true
-    this.errorGlobal = false
-    if (!this.checkToken() || this.sending) return
+    const refused = this.submitChecks(['token'] as const, () => this.checkToken())
+    if (refused.length > 0 || this.sending) return
     this.sending = true
     this.deps.tokenService.sendToken(
       this.form.token,

@@ -1,6 +1,6 @@
 import type { MenuModel } from '../navigation/MenuModel'
 import type { LoginService } from '../core/LoginService'
-import { ScreenController } from '../core/ScreenController'
+import { FormController } from '../core/FormController'
 
 export type LoginField = 'identifier' | 'password'
 
@@ -12,15 +12,13 @@ export interface LoginControllerDependencies {
 }
 
 /** The sign-in screen: its two fields, their checks, and the server's refusal. */
-export class LoginController extends ScreenController<LoginControllerDependencies> {
+export class LoginController extends FormController<LoginControllerDependencies, LoginField> {
   protected readonly name = 'LoginController'
   form = { identifier: '', password: '' }
   errors = { connection: false, identifier: false, password: false }
   connectionMessage = ''
   /** Refusals so far: each one is a new message to announce, even when its text is the same. */
   refusals = 0
-  firstCheck = false
-  errorGlobal = false
   /** A sign-in from this screen is under way: a second tap on the button starts no other. */
   submitting = false
   get menu(): MenuModel {
@@ -30,28 +28,19 @@ export class LoginController extends ScreenController<LoginControllerDependencie
   override load(): void {
     super.load()
     for (const field of ['identifier', 'password'] as const) {
-      this.recheckOnChange(() => this.firstCheck, () => this.form[field], () => this.checkField(field))
+      this.recheck(() => this.form[field], () => this.checkField(field))
     }
   }
 
   /** Only the empty text is missing: a field holding spaces counts as filled. */
   checkField(field: LoginField): boolean {
-    if (this.form[field] === '') {
-      this.errors[field] = true
-      this.errorGlobal = true
-      return false
-    }
-    this.errors[field] = false
-    return true
+    return this.mark(field, this.form[field] === '')
   }
 
   validateForm(): void {
-    this.firstCheck = true
-    this.errorGlobal = false
-    const identifierFilled = this.checkField('identifier')
-    const passwordFilled = this.checkField('password')
-    if (!identifierFilled || !passwordFilled) {
-      this.deps.focus(identifierFilled ? 'password' : 'identifier')
+    const empty = this.submitChecks(['identifier', 'password'] as const, (field) => this.checkField(field))
+    if (empty.length > 0) {
+      this.deps.focus(empty[0])
       return
     }
     if (this.submitting) return

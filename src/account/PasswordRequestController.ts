@@ -1,5 +1,5 @@
 import type { Navigator } from '../core/Navigator'
-import { ScreenController } from '../core/ScreenController'
+import { FormController } from '../core/FormController'
 import { noMenu, type MenuModel } from '../navigation/MenuModel'
 import type { PasswordRequestService } from './PasswordRequestService'
 
@@ -9,13 +9,11 @@ export interface PasswordRequestDependencies {
 }
 
 /** The first screen of a password reset: the identifier of the account. Its header has no main menu. */
-export class PasswordRequestController extends ScreenController<PasswordRequestDependencies> {
+export class PasswordRequestController extends FormController<PasswordRequestDependencies, 'email'> {
   protected readonly name = 'PasswordRequestController'
   form = { email: '' }
   errors = { passwordRequest: false, email: false }
   passwordRequestMessage = ''
-  firstCheck = false
-  errorGlobal = false
   sending = false
 
   get menu(): MenuModel {
@@ -24,19 +22,16 @@ export class PasswordRequestController extends ScreenController<PasswordRequestD
 
   override load(): void {
     super.load()
-    this.recheckOnChange(() => this.firstCheck, () => this.form.email, () => this.checkEmail())
+    this.recheck(() => this.form.email, () => this.checkEmail())
   }
 
   checkEmail(): boolean {
-    this.errors.email = this.form.email === ''
-    if (this.errors.email) this.errorGlobal = true
-    return !this.errors.email
+    return this.mark('email', this.form.email === '')
   }
 
   validateForm(): void {
-    this.firstCheck = true
-    this.errorGlobal = false
-    if (!this.checkEmail() || this.sending) return
+    const refused = this.submitChecks(['email'] as const, () => this.checkEmail())
+    if (refused.length > 0 || this.sending) return
     this.sending = true
     this.deps.passwordRequestService.requestPassword(
       this.form.email,

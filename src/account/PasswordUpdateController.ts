@@ -1,5 +1,5 @@
 import type { Navigator } from '../core/Navigator'
-import { ScreenController } from '../core/ScreenController'
+import { FormController } from '../core/FormController'
 import { noMenu, type MenuModel } from '../navigation/MenuModel'
 import { confirms } from './newPasswordChecks'
 import { meetsPasswordRule, passwordRuleMessage } from './passwordRule'
@@ -14,13 +14,11 @@ export interface PasswordUpdateDependencies {
 type UpdateCheck = 'token' | 'password' | 'passwordConfirm' | 'security'
 
 /** The second screen of a password reset: the code received by e-mail and the new password. */
-export class PasswordUpdateController extends ScreenController<PasswordUpdateDependencies> {
+export class PasswordUpdateController extends FormController<PasswordUpdateDependencies, UpdateCheck> {
   protected readonly name = 'PasswordUpdateController'
   form = { token: '', password: '', passwordConfirm: '' }
   errors = { passwordUpdate: false, token: false, password: false, passwordConfirm: false, security: false }
   passwordUpdateMessage = ''
-  firstCheck = false
-  errorGlobal = false
   sending = false
 
   get menu(): MenuModel {
@@ -39,11 +37,7 @@ export class PasswordUpdateController extends ScreenController<PasswordUpdateDep
       [() => this.form.password, ['password', 'security']],
       [() => this.form.passwordConfirm, ['passwordConfirm']]
     ]
-    for (const [source, checks] of live) {
-      this.watch(source, () => {
-        if (this.firstCheck) checks.forEach((check) => this.check(check))
-      })
-    }
+    for (const [source, checks] of live) this.recheck(source, () => checks.forEach((check) => this.check(check)))
   }
 
   check(check: UpdateCheck): boolean {
@@ -54,17 +48,13 @@ export class PasswordUpdateController extends ScreenController<PasswordUpdateDep
       passwordConfirm: !confirms(password, passwordConfirm),
       security: !meetsPasswordRule(password)
     }[check]
-    this.errors[check] = failed
-    if (failed) this.errorGlobal = true
-    return !failed
+    return this.mark(check, failed)
   }
 
   validateForm(): void {
-    this.firstCheck = true
-    this.errorGlobal = false
     const checks: UpdateCheck[] = ['token', 'password', 'passwordConfirm', 'security']
-    const passed = checks.map((check) => this.check(check)).every(Boolean)
-    if (!passed || this.sending) return
+    const refused = this.submitChecks(checks, (check) => this.check(check))
+    if (refused.length > 0 || this.sending) return
     this.sending = true
     this.deps.passwordUpdateService.updatePassword(
       this.form.token,
