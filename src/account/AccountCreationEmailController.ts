@@ -1,5 +1,5 @@
 import type { PopinService } from '../core/PopinService'
-import { FormController } from '../core/FormController'
+import { FormController, type FieldCheck } from '../core/FormController'
 import type { MenuModel } from '../navigation/MenuModel'
 import type { AccountCreationEmailService, AccountCreationEntries } from './AccountCreationEmailService'
 import type { AccountCreationFormService } from './AccountCreationFormService'
@@ -39,16 +39,9 @@ export class AccountCreationEmailController extends FormController<AccountCreati
   }
   /** Restarts of each error line's blink. */
   blinks: Record<EntryField, number> = { email: 0, emailConfirmation: 0, lastname: 0, firstname: 0 }
-  /** The server has not answered yet: another tap sends nothing. */
-  sending = false
 
   get menu(): MenuModel {
     return this.deps.menu
-  }
-
-  override load(): void {
-    super.load()
-    for (const field of fields) this.recheck(() => this.form[field], () => this.check(field))
   }
 
   /** The text the field's error line must show, or null when the field passes. */
@@ -60,20 +53,23 @@ export class AccountCreationEmailController extends FormController<AccountCreati
     return field === 'emailConfirmation' && value !== this.form.email ? differentMessage : null
   }
 
-  check(field: EntryField): boolean {
-    const problem = this.problem(field)
-    if (problem !== null) this.show(field, problem)
-    return this.mark(field, problem !== null)
+  protected fieldChecks(): FieldCheck<EntryField>[] {
+    return fields.map((field) => ({
+      field,
+      reads: () => this.form[field],
+      refused: () => {
+        const problem = this.problem(field)
+        if (problem !== null) this.show(field, problem)
+        return problem !== null
+      }
+    }))
   }
 
   validateForm(): void {
-    const refused = this.submitChecks(fields, (field) => this.check(field))
-    if (refused.length > 0 || this.sending) return
-    this.sending = true
+    if (!this.submitted()) return
     this.deps.emailService.sendEmail(
       { ...this.form },
-      this.scope.bind((result) => {
-        this.sending = false
+      this.sent((result) => {
         this.answer(result.code, result.step ?? '', result.message)
       })
     )

@@ -1,5 +1,5 @@
 import type { PopinService } from '../core/PopinService'
-import { FormController } from '../core/FormController'
+import { FormController, type FieldCheck } from '../core/FormController'
 import type { MenuModel } from '../navigation/MenuModel'
 import { serverErrorPopin } from './accountCreationAnswers'
 import type { AccountCreationPasswordService } from './AccountCreationPasswordService'
@@ -22,7 +22,6 @@ export class AccountCreationPasswordController extends FormController<AccountCre
   errorMessage = requiredMessage
   /** The server's refusal, at the top. */
   message = ''
-  sending = false
 
   get menu(): MenuModel {
     return this.deps.menu
@@ -33,30 +32,25 @@ export class AccountCreationPasswordController extends FormController<AccountCre
     return this.errors.password ? [this.errorMessage] : []
   }
 
-  override load(): void {
-    super.load()
-    this.recheck(() => this.form.password, () => this.checkPassword())
-    this.recheck(() => this.form.passwordConfirm, () => this.checkConfirmation())
+  protected fieldChecks(): FieldCheck<'password' | 'passwordConfirm'>[] {
+    return [
+      { field: 'password', reads: () => this.form.password, refused: () => this.passwordRefused() },
+      { field: 'passwordConfirm', reads: () => this.form.passwordConfirm, refused: () => !confirms(this.form.password, this.form.passwordConfirm) }
+    ]
   }
 
-  checkPassword(): boolean {
+  /** A refused password keeps its reason for the line under it. */
+  private passwordRefused(): boolean {
     const problem = newPasswordProblem(this.form.password)
     if (problem !== null) this.errorMessage = problem
-    return this.mark('password', problem !== null)
-  }
-
-  checkConfirmation(): boolean {
-    return this.mark('passwordConfirm', !confirms(this.form.password, this.form.passwordConfirm))
+    return problem !== null
   }
 
   validateForm(): void {
-    const refused = this.submitChecks([() => this.checkPassword(), () => this.checkConfirmation()], (check) => check())
-    if (refused.length > 0 || this.sending) return
-    this.sending = true
+    if (!this.submitted()) return
     this.deps.passwordService.sendPassword(
       this.form.password,
-      this.scope.bind((result) => {
-        this.sending = false
+      this.sent((result) => {
         if (result.code === 0) {
           this.deps.popinConfirmationService.open('Votre compte a été créé avec succès, vous allez être redirigé sur la page de connexion', '/login')
         } else if (result.code === 2) {

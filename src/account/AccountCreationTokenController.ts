@@ -1,5 +1,5 @@
 import type { PopinService } from '../core/PopinService'
-import { FormController } from '../core/FormController'
+import { FormController, required } from '../core/FormController'
 import type { MenuModel } from '../navigation/MenuModel'
 import { serverErrorPopin } from './accountCreationAnswers'
 import type { AccountCreationTokenService } from './AccountCreationTokenService'
@@ -18,29 +18,20 @@ export class AccountCreationTokenController extends FormController<AccountCreati
   errors = { token: false }
   mainError = false
   mainErrorMessage = ''
-  sending = false
 
   get menu(): MenuModel {
     return this.deps.menu
   }
 
-  override load(): void {
-    super.load()
-    this.recheck(() => this.form.token, () => this.checkToken())
-  }
-
-  checkToken(): boolean {
-    return this.mark('token', this.form.token === '')
+  protected fieldChecks() {
+    return [required('token', () => this.form.token)]
   }
 
   validateForm(): void {
-    const refused = this.submitChecks(['token'] as const, () => this.checkToken())
-    if (refused.length > 0 || this.sending) return
-    this.sending = true
+    if (!this.submitted()) return
     this.deps.tokenService.sendToken(
       this.form.token,
-      this.scope.bind((result) => {
-        this.sending = false
+      this.sent((result) => {
         if (result.code === 0) {
           this.deps.popinConfirmationService.open('Votre code est validé. Merci.', '/account_creation_password')
         } else if (result.code === 2) {

@@ -1,6 +1,6 @@
 import type { MenuModel } from '../navigation/MenuModel'
 import type { LoginService } from '../core/LoginService'
-import { FormController } from '../core/FormController'
+import { FormController, required } from '../core/FormController'
 
 export type LoginField = 'identifier' | 'password'
 
@@ -19,38 +19,27 @@ export class LoginController extends FormController<LoginControllerDependencies,
   connectionMessage = ''
   /** Refusals so far: each one is a new message to announce, even when its text is the same. */
   refusals = 0
-  /** A sign-in from this screen is under way: a second tap on the button starts no other. */
-  submitting = false
   get menu(): MenuModel {
     return this.deps.menu
   }
 
-  override load(): void {
-    super.load()
-    for (const field of ['identifier', 'password'] as const) {
-      this.recheck(() => this.form[field], () => this.checkField(field))
-    }
-  }
-
-  /** Only the empty text is missing: a field holding spaces counts as filled. */
-  checkField(field: LoginField): boolean {
-    return this.mark(field, this.form[field] === '')
+  protected fieldChecks() {
+    return [required('identifier', () => this.form.identifier), required('password', () => this.form.password)]
   }
 
   validateForm(): void {
-    const empty = this.submitChecks(['identifier', 'password'] as const, (field) => this.checkField(field))
+    const empty = this.submitChecks()
     if (empty.length > 0) {
       this.deps.focus(empty[0])
       return
     }
-    if (this.submitting) return
-    this.submitting = true
+    // A sign-in from this screen under way: a second tap on the button starts no other.
+    if (!this.startSending()) return
     this.deps.loginService.login(
       this.form.identifier,
       this.form.password,
       this.deps.loginService.askedRoute ?? '/home',
-      this.scope.bind((result) => {
-        this.submitting = false
+      this.sent((result) => {
         if (result.code === 1) {
           this.connectionMessage = result.message
           this.errors.connection = true

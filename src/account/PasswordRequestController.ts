@@ -1,5 +1,5 @@
 import type { Navigator } from '../core/Navigator'
-import { FormController } from '../core/FormController'
+import { FormController, required } from '../core/FormController'
 import { noMenu, type MenuModel } from '../navigation/MenuModel'
 import type { PasswordRequestService } from './PasswordRequestService'
 
@@ -14,29 +14,20 @@ export class PasswordRequestController extends FormController<PasswordRequestDep
   form = { email: '' }
   errors = { passwordRequest: false, email: false }
   passwordRequestMessage = ''
-  sending = false
 
   get menu(): MenuModel {
     return noMenu
   }
 
-  override load(): void {
-    super.load()
-    this.recheck(() => this.form.email, () => this.checkEmail())
-  }
-
-  checkEmail(): boolean {
-    return this.mark('email', this.form.email === '')
+  protected fieldChecks() {
+    return [required('email', () => this.form.email)]
   }
 
   validateForm(): void {
-    const refused = this.submitChecks(['email'] as const, () => this.checkEmail())
-    if (refused.length > 0 || this.sending) return
-    this.sending = true
+    if (!this.submitted()) return
     this.deps.passwordRequestService.requestPassword(
       this.form.email,
-      this.scope.bind((result) => {
-        this.sending = false
+      this.sent((result) => {
         this.errors.passwordRequest = result.code !== 0
         if (result.code === 0) this.deps.navigator.go('/password_update')
         else this.passwordRequestMessage = result.message

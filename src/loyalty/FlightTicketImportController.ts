@@ -1,6 +1,6 @@
 import type { LoaderService } from '../core/LoaderService'
 import type { PopinService } from '../core/PopinService'
-import { FormController } from '../core/FormController'
+import { FormController, required } from '../core/FormController'
 import { serviceUnavailableMessage } from '../core/serviceUnavailable'
 import type { MenuModel } from '../navigation/MenuModel'
 import type { FlightTicketImport } from './FlightTicketImport'
@@ -32,19 +32,14 @@ export class FlightTicketImportController extends FormController<FlightTicketImp
     return this.deps.menu
   }
 
-  override load(): void {
-    super.load()
-    for (const field of fields) this.recheck(() => this.form[field], () => this.checkField(field))
-  }
-
   /** Only the empty text is missing; no other rule applies. */
-  checkField(field: TicketImportField): boolean {
-    return this.mark(field, this.form[field] === '')
+  protected fieldChecks() {
+    return fields.map((field) => required(field, () => this.form[field]))
   }
 
   /** "Importer". */
   submit(): void {
-    const missing = this.submitChecks(fields, (field) => this.checkField(field))
+    const missing = this.submitChecks()
     if (missing.length > 0) {
       this.deps.focus(missing[0])
       return
