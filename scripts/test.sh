@@ -5,7 +5,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh --browser
-npx eslint .
+# eslint, then the import drawing of src/ (no cycle, core/ below the screens: .dependency-cruiser.cjs)
+npm run lint
 npm run typecheck
 npx vitest run
 bash scripts/check-native-sync.sh

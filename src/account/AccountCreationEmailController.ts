@@ -1,5 +1,5 @@
 import type { PopinService } from '../core/PopinService'
-import { ScreenController } from '../core/ScreenController'
+import { FormController, type FieldCheck } from '../core/FormController'
 import type { MenuModel } from '../navigation/MenuModel'
 import type { AccountCreationEmailService, AccountCreationEntries } from './AccountCreationEmailService'
 import type { AccountCreationFormService } from './AccountCreationFormService'
@@ -26,7 +26,7 @@ export const textDelay = 210
 const fields: EntryField[] = ['email', 'emailConfirmation', 'lastname', 'firstname']
 
 /** The e-mail screen: the first step of account creation. */
-export class AccountCreationEmailController extends ScreenController<AccountCreationEmailDependencies> {
+export class AccountCreationEmailController extends FormController<AccountCreationEmailDependencies, EntryField> {
   protected readonly name = 'AccountCreationEmailController'
   form: AccountCreationEntries = {}
   errors: Record<EntryField, boolean> = { email: false, emailConfirmation: false, lastname: false, firstname: false }
@@ -39,18 +39,9 @@ export class AccountCreationEmailController extends ScreenController<AccountCrea
   }
   /** Restarts of each error line's blink. */
   blinks: Record<EntryField, number> = { email: 0, emailConfirmation: 0, lastname: 0, firstname: 0 }
-  errorGlobal = false
-  firstCheck = false
-  /** The server has not answered yet: another tap sends nothing. */
-  sending = false
 
   get menu(): MenuModel {
     return this.deps.menu
-  }
-
-  override load(): void {
-    super.load()
-    for (const field of fields) this.recheckOnChange(() => this.firstCheck, () => this.form[field], () => this.check(field))
   }
 
   /** The text the field's error line must show, or null when the field passes. */
@@ -62,25 +53,23 @@ export class AccountCreationEmailController extends ScreenController<AccountCrea
     return field === 'emailConfirmation' && value !== this.form.email ? differentMessage : null
   }
 
-  check(field: EntryField): boolean {
-    const problem = this.problem(field)
-    this.errors[field] = problem !== null
-    if (problem === null) return true
-    this.errorGlobal = true
-    this.show(field, problem)
-    return false
+  protected fieldChecks(): FieldCheck<EntryField>[] {
+    return fields.map((field) => ({
+      field,
+      reads: () => this.form[field],
+      refused: () => {
+        const problem = this.problem(field)
+        if (problem !== null) this.show(field, problem)
+        return problem !== null
+      }
+    }))
   }
 
   validateForm(): void {
-    this.firstCheck = true
-    this.errorGlobal = false
-    const passed = fields.map((field) => this.check(field)).every(Boolean)
-    if (!passed || this.sending) return
-    this.sending = true
+    if (!this.submitted()) return
     this.deps.emailService.sendEmail(
       { ...this.form },
-      this.scope.bind((result) => {
-        this.sending = false
+      this.sent((result) => {
         this.answer(result.code, result.step ?? '', result.message)
       })
     )

@@ -1,5 +1,5 @@
 import type { PopinService } from '../core/PopinService'
-import { ScreenController } from '../core/ScreenController'
+import { FormController, type FieldCheck } from '../core/FormController'
 import type { MenuModel } from '../navigation/MenuModel'
 import { serverErrorPopin } from './accountCreationAnswers'
 import type { AccountCreationPasswordService } from './AccountCreationPasswordService'
@@ -14,17 +14,14 @@ export interface AccountCreationPasswordDependencies {
 }
 
 /** The password screen: the last step of account creation. */
-export class AccountCreationPasswordController extends ScreenController<AccountCreationPasswordDependencies> {
+export class AccountCreationPasswordController extends FormController<AccountCreationPasswordDependencies, 'password' | 'passwordConfirm'> {
   protected readonly name = 'AccountCreationPasswordController'
   form = { password: '', passwordConfirm: '' }
   errors = { password: false, passwordConfirm: false }
-  errorGlobal = false
-  firstCheck = false
   /** The text under the new password. */
   errorMessage = requiredMessage
   /** The server's refusal, at the top. */
   message = ''
-  sending = false
 
   get menu(): MenuModel {
     return this.deps.menu
@@ -35,38 +32,25 @@ export class AccountCreationPasswordController extends ScreenController<AccountC
     return this.errors.password ? [this.errorMessage] : []
   }
 
-  override load(): void {
-    super.load()
-    this.recheckOnChange(() => this.firstCheck, () => this.form.password, () => this.checkPassword())
-    this.recheckOnChange(() => this.firstCheck, () => this.form.passwordConfirm, () => this.checkConfirmation())
+  protected fieldChecks(): FieldCheck<'password' | 'passwordConfirm'>[] {
+    return [
+      { field: 'password', reads: () => this.form.password, refused: () => this.passwordRefused() },
+      { field: 'passwordConfirm', reads: () => this.form.passwordConfirm, refused: () => !confirms(this.form.password, this.form.passwordConfirm) }
+    ]
   }
 
-  checkPassword(): boolean {
+  /** A refused password keeps its reason for the line under it. */
+  private passwordRefused(): boolean {
     const problem = newPasswordProblem(this.form.password)
-    this.errors.password = problem !== null
-    if (problem !== null) {
-      this.errorMessage = problem
-      this.errorGlobal = true
-    }
-    return problem === null
-  }
-
-  checkConfirmation(): boolean {
-    this.errors.passwordConfirm = !confirms(this.form.password, this.form.passwordConfirm)
-    if (this.errors.passwordConfirm) this.errorGlobal = true
-    return !this.errors.passwordConfirm
+    if (problem !== null) this.errorMessage = problem
+    return problem !== null
   }
 
   validateForm(): void {
-    this.firstCheck = true
-    this.errorGlobal = false
-    const passed = [this.checkPassword(), this.checkConfirmation()].every(Boolean)
-    if (!passed || this.sending) return
-    this.sending = true
+    if (!this.submitted()) return
     this.deps.passwordService.sendPassword(
       this.form.password,
-      this.scope.bind((result) => {
-        this.sending = false
+      this.sent((result) => {
         if (result.code === 0) {
           this.deps.popinConfirmationService.open('Votre compte a été créé avec succès, vous allez être redirigé sur la page de connexion', '/login')
         } else if (result.code === 2) {

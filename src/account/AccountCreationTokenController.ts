@@ -1,5 +1,5 @@
 import type { PopinService } from '../core/PopinService'
-import { ScreenController } from '../core/ScreenController'
+import { FormController, required } from '../core/FormController'
 import type { MenuModel } from '../navigation/MenuModel'
 import { serverErrorPopin } from './accountCreationAnswers'
 import type { AccountCreationTokenService } from './AccountCreationTokenService'
@@ -12,40 +12,26 @@ export interface AccountCreationTokenDependencies {
 }
 
 /** The code screen: the code received by e-mail. */
-export class AccountCreationTokenController extends ScreenController<AccountCreationTokenDependencies> {
+export class AccountCreationTokenController extends FormController<AccountCreationTokenDependencies, 'token'> {
   protected readonly name = 'AccountCreationTokenController'
   form = { token: '' }
   errors = { token: false }
-  errorGlobal = false
-  firstCheck = false
   mainError = false
   mainErrorMessage = ''
-  sending = false
 
   get menu(): MenuModel {
     return this.deps.menu
   }
 
-  override load(): void {
-    super.load()
-    this.recheckOnChange(() => this.firstCheck, () => this.form.token, () => this.checkToken())
-  }
-
-  checkToken(): boolean {
-    this.errors.token = this.form.token === ''
-    if (this.errors.token) this.errorGlobal = true
-    return !this.errors.token
+  protected fieldChecks() {
+    return [required('token', () => this.form.token)]
   }
 
   validateForm(): void {
-    this.firstCheck = true
-    this.errorGlobal = false
-    if (!this.checkToken() || this.sending) return
-    this.sending = true
+    if (!this.submitted()) return
     this.deps.tokenService.sendToken(
       this.form.token,
-      this.scope.bind((result) => {
-        this.sending = false
+      this.sent((result) => {
         if (result.code === 0) {
           this.deps.popinConfirmationService.open('Votre code est validé. Merci.', '/account_creation_password')
         } else if (result.code === 2) {

@@ -1,5 +1,5 @@
 import type { Navigator } from '../core/Navigator'
-import { ScreenController } from '../core/ScreenController'
+import { FormController, required } from '../core/FormController'
 import { noMenu, type MenuModel } from '../navigation/MenuModel'
 import type { PasswordRequestService } from './PasswordRequestService'
 
@@ -9,39 +9,25 @@ export interface PasswordRequestDependencies {
 }
 
 /** The first screen of a password reset: the identifier of the account. Its header has no main menu. */
-export class PasswordRequestController extends ScreenController<PasswordRequestDependencies> {
+export class PasswordRequestController extends FormController<PasswordRequestDependencies, 'email'> {
   protected readonly name = 'PasswordRequestController'
   form = { email: '' }
   errors = { passwordRequest: false, email: false }
   passwordRequestMessage = ''
-  firstCheck = false
-  errorGlobal = false
-  sending = false
 
   get menu(): MenuModel {
     return noMenu
   }
 
-  override load(): void {
-    super.load()
-    this.recheckOnChange(() => this.firstCheck, () => this.form.email, () => this.checkEmail())
-  }
-
-  checkEmail(): boolean {
-    this.errors.email = this.form.email === ''
-    if (this.errors.email) this.errorGlobal = true
-    return !this.errors.email
+  protected fieldChecks() {
+    return [required('email', () => this.form.email)]
   }
 
   validateForm(): void {
-    this.firstCheck = true
-    this.errorGlobal = false
-    if (!this.checkEmail() || this.sending) return
-    this.sending = true
+    if (!this.submitted()) return
     this.deps.passwordRequestService.requestPassword(
       this.form.email,
-      this.scope.bind((result) => {
-        this.sending = false
+      this.sent((result) => {
         this.errors.passwordRequest = result.code !== 0
         if (result.code === 0) this.deps.navigator.go('/password_update')
         else this.passwordRequestMessage = result.message

@@ -1,5 +1,5 @@
 import type { Navigator } from '../core/Navigator'
-import { ScreenController } from '../core/ScreenController'
+import { FormController, required, type FieldCheck } from '../core/FormController'
 import { noMenu, type MenuModel } from '../navigation/MenuModel'
 import { confirms } from './newPasswordChecks'
 import { meetsPasswordRule, passwordRuleMessage } from './passwordRule'
@@ -14,14 +14,11 @@ export interface PasswordUpdateDependencies {
 type UpdateCheck = 'token' | 'password' | 'passwordConfirm' | 'security'
 
 /** The second screen of a password reset: the code received by e-mail and the new password. */
-export class PasswordUpdateController extends ScreenController<PasswordUpdateDependencies> {
+export class PasswordUpdateController extends FormController<PasswordUpdateDependencies, UpdateCheck> {
   protected readonly name = 'PasswordUpdateController'
   form = { token: '', password: '', passwordConfirm: '' }
   errors = { passwordUpdate: false, token: false, password: false, passwordConfirm: false, security: false }
   passwordUpdateMessage = ''
-  firstCheck = false
-  errorGlobal = false
-  sending = false
 
   get menu(): MenuModel {
     return noMenu
@@ -32,45 +29,23 @@ export class PasswordUpdateController extends ScreenController<PasswordUpdateDep
     return [...(this.errors.password ? [requiredMessage] : []), ...(this.errors.security ? [passwordRuleMessage] : [])]
   }
 
-  override load(): void {
-    super.load()
-    const live: [() => string, UpdateCheck[]][] = [
-      [() => this.form.token, ['token']],
-      [() => this.form.password, ['password', 'security']],
-      [() => this.form.passwordConfirm, ['passwordConfirm']]
+  protected fieldChecks(): FieldCheck<UpdateCheck>[] {
+    const { form } = this
+    return [
+      required('token', () => form.token),
+      required('password', () => form.password),
+      { field: 'passwordConfirm', reads: () => form.passwordConfirm, refused: () => !confirms(form.password, form.passwordConfirm) },
+      // The rule is checked again as the password changes, as its emptiness is.
+      { field: 'security', reads: () => form.password, refused: () => !meetsPasswordRule(form.password) }
     ]
-    for (const [source, checks] of live) {
-      this.watch(source, () => {
-        if (this.firstCheck) checks.forEach((check) => this.check(check))
-      })
-    }
-  }
-
-  check(check: UpdateCheck): boolean {
-    const { token, password, passwordConfirm } = this.form
-    const failed = {
-      token: token === '',
-      password: password === '',
-      passwordConfirm: !confirms(password, passwordConfirm),
-      security: !meetsPasswordRule(password)
-    }[check]
-    this.errors[check] = failed
-    if (failed) this.errorGlobal = true
-    return !failed
   }
 
   validateForm(): void {
-    this.firstCheck = true
-    this.errorGlobal = false
-    const checks: UpdateCheck[] = ['token', 'password', 'passwordConfirm', 'security']
-    const passed = checks.map((check) => this.check(check)).every(Boolean)
-    if (!passed || this.sending) return
-    this.sending = true
+    if (!this.submitted()) return
     this.deps.passwordUpdateService.updatePassword(
       this.form.token,
       this.form.passwordConfirm,
-      this.scope.bind((result) => {
-        this.sending = false
+      this.sent((result) => {
         this.errors.passwordUpdate = result.code !== 0
         if (result.code === 0) this.deps.navigator.go('/password_confirm')
         else this.passwordUpdateMessage = result.message

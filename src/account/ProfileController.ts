@@ -1,3 +1,4 @@
+import { twoDigits } from '../core/dateTexts'
 import { isRecord } from '../core/isRecord'
 import type { LoaderService } from '../core/LoaderService'
 import type { PopinService } from '../core/PopinService'
@@ -76,7 +77,6 @@ function noErrors(): Record<ProfileErrorKey, boolean> {
 }
 
 function eightDigits(date: Date): string {
-  const twoDigits = (value: number): string => String(value).padStart(2, '0')
   return `${date.getFullYear()}${twoDigits(date.getMonth() + 1)}${twoDigits(date.getDate())}`
 }
 

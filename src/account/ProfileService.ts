@@ -1,5 +1,6 @@
 import { isRecord } from '../core/isRecord'
 import type { AirshipService } from '../core/AirshipService'
+import { dayMonthYear, twoDigits } from '../core/dateTexts'
 import type { DataService } from '../core/DataService'
 import type { Http } from '../core/Http'
 import type { Result } from '../core/Result'
@@ -108,18 +109,13 @@ export function defaultFormText(): Record<string, string> {
   return text
 }
 
-/** YYYY-MM-DD to DD-MM-YYYY, as the card prints it. */
-function dayFirst(date: string): string {
-  return `${date.slice(8, 10)}-${date.slice(5, 7)}-${date.slice(0, 4)}`
-}
-
 /** The forms the app works with, applied in place to a profile as received. */
 export function convertProfile(profile: Profile): Profile {
   const language = textOf(profile.language).toLowerCase()
   profile.language = language === 'en' || language === 'fr' ? language : 'fr'
   const account = profile.loyalty_account
   if (account) {
-    if (account.expire_date_on_card) account.expire_date_on_card = dayFirst(account.expire_date_on_card)
+    if (account.expire_date_on_card) account.expire_date_on_card = dayMonthYear(account.expire_date_on_card) // as the card prints it
     if (account.qualifying_miles === '') account.qualifying_miles = 0
   }
   profile.marital_status = maritalCode(profile.marital_status)
@@ -130,10 +126,6 @@ export function convertProfile(profile: Profile): Profile {
 export function maritalCode(status: unknown): string {
   const marital = textOf(status)
   return marital === 'single' ? 'S' : marital === '' ? '' : 'M'
-}
-
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0')
 }
 
 /** The phone's local date and time as YYYY-MM-DD HH:MM:SS. */

@@ -1,17 +1,10 @@
-import { dataMonth } from './dataMonth'
+import { dayLayer, monthLayer } from './dateLayers'
 import type { TextLists } from './AccountCreationFormService'
 import { civilityOptions, countryOptions, languageOptions, noYearOption, numberRange, type SelectOption } from './profileSelectOptions'
 
 // The birth date of the creation form is picked with codes without leading zero ("7", "3").
-export const birthDayOptions: readonly SelectOption[] = [
-  { value: '', label: '-Jour' },
-  ...numberRange(1, 31).map((day) => ({ value: day, label: day }))
-]
-
-export const birthMonthOptions: readonly SelectOption[] = [
-  { value: '', label: '-Mois' },
-  ...numberRange(1, 12).map((month) => ({ value: month, label: dataMonth[month.padStart(2, '0')] }))
-]
+export const birthDayOptions = dayLayer(String)
+export const birthMonthOptions = monthLayer(String)
 
 /** The years of birth offered, newest first, closed by a row that cannot be picked. */
 export const birthYearOptions: readonly SelectOption[] = [

@@ -1,6 +1,6 @@
 import { callingCodes } from './callingCodes'
 import { countries } from './countries'
-import { monthOptions } from './monthOptions'
+import { dayOptions, monthOptions } from './dateLayers'
 import type { SelectOption } from './selectOption'
 
 export type { SelectOption }
@@ -51,17 +51,7 @@ export const profileLayerOptions: Readonly<Record<string, readonly SelectOption[
 /** A year row "-Année" that shows where the list starts but cannot be picked. */
 export const noYearOption: SelectOption = { value: '', label: '-Année', disabled: true }
 
-function twoDigitCodes(count: number): string[] {
-  return Array.from({ length: count }, (_unused, index) => String(index + 1).padStart(2, '0'))
-}
-
-// The document dates keep two-digit codes; the days show without their leading zero.
-export const dayOptions: readonly SelectOption[] = [
-  { value: '', label: '-Jour' },
-  ...twoDigitCodes(31).map((code) => ({ value: code, label: String(Number(code)) }))
-]
-
-export { monthOptions }
+export { dayOptions, monthOptions }
 
 /** The whole numbers from `first` to `last` (either way round), as texts. */
 export function numberRange(first: number, last: number): string[] {

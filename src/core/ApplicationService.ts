@@ -1,27 +1,30 @@
-import type { NewsletterService } from '../account/NewsletterService'
-import type { ProfileService } from '../account/ProfileService'
-import type { FlightHistoryListConfigService } from '../flights/FlightHistoryListConfigService'
-import type { FlightHistoryListService } from '../flights/FlightHistoryListService'
-import type { FlightNextListService } from '../flights/FlightNextListService'
-import type { KeptTrips } from '../flights/keptTrips'
-import type { MilesAdvantageListService } from '../loyalty/MilesAdvantageListService'
-import type { MilesHistoryService } from '../loyalty/MilesHistoryService'
-import type { DataService } from './DataService'
+import type { DataService, LoyaltyStanding } from './DataService'
+import type { CustomerDownload } from './download'
 import type { ProfileMenuService } from './ProfileMenuService'
 import type { Scope } from './Scope'
 import { trace } from './trace'
 
+/** The customer's profile: the first download, on which the loyalty flags are computed. */
+export interface CustomerProfile {
+  data: { form: LoyaltyStanding | false }
+  retrieveProfile(done: () => void): void
+  resetFormText(): void
+  forgetPushIdentity(): void
+}
+
 export interface ApplicationDependencies {
   dataService: DataService
-  profileService: ProfileService
+  profileService: CustomerProfile
   profileMenuService: ProfileMenuService
-  flightNextListService: FlightNextListService
-  newsletterService: NewsletterService
-  flightHistoryListService: FlightHistoryListService
-  flightHistoryListConfigService: FlightHistoryListConfigService
-  milesHistoryService: MilesHistoryService
-  milesAdvantageListService: MilesAdvantageListService
-  keptTripService: KeptTrips
+  flightNextListService: CustomerDownload
+  newsletterService: CustomerDownload
+  flightHistoryListService: CustomerDownload
+  /** The year the trip history shows, chosen again for each customer. */
+  flightHistoryListConfigService: { currentYear: string | null }
+  milesHistoryService: CustomerDownload
+  milesAdvantageListService: CustomerDownload
+  /** The trips kept on the phone for reading offline. */
+  keptTripService: { forget(): Promise<void> }
 }
 
 type Step = (next: () => void) => void

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AuthService } from './AuthService'
-import { AuthService2 } from './AuthService2'
+import { FreshTokenService } from './FreshTokenService'
 import { fakeApi, httpOver } from '../../test-support/app/fakeApi'
 
 const credentials = { clientId: 'mobile-app', clientSecret: 'S3cr3tS3cr3tS3cr3tS3cr3tS3cr3tS3cr3tAbCd' }
@@ -85,7 +85,7 @@ describe('anonymous token', () => {
     const { http, dataService } = httpOver(api)
     dataService.anonymousToken = 'shared'
     const done = vi.fn()
-    new AuthService2(http, credentials).retrieve(done, 'https://other.test')
+    new FreshTokenService(http, credentials).retrieve(done, 'https://other.test')
     await api.settle()
     expect(api.requests[0].url).toBe('https://other.test/api/v1/authorize')
     expect(done).toHaveBeenCalledWith('fresh')

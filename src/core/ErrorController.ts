@@ -1,12 +1,14 @@
-import type { KeptTrip, KeptTripService } from '../flights/KeptTripService'
 import { noNetworkMessage, type ErrorService } from './ErrorService'
 import type { LoaderService } from './LoaderService'
 import { ScreenController } from './ScreenController'
 
+/** What the error screen reads of the trips kept on the phone for reading offline (flights/ keeps them). */
+type KeptBookings = { bookings: readonly unknown[] } | null
+
 export interface ErrorDependencies {
   errorService: ErrorService
   loaderService: LoaderService
-  keptTripService: Pick<KeptTripService, 'read'>
+  keptTripService: { read(): Promise<KeptBookings> }
 }
 
 /**
@@ -28,7 +30,7 @@ export class ErrorController extends ScreenController<ErrorDependencies> {
       .read()
       .catch(() => null)
       .then(
-      this.scope.bind((kept: KeptTrip | null) => {
+      this.scope.bind((kept: KeptBookings) => {
         this.tripsKept = (kept?.bookings.length ?? 0) > 0
       })
     )

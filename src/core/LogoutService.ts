@@ -1,9 +1,8 @@
-import type { ProfileService } from '../account/ProfileService'
-import type { Services } from '../app'
 import type { SecureStore } from '../platform/secureStore'
 import type { ApplicationService } from './ApplicationService'
 import type { DataService } from './DataService'
 import type { Http } from './Http'
+import type { LateService } from './LateService'
 import type { LoginService } from './LoginService'
 import { trace } from './trace'
 
@@ -12,7 +11,7 @@ export interface LogoutDependencies {
   dataService: DataService
   loginService: LoginService
   applicationService: ApplicationService
-  profileService: Pick<ProfileService, 'forgetPushIdentity'>
+  profileService: { forgetPushIdentity(): void }
   secureStore: SecureStore
 }
 
@@ -63,7 +62,9 @@ export class LogoutService {
  * The sign-out of an app (its late `logoutService`), built the first time a header offers it: only the
  * account menu signs out, so its code comes with the screens rather than with the app's first start.
  */
-export function logoutServiceOf(s: Services): LogoutService {
+export function logoutServiceOf(
+  s: Omit<LogoutDependencies, 'secureStore'> & { platform: { secureStore: SecureStore }; logoutService: LateService<LogoutService> }
+): LogoutService {
   return s.logoutService.get(
     () =>
       new LogoutService({

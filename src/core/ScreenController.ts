@@ -31,14 +31,4 @@ export abstract class ScreenController<Deps extends object = object> {
   protected watch<T>(source: WatchSource<T>, callback: (value: T) => void, options?: WatchOptions): void {
     this.scope.onEnd(watch(source, this.scope.bind(callback), options))
   }
-
-  /**
-   * A form field checked again at each change once its form has been checked a first time (`checked`):
-   * its error line goes as soon as the traveller mends it, and none shows before the first submission.
-   */
-  protected recheckOnChange(checked: () => boolean, value: () => unknown, check: () => void): void {
-    this.watch(value, () => {
-      if (checked()) check()
-    })
-  }
 }

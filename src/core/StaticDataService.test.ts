@@ -6,7 +6,7 @@ import { AlertesService } from '../navigation/AlertesService'
 import { createFakePlatform } from '../../test-support/app/fakePlatform'
 import { DiscountStep1Service } from '../promotions/DiscountStep1Service'
 import { AuthService } from './AuthService'
-import { AuthService2 } from './AuthService2'
+import { FreshTokenService } from './FreshTokenService'
 import { ErrorService } from './ErrorService'
 import { fakeApi, httpOver, type Script } from '../../test-support/app/fakeApi'
 import { StaticDataService } from './StaticDataService'
@@ -32,7 +32,7 @@ function preload(overrides: Script = {}) {
     authService: new AuthService(http, dataService, credentials),
     luggagesInformationsService: new LuggagesInformationsService(http),
     registrationInformationsService: new RegistrationInformationsService(http),
-    flightRoutesService: new FlightRoutesService(http, dataService, new AuthService2(http, credentials), new ErrorService(), navigator),
+    flightRoutesService: new FlightRoutesService(http, dataService, new FreshTokenService(http, credentials), new ErrorService(), navigator),
     discountStep1Service: new DiscountStep1Service(http, platform.geolocation),
     alertesService: new AlertesService(http, platform.keyValueStore),
     navigator,

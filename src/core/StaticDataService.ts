@@ -1,22 +1,18 @@
-import type { FlightRoutesService } from '../flights/FlightRoutesService'
-import type { LuggagesInformationsService } from '../information/LuggagesInformationsService'
-import type { RegistrationInformationsService } from '../information/RegistrationInformationsService'
-import type { AlertesService } from '../navigation/AlertesService'
 import type { PerformanceMonitor } from '../platform/performanceMonitor'
-import type { DiscountStep1Service } from '../promotions/DiscountStep1Service'
 import type { AuthService } from './AuthService'
 import type { DataService } from './DataService'
+import type { Download } from './download'
 import type { Navigator } from './Navigator'
 import { trace } from './trace'
 
 export interface StaticDataDependencies {
   dataService: DataService
   authService: Pick<AuthService, 'retrieve'>
-  luggagesInformationsService: Pick<LuggagesInformationsService, 'retrieve'>
-  registrationInformationsService: Pick<RegistrationInformationsService, 'retrieve'>
-  flightRoutesService: Pick<FlightRoutesService, 'retrieve'>
-  discountStep1Service: Pick<DiscountStep1Service, 'retrieve'>
-  alertesService: Pick<AlertesService, 'retrieve'>
+  luggagesInformationsService: Download
+  registrationInformationsService: Download
+  flightRoutesService: Download
+  discountStep1Service: Download
+  alertesService: Download
   navigator: Navigator
   monitor: PerformanceMonitor
 }
@@ -33,7 +29,7 @@ export class StaticDataService {
   constructor(private deps: StaticDataDependencies) {}
 
   start(): void {
-    setInterval(() => this.retrieveByIntervarl(() => this.deps.navigator.reload()), this.deps.dataService.tokenTime)
+    setInterval(() => this.refreshPeriodically(() => this.deps.navigator.reload()), this.deps.dataService.tokenTime)
   }
 
   /**
@@ -69,8 +65,8 @@ export class StaticDataService {
   }
 
   /** A failed token issue or alerts load ends this refresh; the next period tries again. */
-  retrieveByIntervarl(done: () => void): void {
-    trace('retrieveByIntervarl', 'StaticDataService')
+  refreshPeriodically(done: () => void): void {
+    trace('refreshPeriodically', 'StaticDataService')
     this.deps.authService.retrieve(() => this.deps.alertesService.retrieve(done))
   }
 }

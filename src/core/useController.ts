@@ -1,6 +1,6 @@
 import { inject, onBeforeUnmount, reactive, type InjectionKey } from 'vue'
 import { useRoute } from 'vue-router'
-import type { Services } from '../app'
+import type { Services } from '../services'
 import type { ScreenController } from './ScreenController'
 
 export const servicesKey: InjectionKey<Services> = Symbol('services')

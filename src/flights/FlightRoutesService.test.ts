@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { AuthService2 } from '../core/AuthService2'
+import { FreshTokenService } from '../core/FreshTokenService'
 import { ErrorService, loadFailureMessage } from '../core/ErrorService'
 import { fakeApi, httpOver, type Script } from '../../test-support/app/fakeApi'
 import { FlightRoutesService } from './FlightRoutesService'
@@ -16,8 +16,8 @@ function service(script: Script) {
   dataService.anonymousToken = 'shared-token'
   const errorService = new ErrorService()
   const navigator = { go: vi.fn(), current: () => '/', reload: vi.fn() }
-  const authService2 = new AuthService2(http, { clientId: 'mobile-app', clientSecret: 's'.repeat(40) })
-  return { api, errorService, navigator, routes: new FlightRoutesService(http, dataService, authService2, errorService, navigator) }
+  const freshTokenService = new FreshTokenService(http, { clientId: 'mobile-app', clientSecret: 's'.repeat(40) })
+  return { api, errorService, navigator, routes: new FlightRoutesService(http, dataService, freshTokenService, errorService, navigator) }
 }
 
 describe('FlightRoutesService', () => {

@@ -1,4 +1,4 @@
-import type { AuthService2 } from '../core/AuthService2'
+import type { FreshTokenService } from '../core/FreshTokenService'
 import type { DataService } from '../core/DataService'
 import { loadFailureMessage, type ErrorService } from '../core/ErrorService'
 import type { Http } from '../core/Http'
@@ -20,14 +20,14 @@ export class FlightRoutesService {
   constructor(
     private http: Http,
     private dataService: DataService,
-    private authService2: AuthService2,
+    private freshTokenService: FreshTokenService,
     private errorService: ErrorService,
     private navigator: Navigator
   ) {}
 
   retrieve(done: (result: Result) => void): void {
     trace('retrieve', 'FlightRoutesService')
-    this.authService2.retrieve(
+    this.freshTokenService.retrieve(
       (token) => {
         this.http.get('/api/v1/routes', { token: { bearer: token } }, (answer) => {
           const body = answer.body

@@ -1,4 +1,6 @@
+import { reactive } from 'vue'
 import type { Http } from '../core/Http'
+import type { LateService } from '../core/LateService'
 import { trace } from '../core/trace'
 
 /** One flight of a status answer, with the display fields the app adds. */
@@ -104,4 +106,12 @@ export class FlightSearchService {
       done()
     })
   }
+}
+
+/**
+ * The flight status search of an app (its late `flightSearchService`), built, reactive, on the status
+ * screen's first visit: its code comes with that screen rather than with the first start.
+ */
+export function flightSearchServiceOf(s: { http: Http; flightSearchService: LateService<FlightSearchService> }): FlightSearchService {
+  return s.flightSearchService.get(() => reactive(new FlightSearchService(s.http)) as FlightSearchService)
 }

@@ -4,6 +4,8 @@ import { TZDate } from '@date-fns/tz'
 import zones from '#airport-time-zones'
 import ical, { foldLines, formatDateTZ } from 'ical-generator'
 import { tzlib_get_ical_block } from 'timezones-ical-library'
+import { twoDigits } from '../core/dateTexts'
+import { formatDay } from '../navigation/calendar'
 import type { Flight } from './FlightNextListService'
 
 export interface FlightTimes {
@@ -58,12 +60,9 @@ function timeZoneComponent(zone: string): string | null {
 }
 
 function hourText(moment: TZDate): string {
-  return `${String(moment.getHours()).padStart(2, '0')}:${String(moment.getMinutes()).padStart(2, '0')}`
+  return `${twoDigits(moment.getHours())}:${twoDigits(moment.getMinutes())}`
 }
 
-function dayText(moment: TZDate): string {
-  return `${String(moment.getDate()).padStart(2, '0')}/${String(moment.getMonth() + 1).padStart(2, '0')}/${moment.getFullYear()}`
-}
 
 /** The flight's number as its card names it ("OV512"). */
 export function flightNumber(flight: Flight): string {
@@ -111,7 +110,7 @@ export function flightCalendarFile(pnr: string, flight: Flight): string | null {
     timezone: { name: null, generator: timeZoneComponent }
   })
   calendar.createEvent({
-    id: `${pnr}-${number}-${dayText(times.departure).replace(/\//g, '')}@orvanta`,
+    id: `${pnr}-${number}-${formatDay(times.departure).replace(/\//g, '')}@orvanta`,
     start: times.departure,
     end: times.arrival,
     timezone: zone,
@@ -120,8 +119,8 @@ export function flightCalendarFile(pnr: string, flight: Flight): string | null {
     description: [
       `Réservation n°${pnr}`,
       `Vol ${number}`,
-      `Départ : ${from}, le ${dayText(times.departure)} à ${hourText(times.departure)} (heure locale, ${zone})`,
-      `Arrivée : ${to}, le ${dayText(times.arrival)} à ${hourText(times.arrival)} (heure locale, ${arrivalZone})`
+      `Départ : ${from}, le ${formatDay(times.departure)} à ${hourText(times.departure)} (heure locale, ${zone})`,
+      `Arrivée : ${to}, le ${formatDay(times.arrival)} à ${hourText(times.arrival)} (heure locale, ${arrivalZone})`
     ].join('\n')
   })
   const file = calendar.toString()

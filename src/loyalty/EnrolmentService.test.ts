@@ -1,7 +1,7 @@
 import { logoutServiceOf } from '../core/LogoutService'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appOver, sampleProfile } from '../../test-support/app/accountFixture'
-import { loyaltyServices } from './loyaltyServices'
+import { loyaltyOperations } from './loyaltyOperations'
 import type { Reply } from '../../test-support/app/fakeApi'
 import type { EnrolmentResult } from './EnrolmentService'
 
@@ -43,7 +43,7 @@ describe('SolvaneService', () => {
       { status: 503, body: {} },
       profileWith({ loyalty_number: '3100000001', level: 'SVR', subscription: '', balance: '3000' })
     ])
-    loyaltyServices(app.services).solvaneService.subscribe(app.done)
+    loyaltyOperations(app.services).solvaneService.subscribe(app.done)
     await vi.advanceTimersByTimeAsync(0)
     const [request] = app.api.requests
     expect(request).toMatchObject({ method: 'POST', body: null, headers: { Authorization: 'Bearer user-1', 'Content-Type': 'application/json' } })
@@ -60,7 +60,7 @@ describe('SolvaneService', () => {
 
   it('a refused enrolment reports the server’s words, records no event and reads nothing', async () => {
     const app = enrolling([], { status: 409, body: { error_description: 'Vous êtes déjà adhérent.' } })
-    loyaltyServices(app.services).solvaneService.subscribe(app.done)
+    loyaltyOperations(app.services).solvaneService.subscribe(app.done)
     await vi.advanceTimersByTimeAsync(10000)
     expect(app.results).toEqual([{ code: 1, message: 'Vous êtes déjà adhérent.' }])
     expect(app.events()).toEqual([])
@@ -69,7 +69,7 @@ describe('SolvaneService', () => {
 
   it('stops waiting after 15 reads, with the flags and the history of the account as last read', async () => {
     const app = enrolling([profileWith({ ...nonMember, loyalty_number: '3100000001', balance: '2990' })])
-    loyaltyServices(app.services).solvaneService.subscribe(app.done)
+    loyaltyOperations(app.services).solvaneService.subscribe(app.done)
     await vi.advanceTimersByTimeAsync(14 * 2000 - 1)
     expect(app.results).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
@@ -80,7 +80,7 @@ describe('SolvaneService', () => {
   })
   it('ends with the sign-in: no read, no history, no outcome after a sign-out, its timer and a read on its way included', async () => {
     const app = enrolling([profileWith(nonMember), { ...profileWith(nonMember), hold: true }])
-    loyaltyServices(app.services).solvaneService.subscribe(app.done)
+    loyaltyOperations(app.services).solvaneService.subscribe(app.done)
     await vi.advanceTimersByTimeAsync(2000)
     expect(app.api.keys().filter((key) => key === 'GET /api/v1/profile')).toHaveLength(2)
     logoutServiceOf(app.services).logout(() => undefined)
@@ -107,7 +107,7 @@ describe('FidelitySubscriptionStudentService', () => {
   ])('the wait for %s reads the profile %s time(s), and tells the push client once', async (_case, before, after, reads) => {
     const app = enrolling([profileWith(after)])
     app.services.profileService.data.form = sampleProfile({ loyalty_account: before })
-    loyaltyServices(app.services).fidelitySubscriptionStudentService.subscribe('/9j/4AAQ', app.done)
+    loyaltyOperations(app.services).fidelitySubscriptionStudentService.subscribe('/9j/4AAQ', app.done)
     await vi.advanceTimersByTimeAsync(30 * 2000)
     expect(app.api.keys().filter((key) => key === 'GET /api/v1/profile')).toHaveLength(reads)
     expect(app.results).toEqual([{ code: reads === 1 ? 0 : 2, message: '' }])
@@ -119,7 +119,7 @@ describe('FidelitySubscriptionStudentService', () => {
     const { dataService, profileService } = app.services
     profileService.data.form = sampleProfile({ loyalty_account: silver })
     Object.assign(dataService, { fidelity: true, canBeStudent: true, fidelityDiamond: false })
-    loyaltyServices(app.services).fidelitySubscriptionStudentService.subscribe('/9j/4AAQ', app.done)
+    loyaltyOperations(app.services).fidelitySubscriptionStudentService.subscribe('/9j/4AAQ', app.done)
     await vi.advanceTimersByTimeAsync(0)
     expect(JSON.parse(app.api.requests[0]?.body ?? '')).toEqual({ image: '/9j/4AAQ', type: 'jpg' })
     expect(app.events()).toEqual([['solvtostdt', { niveaufidelite: 'SVR' }]])
@@ -131,7 +131,7 @@ describe('FidelitySubscriptionStudentService', () => {
   it('a non-member asking for the card records no move', async () => {
     const app = enrolling([profileWith({ ...nonMember, loyalty_number: '3100000002', level: 'STDT', balance: '4500' })])
     app.services.dataService.canBeStudent = true
-    loyaltyServices(app.services).fidelitySubscriptionStudentService.subscribe('/9j/4AAQ', app.done)
+    loyaltyOperations(app.services).fidelitySubscriptionStudentService.subscribe('/9j/4AAQ', app.done)
     await vi.advanceTimersByTimeAsync(0)
     expect(app.events()).toEqual([])
     expect(app.results).toEqual([{ code: 0, message: '' }])

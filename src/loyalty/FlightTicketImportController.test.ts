@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { appOver } from '../../test-support/app/accountFixture'
 import type { Reply, Script } from '../../test-support/app/fakeApi'
 import { serviceUnavailableMessage } from '../core/serviceUnavailable'
-import { loyaltyServices } from './loyaltyServices'
+import { loyaltyOperations } from './loyaltyOperations'
 import { FlightTicketImportController, type TicketImportField } from './FlightTicketImportController'
 
 function screen(imports: Script[string] = [{ status: 404, body: { error_description: 'Réservation introuvable.' } }, { body: { success: true } }]) {
@@ -15,7 +15,7 @@ function screen(imports: Script[string] = [{ status: 404, body: { error_descript
   const focused: TicketImportField[] = []
   const controller = reactive(
     new FlightTicketImportController({
-      flightTicketImport: loyaltyServices(app.services).flightTicketImport,
+      flightTicketImport: loyaltyOperations(app.services).flightTicketImport,
       loaderService: app.services.loaderService,
       popinConfirmationService: app.services.popinConfirmationService,
       menu: { items: [] },

@@ -1,6 +1,6 @@
 import type { LoaderService } from '../core/LoaderService'
 import type { PopinService } from '../core/PopinService'
-import { ScreenController } from '../core/ScreenController'
+import { FormController, required } from '../core/FormController'
 import { serviceUnavailableMessage } from '../core/serviceUnavailable'
 import type { MenuModel } from '../navigation/MenuModel'
 import type { FlightTicketImport } from './FlightTicketImport'
@@ -22,36 +22,24 @@ export const importedMessage = 'Le billet a été importé avec succès.'
 const fields: TicketImportField[] = ['identifier', 'name']
 
 /** Import of a booking by its number and the name it was made under. */
-export class FlightTicketImportController extends ScreenController<FlightTicketImportDependencies> {
+export class FlightTicketImportController extends FormController<FlightTicketImportDependencies, TicketImportField> {
   protected readonly name = 'FlightTicketImportController'
   form: Record<TicketImportField, string> = { identifier: '', name: '' }
   errors = { import: false, identifier: false, name: false }
   importMessage = ''
-  firstCheck = false
-  errorGlobal = false
 
   get menu(): MenuModel {
     return this.deps.menu
   }
 
-  override load(): void {
-    super.load()
-    for (const field of fields) this.recheckOnChange(() => this.firstCheck, () => this.form[field], () => this.checkField(field))
-  }
-
   /** Only the empty text is missing; no other rule applies. */
-  checkField(field: TicketImportField): boolean {
-    const missing = this.form[field] === ''
-    this.errors[field] = missing
-    if (missing) this.errorGlobal = true
-    return !missing
+  protected fieldChecks() {
+    return fields.map((field) => required(field, () => this.form[field]))
   }
 
   /** "Importer". */
   submit(): void {
-    this.firstCheck = true
-    this.errorGlobal = false
-    const missing = fields.filter((field) => !this.checkField(field))
+    const missing = this.submitChecks()
     if (missing.length > 0) {
       this.deps.focus(missing[0])
       return

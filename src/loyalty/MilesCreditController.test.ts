@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import { appOver } from '../../test-support/app/accountFixture'
-import { loyaltyServices } from './loyaltyServices'
+import { loyaltyOperations } from './loyaltyOperations'
 import { underAwkwardClocks } from '../../test-support/awkwardClocks'
 import type { Reply } from '../../test-support/app/fakeApi'
 import { flightNumberError, MilesCreditController } from './MilesCreditController'
@@ -16,7 +16,7 @@ function screen(claim: Reply | Reply[] = { body: { success: true, message: 'ok' 
   const open = () => {
     const controller = reactive(
       new MilesCreditController({
-        milesCreditService: loyaltyServices(s).milesCreditService,
+        milesCreditService: loyaltyOperations(s).milesCreditService,
         loaderService: s.loaderService,
         popinConfirmationService: s.popinConfirmationService,
         popinErrorService: s.popinErrorService,

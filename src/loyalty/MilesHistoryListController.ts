@@ -1,3 +1,4 @@
+import { dayMonthYear } from '../core/dateTexts'
 import { ScreenController } from '../core/ScreenController'
 import type { MenuModel } from '../navigation/MenuModel'
 import type { MilesEarning, MilesHistory, MilesHistoryService, MilesSpending } from './MilesHistoryService'
@@ -11,9 +12,7 @@ export interface MilesHistoryListDependencies {
 export type MilesTable = 'gained' | 'used'
 
 /** "2016-03-28 10:12:00" reads 28-03-2016. */
-export function historyDate(date: string): string {
-  return `${date.slice(8, 10)}-${date.slice(5, 7)}-${date.slice(0, 4)}`
-}
+export const historyDate = dayMonthYear
 
 /** The member's miles earned and spent, a few rows at a time, newest first. */
 export class MilesHistoryListController extends ScreenController<MilesHistoryListDependencies> {

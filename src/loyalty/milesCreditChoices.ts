@@ -1,4 +1,4 @@
-import { monthOptions } from '../account/monthOptions'
+import { dayOptions, monthOptions } from '../account/dateLayers'
 import type { SelectOption } from '../account/selectOption'
 
 /** The airports and stations a claim can name, in the order the layers list them. */
@@ -49,10 +49,7 @@ export const milesCreditOrigins = headed('Origine', places)
 export const milesCreditDestinations = headed('Destination', places)
 
 /** "-Jour" empties the day again; the days are sent on two digits. */
-export const milesCreditDays: readonly SelectOption[] = [
-  { value: '', label: '-Jour' },
-  ...Array.from({ length: 31 }, (_, index) => ({ value: String(index + 1).padStart(2, '0'), label: String(index + 1) }))
-]
+export const milesCreditDays = dayOptions
 
 export const milesCreditMonths = monthOptions
 

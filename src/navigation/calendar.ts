@@ -1,6 +1,8 @@
 // Dates of the month calendars. Days are local calendar days at midnight; the forms write them
 // "dd/mm/yyyy".
 
+import { twoDigits } from '../core/dateTexts'
+
 export const frenchMonths = [
   'janvier', 'février', 'mars', 'avril', 'mai', 'juin',
   'juillet', 'août', 'septembre', 'octobre', 'novembre', 'décembre'
@@ -18,10 +20,8 @@ export interface CalendarMonth {
   month: number
 }
 
-const pad = (value: number): string => String(value).padStart(2, '0')
-
 export function formatDay(date: Date): string {
-  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`
+  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`
 }
 
 /** The day a "dd/mm/yyyy" text names, or null when it names none (31/02/2027, "", "15-01-2027"). */

@@ -1,5 +1,5 @@
 import type { App, Directive } from 'vue'
-import type { Services } from '../app'
+import type { Services } from '../services'
 import { alertesDelete } from './alertesDelete'
 import { allowNumberOnly } from './allowNumberOnly'
 import { checkingLink } from './checkingLink'

@@ -1,5 +1,4 @@
-import { domListener } from './listeners'
-import type { RemoveListener } from './platform'
+import { domListener, type RemoveListener } from './listeners'
 
 /** In-app frames: tells when the page shown in a frame has finished loading. */
 export interface FrameEvents {

@@ -1,6 +1,5 @@
 import type { KeyboardPlugin } from '@capacitor/keyboard'
-import { pluginListener } from './listeners'
-import type { RemoveListener } from './platform'
+import { pluginListener, type RemoveListener } from './listeners'
 
 /** Application life cycle: device ready, and the on-screen keyboard about to show or hide. */
 export interface Lifecycle {

@@ -1,6 +1,8 @@
 import type { PluginListenerHandle } from '@capacitor/core'
-import type { RemoveListener } from './platform'
 import { warnPluginFailure } from './pluginFailure'
+
+/** What every listener method answers: calling it removes that listener, once and for good. */
+export type RemoveListener = () => void
 
 /** The listeners of one event: each one added is told until its own removal. */
 export interface ListenerSet {

@@ -1,5 +1,4 @@
-import { domListener, listenerSet } from './listeners'
-import type { RemoveListener } from './platform'
+import { domListener, listenerSet, type RemoveListener } from './listeners'
 import { warnPluginFailure } from './pluginFailure'
 
 /** Network information: the connection type ("none" when offline), the online event, and any change. */

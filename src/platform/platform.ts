@@ -10,16 +10,13 @@ import type { PushClient } from './pushClient'
 import type { SecureStore } from './secureStore'
 import type { SystemBrowser } from './systemBrowser'
 
-/** What every listener method answers: calling it removes that listener, once and for good. */
-export type RemoveListener = () => void
-
 /**
  * Everything the app asks of the phone, behind one small interface per capability, each in one shape:
  * - an operation that waits on the phone returns a Promise, which never rejects (a refusal or a
  *   failure is an ordinary answer: `null`, or nothing done);
  * - what the app must know at once (the platform name, the connection type, the alert marks, the
  *   timers) is answered synchronously from what the form already holds;
- * - each listener method returns a `RemoveListener`;
+ * - each listener method returns a `RemoveListener` (`listeners.ts`);
  * - a web form, working from the browser's own APIs, and a Capacitor form, working from the
  *   capability's plugin, side by side in the capability's files; `createPlatform` picks one.
  */

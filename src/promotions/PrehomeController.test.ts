@@ -5,19 +5,19 @@ import { FlightRoutesService } from '../flights/FlightRoutesService'
 import { LuggagesInformationsService } from '../information/LuggagesInformationsService'
 import { RegistrationInformationsService } from '../information/RegistrationInformationsService'
 import { AlertesService } from '../navigation/AlertesService'
-import { DiscountStep1Service } from '../promotions/DiscountStep1Service'
-import { DiscountStep2Service } from '../promotions/DiscountStep2Service'
-import type { Promotion, PromotionsRecord } from '../promotions/promotions'
-import { AuthService } from './AuthService'
-import { AuthService2 } from './AuthService2'
-import { CheckConnectionService } from './CheckConnectionService'
-import { ErrorService, loadFailureMessage, noNetworkMessage } from './ErrorService'
+import { DiscountStep1Service } from './DiscountStep1Service'
+import { DiscountStep2Service } from './DiscountStep2Service'
+import type { Promotion, PromotionsRecord } from './promotions'
+import { AuthService } from '../core/AuthService'
+import { FreshTokenService } from '../core/FreshTokenService'
+import { CheckConnectionService } from '../core/CheckConnectionService'
+import { ErrorService, loadFailureMessage, noNetworkMessage } from '../core/ErrorService'
 import { fakeApi, httpOver, type Script } from '../../test-support/app/fakeApi'
-import { LoaderService } from './LoaderService'
-import type { LoginResult, LoginService } from './LoginService'
+import { LoaderService } from '../core/LoaderService'
+import type { LoginResult, LoginService } from '../core/LoginService'
 import { PrehomeController, picturesToFetchAhead } from './PrehomeController'
-import { allowList } from './safeAddress'
-import { StaticDataService } from './StaticDataService'
+import { allowList } from '../core/safeAddress'
+import { StaticDataService } from '../core/StaticDataService'
 
 const credentials = { clientId: 'mobile-app', clientSecret: 'x'.repeat(40) }
 const scopes: ReturnType<typeof effectScope>[] = []
@@ -73,7 +73,7 @@ function prehome(script: Script = preload) {
     authService,
     luggagesInformationsService: new LuggagesInformationsService(http),
     registrationInformationsService: new RegistrationInformationsService(http),
-    flightRoutesService: new FlightRoutesService(http, dataService, new AuthService2(http, credentials), errorService, navigator),
+    flightRoutesService: new FlightRoutesService(http, dataService, new FreshTokenService(http, credentials), errorService, navigator),
     discountStep1Service,
     alertesService,
     navigator,
@@ -210,7 +210,7 @@ describe('PrehomeController', () => {
     expect(controller.allPromotionsLink).toBeNull()
     controller.discountOrigin = 'ANT#/profile'
     expect(controller.allPromotionsLink).toBe('#/discount_step2/ANT%23%2Fprofile')
-    controller.goToStep3('PTP/../profile?x=1')
+    controller.showDestinationPromotions('PTP/../profile?x=1')
     expect(t.go).toHaveBeenCalledWith('/discount_step3/PTP%2F..%2Fprofile%3Fx%3D1')
   })
 

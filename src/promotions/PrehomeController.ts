@@ -1,21 +1,21 @@
 import type { Alerte, AlertesService } from '../navigation/AlertesService'
 import type { MenuModel } from '../navigation/MenuModel'
-import type { DiscountStep1Service } from '../promotions/DiscountStep1Service'
-import type { DiscountStep2Service } from '../promotions/DiscountStep2Service'
-import { waysLabel, type Promotion, type PromotionsRecord } from '../promotions/promotions'
-import type { AuthService } from './AuthService'
-import { pathSegment } from './Http'
-import type { CheckConnectionService } from './CheckConnectionService'
-import type { DataService } from './DataService'
-import { loadFailureMessage, noNetworkMessage, type ErrorService } from './ErrorService'
-import type { LoaderService } from './LoaderService'
-import type { LoginService } from './LoginService'
-import type { Navigator } from './Navigator'
-import type { SafeAddress } from './safeAddress'
+import type { DiscountStep1Service } from './DiscountStep1Service'
+import type { DiscountStep2Service } from './DiscountStep2Service'
+import { waysLabel, type Promotion, type PromotionsRecord } from './promotions'
+import type { AuthService } from '../core/AuthService'
+import { pathSegment } from '../core/Http'
+import type { CheckConnectionService } from '../core/CheckConnectionService'
+import type { DataService } from '../core/DataService'
+import { loadFailureMessage, noNetworkMessage, type ErrorService } from '../core/ErrorService'
+import type { LoaderService } from '../core/LoaderService'
+import type { LoginService } from '../core/LoginService'
+import type { Navigator } from '../core/Navigator'
+import type { SafeAddress } from '../core/safeAddress'
 import type { SecureStore } from '../platform/secureStore'
 import type { SystemBrowser } from '../platform/systemBrowser'
-import { ScreenController } from './ScreenController'
-import type { StaticDataService } from './StaticDataService'
+import { ScreenController } from '../core/ScreenController'
+import type { StaticDataService } from '../core/StaticDataService'
 
 export interface MainButton {
   link: string
@@ -156,7 +156,7 @@ export class PrehomeController extends ScreenController<PrehomeDependencies> {
     this.deps.browser.open(this.coronavirusLink)
   }
 
-  goToStep3(code: string): void {
+  showDestinationPromotions(code: string): void {
     this.deps.discountStep2Service.discountsId = this.discountOrigin
     this.deps.navigator.go(`/discount_step3/${pathSegment(code)}`)
   }

@@ -2,7 +2,7 @@ import { nextTick } from 'vue'
 import { effectScope, reactive } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { LoginController, type LoginField } from './LoginController'
-import type { LoginResult, LoginService } from './LoginService'
+import type { LoginResult, LoginService } from '../core/LoginService'
 
 const scopes: ReturnType<typeof effectScope>[] = []
 afterEach(() => scopes.splice(0).forEach((scope) => scope.stop()))

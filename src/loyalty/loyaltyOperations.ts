@@ -1,0 +1,61 @@
+import { reactive } from 'vue'
+import type { ProfileService } from '../account/ProfileService'
+import type { DataService } from '../core/DataService'
+import type { Http } from '../core/Http'
+import type { LateService } from '../core/LateService'
+import type { ProfileMenuService } from '../core/ProfileMenuService'
+import type { FlightHistoryListService } from '../flights/FlightHistoryListService'
+import type { FlightNextListService } from '../flights/FlightNextListService'
+import type { PushClient } from '../platform/pushClient'
+import { FidelitySubscriptionStudentService } from './FidelitySubscriptionStudentService'
+import { FlightTicketImport } from './FlightTicketImport'
+import { MilesCreditService } from './MilesCreditService'
+import type { MilesHistoryService } from './MilesHistoryService'
+import { SolvaneService } from './SolvaneService'
+
+/** The operations of the loyalty screens that no first start needs: enrolment, miles claim, ticket import. */
+export interface LoyaltyOperations {
+  solvaneService: SolvaneService
+  fidelitySubscriptionStudentService: FidelitySubscriptionStudentService
+  milesCreditService: MilesCreditService
+  flightTicketImport: FlightTicketImport
+}
+
+/** The app's services these operations are built from, and the late service that keeps them. */
+export interface LoyaltyOperationsSources {
+  http: Http
+  dataService: DataService
+  profileService: ProfileService
+  profileMenuService: ProfileMenuService
+  milesHistoryService: MilesHistoryService
+  flightNextListService: FlightNextListService
+  flightHistoryListService: FlightHistoryListService
+  platform: { push: PushClient }
+  loyaltyOperations: LateService<LoyaltyOperations>
+}
+
+/**
+ * The loyalty operations of an app (its late `loyaltyOperations`), built from its services the first time
+ * a screen that uses them is created. Their code comes with those screens rather than with the app's
+ * first start, which only ever reads the loyalty data.
+ */
+export function loyaltyOperations(s: LoyaltyOperationsSources): LoyaltyOperations {
+  return s.loyaltyOperations.get(() => build(s))
+}
+
+function build(s: LoyaltyOperationsSources): LoyaltyOperations {
+  const enrolment = {
+    http: s.http,
+    dataService: s.dataService,
+    profileService: s.profileService,
+    milesHistoryService: s.milesHistoryService,
+    push: s.platform.push
+  }
+  return {
+    solvaneService: new SolvaneService(enrolment),
+    fidelitySubscriptionStudentService: new FidelitySubscriptionStudentService(enrolment),
+    // Its form shows on screen as it changes.
+    milesCreditService: reactive(new MilesCreditService(s.http, s.dataService, s.profileMenuService, s.milesHistoryService)) as MilesCreditService,
+    flightTicketImport: new FlightTicketImport(s.http, s.flightNextListService, s.flightHistoryListService)
+  }
+}

@@ -1,0 +1,31 @@
+import type { AccountServices } from './account/accountServices'
+import type { ApplicationService } from './core/ApplicationService'
+import type { CoreServices } from './core/coreServices'
+import type { LateService } from './core/LateService'
+import type { LoginService } from './core/LoginService'
+import type { LogoutService } from './core/LogoutService'
+import type { StaticDataService } from './core/StaticDataService'
+import type { FlightServices } from './flights/flightServices'
+import type { InformationServices } from './information/informationServices'
+import type { LoyaltyServices } from './loyalty/loyaltyServices'
+import type { NavigationServices } from './navigation/navigationServices'
+import type { PromotionServices } from './promotions/promotionServices'
+
+/** The sign-in, the sign-out and the downloads, which span the domains' services. */
+export interface SessionServices {
+  staticDataService: StaticDataService
+  applicationService: ApplicationService
+  loginService: LoginService
+  /** Built by the header the first time it offers the sign-out. */
+  logoutService: LateService<LogoutService>
+}
+
+/** Every single-instance service of the app, by domain (each domain's factory says what it builds). */
+export type Services = CoreServices &
+  NavigationServices &
+  PromotionServices &
+  AccountServices &
+  LoyaltyServices &
+  FlightServices &
+  InformationServices &
+  SessionServices
