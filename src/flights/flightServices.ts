@@ -2,7 +2,7 @@ import type { CoreServices } from '../core/coreServices'
 import { LateService } from '../core/LateService'
 import { shared } from '../core/shared'
 import { FlightBookingIframeService } from './FlightBookingIframeService'
-import { FlightBookingService } from './FlightBookingService'
+import type { FlightBookingService } from './FlightBookingService'
 import { FlightCheckingIframeService } from './FlightCheckingIframeService'
 import { FlightHistoryListConfigService } from './FlightHistoryListConfigService'
 import { FlightHistoryListService } from './FlightHistoryListService'
@@ -26,18 +26,8 @@ export function createFlightServices(core: CoreServices) {
     flightCheckingIframeService: shared(new FlightCheckingIframeService()),
     flightManagingIframeService: shared(new FlightManagingIframeService(dataService.uriSite)),
     flightBookingIframeService,
-    flightBookingService: shared(
-      new FlightBookingService({
-        http,
-        dataService,
-        bookingFrame: flightBookingIframeService,
-        push: platform.push,
-        browser: platform.browser,
-        devicePlatform: platform.device.platformName(),
-        navigator,
-        safeAddress: core.safeAddress
-      })
-    ),
+    // Built, reactive, by the first screen that prepares or hands over a booking.
+    flightBookingService: new LateService<FlightBookingService>(),
     flightRoutesService: shared(new FlightRoutesService(http, dataService, core.freshTokenService, core.errorService, navigator)),
     // Built, reactive, by the flight status screen on its first visit.
     flightSearchService: new LateService<FlightSearchService>()

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { appOver } from '../../test-support/app/accountFixture'
 import { MilesAdvantageListController } from './MilesAdvantageListController'
+import { flightBookingServiceOf } from '../flights/FlightBookingService'
 import type { AdvantageItem } from './MilesAdvantageListService'
 
 const item = (title: string, advantage_type: string, miles: number | string, type = 'popin'): AdvantageItem => ({
@@ -25,7 +26,7 @@ const catalogue = [
 function screen() {
   const { services, navigator } = appOver({})
   services.milesAdvantageListService.advantages = { list: catalogue }
-  const booking = services.flightBookingService
+  const booking = flightBookingServiceOf(services)
   const controller = new MilesAdvantageListController({
     milesAdvantageListService: services.milesAdvantageListService,
     profileService: services.profileService,
