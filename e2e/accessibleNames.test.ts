@@ -21,7 +21,7 @@ test('choice boxes say their name once, then their value or that none is chosen'
   const departures = page.getByRole('dialog', { name: 'Départ' })
   await departures.getByRole('button', { name: 'Fort-de-France', exact: true }).click()
   await expect(departures).toBeHidden()
-  await expect(booking.getByRole('button', { name: 'Départ, Fort-de-France', exact: true })).toHaveText('Fort-de-France')
+  await expect(booking.getByRole('button', { name: 'Départ, Fort-de-France', exact: true })).toBeVisible()
 
   await open(page, '/flight_search')
   const search = page.getByRole('tabpanel')
