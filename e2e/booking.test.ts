@@ -66,7 +66,8 @@ test('signed out, a classic booking is prepared by keyboard alone and opens the 
   await page.keyboard.press('PageDown')
   await page.keyboard.press('Enter')
   await expect(outbound).toBeHidden()
-  const chosen = (await fields.outbound.textContent())?.trim() ?? ''
+  // The box reads "Date aller, " then the date it shows.
+  const chosen = (await fields.outbound.textContent())?.replace('Date aller,', '').trim() ?? ''
   expect(chosen).toMatch(/^\d{2}\/\d{2}\/\d{4}$/)
 
   await tabTo(page, fields.back)
@@ -150,7 +151,7 @@ test('the form says what is missing, field by field, and checks the date order a
   }
   await pick(fields.outbound, 'Date aller', 'ArrowRight')
   await pick(fields.back, 'Date retour', null)
-  await expect(fields.back).toHaveText(await fields.outbound.innerText())
+  await expect(fields.back).toHaveText((await fields.outbound.textContent())?.replace('Date aller', 'Date retour') ?? '')
   const order = page.getByText('La date retour doit être postérieure à la date aller.')
   await expect(order).toBeHidden()
   await pick(fields.outbound, 'Date aller', 'ArrowRight')

@@ -87,7 +87,7 @@ test('a one-way promotion is booked one way by keyboard alone, a chosen day clea
   await expect(page.locator(':focus')).toHaveAttribute('aria-pressed', 'true')
   await page.keyboard.press('Enter')
   await expect(layer).toBeHidden()
-  await expect(outbound).toHaveText('Date aller')
+  await expect(outbound).toHaveAccessibleName('Date aller, non renseigné')
 
   await tabTo(page, book)
   await page.keyboard.press('Enter')

@@ -82,7 +82,8 @@ function readingFaults(): string[] {
         .map((line) => [(line.left + line.right) / 2, (line.top + line.bottom) / 2])
         .filter(([x, y]) => x >= 0 && x < width && y >= 0 && y < height)
         .map(([x, y]) => document.elementFromPoint(x, y))
-        .find((element) => element && !holder.contains(element) && !element.contains(holder) && !fixedPart(element))
+        // A check box spread under its row, text and all, is the row's own target: it hides nothing.
+        .find((element) => element && !holder.contains(element) && !element.contains(holder) && !fixedPart(element) && holder.closest('label')?.control !== element)
       if (hit) covered.add(`${what} is covered by ${describe(hit)}`)
     }
     if (top + height >= root.scrollHeight) break

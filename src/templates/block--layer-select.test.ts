@@ -70,7 +70,7 @@ describe('layer select', () => {
     expect(host.formFieldUpdate).toHaveBeenCalledWith('civility', 'MR', 'Monsieur')
     expect(scrolled).toBe(800)
     expect(body.classes()).not.toContain('screen__body--pinned')
-    expect(wrapper.get('.select-box').text()).toBe('Monsieur')
+    expect(wrapper.get('.select-box__text').text()).toBe('Monsieur')
     vi.advanceTimersByTime(500)
     await nextTick()
     expect(layer()).toBeNull()
@@ -120,6 +120,6 @@ describe('layer select', () => {
       await nextTick()
     }
     expect(host.formFieldUpdate).not.toHaveBeenCalled()
-    expect(wrapper.get('.select-box').text()).toBe('Madame')
+    expect(wrapper.get('.select-box__text').text()).toBe('Madame')
   })
 })

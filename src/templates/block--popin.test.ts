@@ -13,6 +13,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
+  vi.restoreAllMocks()
   document.body.innerHTML = ''
 })
 
@@ -49,6 +50,29 @@ describe('pop-in layer', () => {
     await vi.advanceTimersByTimeAsync(popinHideDelay)
     expect(wrapper.find('.popin').exists()).toBe(false)
     expect(document.activeElement).toBe(before)
+  })
+
+  it('keeps Tab inside, from its button round to the links of its message and back', async () => {
+    // jsdom lays nothing out: every element counts as shown.
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body)
+    const { popin, wrapper } = await shownPopin()
+    popin.open('Voir <a href="https://www.orvanta.example/aide">l’aide</a>')
+    await nextTick()
+    await nextTick()
+    const [link, button] = [wrapper.get('.popin__message a').element as HTMLElement, wrapper.get('button').element]
+    const tab = (shiftKey: boolean): KeyboardEvent => {
+      const event = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true })
+      document.activeElement?.dispatchEvent(event)
+      return event
+    }
+    expect(document.activeElement).toBe(button)
+    expect(tab(false).defaultPrevented).toBe(true)
+    expect(document.activeElement).toBe(link)
+    expect(tab(true).defaultPrevented).toBe(true)
+    expect(document.activeElement).toBe(button)
+    // Between its own stops the browser moves the focus.
+    link.focus()
+    expect(tab(false).defaultPrevented).toBe(false)
   })
 
   it('opens the links of its message outside the app through the allow-list, never in the app’s window', async () => {
