@@ -43,8 +43,9 @@
         method: request.method,
         headers: headers,
         body: request.body === null ? undefined : request.body,
-        cache: request.cache,
-        credentials: request.credentials
+        // As the app asked: a request sent without a cache mode (every one but a GET) keeps the default.
+        cache: request.cache || undefined,
+        credentials: request.credentials || undefined
       })
         .then(function (response) {
           return response.text()
