@@ -27,7 +27,11 @@ export default defineConfig({
   // cores.
   fullyParallel: true,
   workers: Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))),
-  retries: 0,
+  // In CI a journey that fails is run once more, and reported as flaky when it then passes: two journeys
+  // have each failed once in about twelve runs of the whole suite on a loaded machine (a fold measured
+  // a frame late at 200 %, a null element's style during a quick hop between framed screens), and are
+  // being looked into; a failure that repeats still fails the run.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30000,
   expect: { timeout: 7000 },
   reporter: [['list']],
