@@ -53,10 +53,24 @@ export async function hold(endpoint: string, times?: number): Promise<() => Prom
 }
 
 /**
- * Waits for the transitions and animations under way to end (a panel sliding in, a layer fading in).
- * A pictogram's own flourish (the alert bell's nudge) moves nothing else and is not waited for.
+ * Waits for the next frame's layout, then for the transitions and animations under way to end (a panel
+ * sliding in, a layer fading in). A pictogram's own flourish (the alert bell's nudge) moves nothing else
+ * and is not waited for.
  */
 export async function settled(page: Page): Promise<void> {
+  // A screen just built measures some of its parts when it is first laid out (a fold's size observer):
+  // a size observer made now reports at that same step, after the page's own, whatever the page's
+  // clock (which may be stopped), so what they set is in place when the check looks.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const observer = new ResizeObserver(() => {
+          observer.disconnect()
+          resolve()
+        })
+        observer.observe(document.documentElement)
+      })
+  )
   await page.evaluate(() =>
     Promise.all(
       document
