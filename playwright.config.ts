@@ -27,10 +27,10 @@ export default defineConfig({
   // cores.
   fullyParallel: true,
   workers: Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))),
-  // In CI a journey that fails is run once more, and reported as flaky when it then passes: two journeys
-  // have each failed once in about twelve runs of the whole suite on a loaded machine (a fold measured
-  // a frame late at 200 %, a null element's style during a quick hop between framed screens), and are
-  // being looked into; a failure that repeats still fails the run.
+  // In CI a journey that fails is run once more, and reported as flaky when it then passes: one journey
+  // failed once in about fifteen runs of the whole suite on a loaded machine (a null element's style
+  // during a quick hop between framed screens at 200 %), not seen again, and is being looked into; a
+  // failure that repeats still fails the run.
   retries: process.env.CI ? 1 : 0,
   timeout: 30000,
   expect: { timeout: 7000 },
