@@ -120,14 +120,18 @@ function installProbe(): void {
   )
 }
 
-/** One call of the app to fetch, as the capture run saw it. */
-interface RecordedRequest {
+/** What a request sends, the same for the app's call and the bare page's. */
+interface SentRequest {
   url: string
   method: string
   headers: Record<string, string>
   body: string | null
   cache: RequestCache | null
   credentials: RequestCredentials | null
+}
+
+/** One call of the app to fetch, as the capture run saw it. */
+interface RecordedRequest extends SentRequest {
   start: number
   /** When its answer came in (the headers; the app reads the small body right after). */
   answered: number | null
@@ -172,13 +176,7 @@ function installRecorder(): void {
 }
 
 /** A request of the bare page: sent once the answer `after` (an index, -1 for at once) has come in. */
-interface PlannedRequest {
-  url: string
-  method: string
-  headers: Record<string, string>
-  body: string | null
-  cache: RequestCache | null
-  credentials: RequestCredentials | null
+interface PlannedRequest extends SentRequest {
   after: number
   /** The earlier request of the plan whose answer's token this one carries, -1 when none. */
   tokenFrom: number
