@@ -565,6 +565,21 @@ function table(bare: RunFigures[], measured: Measured[]): string[][] {
   return rows
 }
 
+/** Where the route change's tail comes from: each screen's first visit apart from its later ones. */
+function routeTable(bare: RunFigures[], measured: Measured[]): string[][] {
+  const visits = (figures: RunFigures[], index: number, first: boolean) =>
+    figures.flatMap((figure) => figure.routeChanges.filter((_, at) => at % routeCycle.length === index && (at < routeCycle.length) === first))
+  const rows: string[][] = [
+    ['Screen', 'Bare page', ...measured.flatMap(({ build }) => [`${build.label}, first`, 'later'])],
+    ['---', '---:', ...measured.flatMap(() => ['---:', '---:'])]
+  ]
+  routeCycle.forEach((route, index) => {
+    const cells = measured.flatMap(({ figures }) => [ms(median(visits(figures, index, true))), ms(median(visits(figures, index, false)))])
+    rows.push([route, ms(median([...visits(bare, index, true), ...visits(bare, index, false)])), ...cells])
+  })
+  return rows
+}
+
 async function main(): Promise<void> {
   const scratch = mkdtempSync(join(tmpdir(), 'orvanta-bench-'))
   const apiUrl = `http://127.0.0.1:${portBase + 1}`
@@ -644,6 +659,8 @@ async function main(): Promise<void> {
     console.log(`every API answer delayed ${delayMs} ms, ${runs} runs, 390 x 844, pages taking turns run by run.\n`)
     const measured = builds.map((build, index) => ({ build, figures: figures[index + 1] }))
     for (const row of table(figures[0], measured)) console.log(`| ${row.join(' | ')} |`)
+    console.log('\nRoute changes by screen, median of the runs (the first visit, then the later ones):\n')
+    for (const row of routeTable(figures[0], measured)) console.log(`| ${row.join(' | ')} |`)
   } finally {
     await browser.close()
     await Promise.all(otherApps.map((app) => app.close()))
