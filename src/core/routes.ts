@@ -99,10 +99,15 @@ const layouts: Record<string, ScreenLoader> = Object.fromEntries(
 )
 const emptyScreen = kept(() => import('../templates/block--empty-screen.vue').then((module) => module.default))
 // Where the welcome screen leads first: the sign-in screen, then the home screen the sign-in ends on,
-// whose code is then in place before the sign-in's last answer instead of fetched after it.
-const ledToFirst = ['../templates/page--login.vue', '../templates/page--home.vue'].flatMap((file) => layouts[file] ?? [])
+// whose code is then in place before the sign-in's last answer instead of fetched after it. Then the
+// screens a traveller signed out can open (the menus, the tab bar), then those behind the sign-in.
+const ledToFirst = ['../templates/page--login.vue', '../templates/page--home.vue']
+const openSignedOut = routeTable.filter((entry) => !signedInPaths.test(entry.path)).map((entry) => `../templates/${entry.layout}.vue`)
 /** Every screen's code, to fetch ahead of its first visit, in the order it is likely to be needed. */
-export const screenLoaders: readonly ScreenLoader[] = [...new Set([...ledToFirst, ...Object.values(layouts)]), emptyScreen]
+export const screenLoaders: readonly ScreenLoader[] = [
+  ...new Set([...[...ledToFirst, ...openSignedOut].flatMap((file) => layouts[file] ?? []), ...Object.values(layouts)]),
+  emptyScreen
+]
 
 /**
  * A misnamed layout would otherwise be a silent empty screen: the table fails as soon as it is read
