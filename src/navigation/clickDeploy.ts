@@ -17,11 +17,13 @@ interface Deployed {
   options: ClickDeploy
   toggle: () => void
   key: (event: KeyboardEvent) => void
-  /** Follows the sizes of the block's parts, which grow with the text size and with late content. */
-  resized?: ResizeObserver
+  /** The block's parts followed by the size observer, which grow with the text size and with late content. */
+  parts: Element[]
 }
 
 const deployed = new WeakMap<HTMLElement, Deployed>()
+/** The titles whose block holds each part followed. */
+const titlesOf = new WeakMap<Element, Set<HTMLElement>>()
 
 /** The block a title opens: its parent, or the element marked `data-deploy-block` around a title button. */
 function blockOf(title: HTMLElement): HTMLElement | null {
@@ -35,20 +37,25 @@ function titleReach(block: HTMLElement, title: HTMLElement): number {
 }
 
 /**
- * Sets the block's height and what it lets the keyboard reach. `measured`: the block is laid out and its
- * content is looked at; otherwise the given heights serve. Measuring on a block just built would lay the
- * whole new screen out there and then, once per block: a built block is measured when the browser first
- * lays it out (its size observer's first report, always before it is drawn).
+ * The height the block needs when it is laid out and its content is looked at: the open block its whole
+ * content, the closed one its whole title. Read on a block just built, it would lay the whole new screen
+ * out there and then, once per block: a built block is measured when the browser first lays it out (the
+ * size observer's first report, always before it is drawn).
  */
-function apply(title: HTMLElement, state: Deployed, measured: boolean): void {
+function neededHeight(title: HTMLElement, state: Deployed): number {
+  const block = blockOf(title)
+  if (!block) return 0
+  return state.open ? block.scrollHeight : titleReach(block, title)
+}
+
+/** Sets the block's height and what it lets the keyboard reach; `needed` is 0 while it is not measured. */
+function apply(title: HTMLElement, state: Deployed, needed: number): void {
   const block = blockOf(title)
   if (!block) return
   const { maxHeight, minHeight } = state.options
   // The heights given fit the block at the usual text size. A block whose content needs more (larger
-  // text, a longer answer) gets what it needs, so that nothing in it is cut off: the open block its
-  // whole content, the closed one its whole title.
+  // text, a longer answer) gets what it needs, so that nothing in it is cut off.
   const given = state.open ? maxHeight + titleRoom : minHeight ?? closedHeight
-  const needed = !measured ? 0 : state.open ? block.scrollHeight : titleReach(block, title)
   block.style.maxHeight = `${Math.max(given, needed)}px`
   block.style.overflow = 'hidden'
   block.dataset.deployed = String(state.open)
@@ -57,6 +64,28 @@ function apply(title: HTMLElement, state: Deployed, measured: boolean): void {
   for (const part of Array.from(block.children)) {
     if (!part.contains(title) && part instanceof HTMLElement) part.inert = !state.open
   }
+}
+
+const measuredNow = (title: HTMLElement, state: Deployed): void => apply(title, state, neededHeight(title, state))
+
+let sizes: ResizeObserver | null = null
+
+/**
+ * One size observer for every block of the screen: each report measures all the blocks it concerns
+ * before it changes any, since a change lays the page out again and a measure after it would then lay
+ * it out once per block.
+ */
+function sizeObserver(): ResizeObserver | null {
+  if (typeof ResizeObserver === 'undefined') return null
+  sizes ??= new ResizeObserver((entries) => {
+    const titles = new Set(entries.flatMap((entry) => [...(titlesOf.get(entry.target) ?? [])]))
+    const measured = [...titles].flatMap((title) => {
+      const state = deployed.get(title)
+      return state ? [{ title, state, needed: neededHeight(title, state) }] : []
+    })
+    for (const { title, state, needed } of measured) apply(title, state, needed)
+  })
+  return sizes
 }
 
 function sameHeights(a: ClickDeploy, b: ClickDeploy): boolean {
@@ -74,13 +103,14 @@ export const clickDeploy: Directive<HTMLElement, ClickDeploy> = {
     const state: Deployed = {
       open: binding.value.open === true || binding.value.open === 'true',
       options: binding.value,
+      parts: [],
       toggle: () => {
         state.open = !state.open
         // Animated from the traveller's first tap on: the heights set while the screen is built, and
         // corrected once it is laid out, jump.
         const block = blockOf(title)
         if (block) block.style.transition = 'max-height 0.5s ease'
-        apply(title, state, true)
+        measuredNow(title, state)
       },
       key: (event) => {
         if (event.key !== 'Enter' && event.key !== ' ') return
@@ -96,11 +126,15 @@ export const clickDeploy: Directive<HTMLElement, ClickDeploy> = {
       title.addEventListener('keydown', state.key)
     }
     title.addEventListener('click', state.toggle)
-    apply(title, state, false)
+    apply(title, state, 0)
     const block = blockOf(title)
-    if (block && typeof ResizeObserver !== 'undefined') {
-      state.resized = new ResizeObserver(() => apply(title, state, true))
-      for (const part of Array.from(block.children)) state.resized.observe(part)
+    const observer = sizeObserver()
+    if (block && observer) {
+      state.parts = Array.from(block.children)
+      for (const part of state.parts) {
+        titlesOf.set(part, (titlesOf.get(part) ?? new Set()).add(title))
+        observer.observe(part)
+      }
     }
   },
   updated(title, binding) {
@@ -108,14 +142,20 @@ export const clickDeploy: Directive<HTMLElement, ClickDeploy> = {
     // Every new drawing of the screen around the block passes here: only new heights are applied.
     if (!state || sameHeights(state.options, binding.value)) return
     state.options = binding.value
-    apply(title, state, true)
+    measuredNow(title, state)
   },
   unmounted(title) {
     const state = deployed.get(title)
     if (!state) return
     title.removeEventListener('click', state.toggle)
     title.removeEventListener('keydown', state.key)
-    state.resized?.disconnect()
+    for (const part of state.parts) {
+      const titles = titlesOf.get(part)
+      titles?.delete(title)
+      if (titles?.size) continue
+      titlesOf.delete(part)
+      sizes?.unobserve(part)
+    }
     deployed.delete(title)
   }
 }
