@@ -72,13 +72,13 @@ describe('clickDeploy', () => {
 
 describe('clickDeploy on a screen of several blocks', () => {
   it('measures every block a size report concerns before it changes any, so the page is laid out once', async () => {
-    let report: ((entries: { target: Element }[]) => void) | null = null
+    const sizes: { report?: (entries: { target: Element }[]) => void } = {}
     const observed: Element[] = []
     vi.stubGlobal(
       'ResizeObserver',
       class {
         constructor(callback: (entries: { target: Element }[]) => void) {
-          report = callback
+          sizes.report = callback
         }
         observe(part: Element) {
           observed.push(part)
@@ -91,13 +91,13 @@ describe('clickDeploy on a screen of several blocks', () => {
     const t = await testApp()
     const fold = (name: string) =>
       h('section', { id: name }, [withDirectives(h('button', name), [[clickDeploy, { open: true, maxHeight: 100 }]]), h('p', 'Réponse')])
-    const wrapper = t.mount(defineComponent({ render: () => h('div', [fold('a'), fold('b')]) }))
+    const wrapper = t.mount({ render: () => h('div', [fold('a'), fold('b')]) })
     const [a, b] = ['#a', '#b'].map((id) => wrapper.get(id).element as HTMLElement)
     // Each block's content needs 400 px; what the other block's height is when it is measured is noted.
     const seen: string[] = []
     Object.defineProperty(a, 'scrollHeight', { get: () => (seen.push(b.style.maxHeight), 400) })
     Object.defineProperty(b, 'scrollHeight', { get: () => (seen.push(a.style.maxHeight), 400) })
-    report?.(observed.map((target) => ({ target })))
+    sizes.report?.(observed.map((target) => ({ target })))
     expect(seen).toEqual(['150px', '150px'])
     expect([a.style.maxHeight, b.style.maxHeight]).toEqual(['400px', '400px'])
     wrapper.unmount()
