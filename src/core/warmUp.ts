@@ -5,7 +5,7 @@ import { whenIdle } from './whenIdle'
 export type Load = () => Promise<unknown>
 
 /** Pieces on their way at once: the warm-up is over sooner, and no more than a few arrive together to run. */
-export const piecesInFlight = 3
+export const piecesInFlight = 6
 
 /**
  * Once the welcome screen has shown what the first start loads, what the app fetches on first need (the
