@@ -52,7 +52,9 @@ test('no payload of a server text runs or fetches anything, in any place, withou
   const fetched: string[] = []
   page.on('request', (request) => {
     const url = new URL(request.url())
-    if (url.origin === outside || (url.origin === apiUrl && request.resourceType() === 'image' && !url.pathname.startsWith('/media/'))) fetched.push(request.url())
+    // The API's picture paths are where its pictures are; anything else it holds is no picture.
+    const picturePath = ['/media/', '/sites/'].some((path) => url.pathname.startsWith(path))
+    if (url.origin === outside || (url.origin === apiUrl && request.resourceType() === 'image' && !picturePath)) fetched.push(request.url())
   })
   await page.route(`${outside}/**`, (route) => route.abort())
   await page.addInitScript(() => {
@@ -97,10 +99,12 @@ test('no payload of a server text runs or fetches anything, in any place, withou
   await shown.shot('payloads-alerts')
   await page.keyboard.press('Escape')
 
-  await open(page, '/luggages_informations')
-  await expect(page.getByText('lien', { exact: true }).first()).toBeVisible()
-  await open(page, '/registration_informations')
-  await expect(page.getByText('lien', { exact: true }).first()).toBeVisible()
+  // Each screen's own text, once it is shown: the link of a payload elsewhere on the page is no proof.
+  for (const [route, heading] of [['/luggages_informations', 'Bagages'], ['/registration_informations', 'Enregistrement en ligne']]) {
+    await open(page, route)
+    await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible()
+    await expect(page.locator('main').getByText('lien', { exact: true }).first()).toBeVisible()
+  }
   await shown.shot('payloads-registration')
 
   await open(page, '/flight_search')

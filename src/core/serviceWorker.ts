@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import { registerSW } from 'virtual:pwa-register'
 import { shellPlatform } from '../platform/nativeShell'
 import NewVersion from '../templates/block--new-version.vue'
+import { holdPicturesOnceUnderWorker } from './picturesUnderWorker'
 
 /**
  * The installed web build keeps the app's own files in its service worker, so that it starts without
@@ -9,8 +10,9 @@ import NewVersion from '../templates/block--new-version.vue'
  * reloads with the offer shown. The packaged phone app carries its files in its package and registers
  * none. Registered once the first start has loaded, so that it never competes with it.
  */
-export function startServiceWorker(win: Window = window): void {
+export function startServiceWorker(win: Window & typeof globalThis = window): void {
   if (shellPlatform(win) !== null || !('serviceWorker' in win.navigator)) return
+  holdPicturesOnceUnderWorker(win)
   let offered = false
   let starting = false
   const update = registerSW({

@@ -22,7 +22,8 @@ describe('warming up the later screens', () => {
   it('waits for the first start, then fetches in a few lanes, a piece per lane at each idle moment, past a piece that fails', async () => {
     const { fetched, piece, idle, idleOnce } = pieces()
     const dataService = reactive({ loaded: false })
-    const names = ['sanitiser', 'login', 'faq', 'tips', 'luggage', 'contact', 'home']
+    // Two rounds of every lane and one piece more.
+    const names = ['sanitiser', 'login', ...Array.from({ length: 2 * piecesInFlight - 1 }, (_, at) => `screen ${at}`)]
     warmUpAfterFirstStart(
       dataService,
       names.map((name) => piece(name, name === 'login')),

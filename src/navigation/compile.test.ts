@@ -50,13 +50,15 @@ describe('formatted server text', () => {
     expect(wrapper.findAll('a').map((link) => link.attributes('href'))).toEqual(['http://127.0.0.1:4020/pratique/bagages', undefined])
   })
 
-  it('keeps only the pictures the allow-list takes as pictures: no outside picture, no API path', async () => {
+  it('keeps only the pictures the allow-list takes as pictures (no outside picture, no API path), fetched once laid out', async () => {
     const { wrapper } = await formatted(
       'compile',
       '<p><img alt="a" src="http://127.0.0.1:4010/media/a.svg"><img alt="b" src="https://ailleurs.example/b.png">' +
         '<img alt="c" src="http://127.0.0.1:4010/api/v1/profile"><img alt="d" src="/sites/d.png"><img alt="e" src="//ailleurs.example/e.png"></p>'
     )
-    expect(wrapper.findAll('img').map((picture) => picture.attributes('src'))).toEqual(['http://127.0.0.1:4010/media/a.svg'])
+    expect(wrapper.findAll('img').map((picture) => [picture.attributes('src'), picture.attributes('loading'), picture.attributes('decoding')])).toEqual([
+      ['http://127.0.0.1:4010/media/a.svg', 'lazy', 'async']
+    ])
   })
 })
 

@@ -28,8 +28,15 @@ function activateLinks(root: DocumentFragment, links: OutsideLinks): void {
   }
   for (const picture of root.querySelectorAll('img')) {
     const safe = links.safeAddress(picture.getAttribute('src'), 'picture')
-    if (safe === null) picture.remove()
-    else picture.setAttribute('src', safe)
+    if (safe === null) {
+      picture.remove()
+      continue
+    }
+    picture.setAttribute('src', safe)
+    // Fetched once the screen has been laid out and read afterwards: the text is drawn first, without
+    // waiting for its pictures (an SVG is read on the page's thread, in the frame it arrives before).
+    picture.setAttribute('loading', 'lazy')
+    picture.setAttribute('decoding', 'async')
   }
 }
 
