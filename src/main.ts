@@ -45,5 +45,7 @@ void Promise.all([platform.lifecycle.deviceReady(), routes]).then(([, routing]) 
   })
   app.mount('#app')
   const startServiceWorker = () => import('./core/serviceWorker').then((module) => module.startServiceWorker())
-  warmUpAfterFirstStart(services.dataService, [startServiceWorker, loadSanitizer, loadLayerOptions, ...routing.screenLoaders])
+  // The service worker last: its install fetches every file of the app, which would hold up the pieces
+  // the next screens need.
+  warmUpAfterFirstStart(services.dataService, [loadSanitizer, loadLayerOptions, ...routing.screenLoaders, startServiceWorker])
 })

@@ -11,14 +11,15 @@ class Timing {
 /** A page whose requests so far are `fetched`, started under a worker or not. */
 function page(startedUnder: boolean, fetched: Timing[]) {
   const workers = Object.assign(new EventTarget(), { controller: startedUnder ? {} : null })
-  const made: { src: string }[] = []
+  const made: (EventTarget & { src: string })[] = []
   const win = {
     navigator: { serviceWorker: workers },
     performance: { getEntriesByType: (type: string) => (type === 'resource' ? fetched : []) },
     PerformanceResourceTiming: Timing,
-    Image: class {
+    Image: class extends EventTarget {
       src = ''
       constructor() {
+        super()
         made.push(this)
       }
     }
@@ -36,12 +37,19 @@ describe('the pictures fetched before the service worker took charge', () => {
     new Timing('http://127.0.0.1:4010/media/promotions/ptp-timbre.svg', 'img')
   ]
 
-  it('are fetched again through it at the next idle moment, once each, and only pictures, once', () => {
+  it('are fetched again through it, once each and only pictures, one at a time at idle moments, after the first change only', () => {
     const { workers, made, idle } = page(false, fetched)
     workers.dispatchEvent(new Event('controllerchange'))
     expect(made).toEqual([])
     idle.shift()?.()
+    expect(made.map((picture) => picture.src)).toEqual(['http://127.0.0.1:4000/assets/prehome.svg'])
+    // The next waits until this one has been read (or has failed), then for an idle moment.
+    expect(idle).toEqual([])
+    made[0].dispatchEvent(new Event('error'))
+    idle.shift()?.()
+    made[1].dispatchEvent(new Event('load'))
     expect(made.map((picture) => picture.src)).toEqual(['http://127.0.0.1:4000/assets/prehome.svg', 'http://127.0.0.1:4010/media/promotions/ptp-timbre.svg'])
+    expect(idle).toEqual([])
     // A later change of worker (a new version taking over) reloads the page: nothing more here.
     workers.dispatchEvent(new Event('controllerchange'))
     expect(idle).toEqual([])
