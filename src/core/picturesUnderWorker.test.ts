@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { holdPicturesOnceUnderWorker } from './picturesUnderWorker'
 
@@ -37,7 +38,7 @@ describe('the pictures fetched before the service worker took charge', () => {
     new Timing('http://127.0.0.1:4010/media/promotions/ptp-timbre.svg', 'img')
   ]
 
-  it('are fetched again through it, once each and only pictures, one at a time at idle moments, after the first change only', () => {
+  it('are fetched again through it, once each and only pictures, one at a time at idle moments, after the first change only', async () => {
     const { workers, made, idle } = page(false, fetched)
     workers.dispatchEvent(new Event('controllerchange'))
     expect(made).toEqual([])
@@ -46,8 +47,10 @@ describe('the pictures fetched before the service worker took charge', () => {
     // The next waits until this one has been read (or has failed), then for an idle moment.
     expect(idle).toEqual([])
     made[0].dispatchEvent(new Event('error'))
+    await flushPromises()
     idle.shift()?.()
     made[1].dispatchEvent(new Event('load'))
+    await flushPromises()
     expect(made.map((picture) => picture.src)).toEqual(['http://127.0.0.1:4000/assets/prehome.svg', 'http://127.0.0.1:4010/media/promotions/ptp-timbre.svg'])
     expect(idle).toEqual([])
     // A later change of worker (a new version taking over) reloads the page: nothing more here.

@@ -1,3 +1,4 @@
+import { holdPicture } from './heldPictures'
 import { whenIdle } from './whenIdle'
 
 /**
@@ -14,18 +15,9 @@ export function holdPicturesOnceUnderWorker(win: Window & typeof globalThis = wi
   const workers = win.navigator.serviceWorker
   // A page that started under a worker has fetched everything through it already.
   if (workers.controller !== null) return
-  const held: HTMLImageElement[] = []
   const holdNext = (queue: string[]): void => {
     const address = queue.shift()
-    if (address === undefined) return
-    idle(() => {
-      const picture = new win.Image()
-      const next = (): void => holdNext(queue)
-      picture.addEventListener('load', next, { once: true })
-      picture.addEventListener('error', next, { once: true })
-      picture.src = address
-      held.push(picture)
-    })
+    if (address !== undefined) idle(() => void holdPicture(address, new win.Image()).then(() => holdNext(queue)))
   }
   workers.addEventListener(
     'controllerchange',
