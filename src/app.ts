@@ -114,7 +114,12 @@ export interface OrvantaApp {
   app: VueApp
   router: Router
   services: Services
+  /** Registers the later screens' behaviours once their chunk has arrived (see `registerBehaviours`). */
+  screenBehaviours: () => Promise<void>
 }
+
+// The screen every start lands on: it stands on the frame's behaviours alone.
+const welcomeScreen = 'page--prehome'
 
 /** The routes and their guard come from the route table's chunk (core/routes), which the entry does not hold. */
 export function createOrvantaApp(platform: Platform, { routeRecords, signedInRoutes }: RouteChunk, fetcher?: Fetcher): OrvantaApp {
@@ -133,7 +138,13 @@ export function createOrvantaApp(platform: Platform, { routeRecords, signedInRou
   app.config.errorHandler = (error) => services.reportError(error)
   app.provide(servicesKey, services)
   app.use(router)
-  registerBehaviours(app, services)
+  const screenBehaviours = registerBehaviours(app, services)
+  // Any other screen is shown once the screens' behaviours are registered: a first visit fetches them
+  // beside its own code (the idle warm-up has normally fetched both already).
+  router.beforeEach((to) => {
+    if (to.meta.layout !== welcomeScreen) screenBehaviours().catch(() => undefined)
+  })
+  router.beforeResolve((to) => to.meta.layout === welcomeScreen || screenBehaviours().then(() => true))
   startServices(services)
-  return { app, router, services }
+  return { app, router, services, screenBehaviours }
 }

@@ -33,7 +33,7 @@ void Promise.all([platform.lifecycle.deviceReady(), routes]).then(([, routing]) 
   window.history.replaceState(window.history.state, '', `${window.location.pathname}${window.location.search}#/`)
   // Links marked for the system browser open there, not inside the app's own window.
   routeWindowOpenToBrowser()
-  const { app, services } = createOrvantaApp(platform, routing, takingOver((address, init) => fetch(address, init)))
+  const { app, services, screenBehaviours } = createOrvantaApp(platform, routing, takingOver((address, init) => fetch(address, init)))
   // What a timer or a promise chain throws outside a screen or a request's completion takes the same path.
   window.addEventListener('error', (event) => {
     event.preventDefault()
@@ -45,5 +45,5 @@ void Promise.all([platform.lifecycle.deviceReady(), routes]).then(([, routing]) 
   })
   app.mount('#app')
   const startServiceWorker = () => import('./core/serviceWorker').then((module) => module.startServiceWorker())
-  warmUpAfterFirstStart(services.dataService, [startServiceWorker, loadSanitizer, loadLayerOptions, ...routing.screenLoaders])
+  warmUpAfterFirstStart(services.dataService, [screenBehaviours, startServiceWorker, loadSanitizer, loadLayerOptions, ...routing.screenLoaders])
 })
