@@ -130,8 +130,10 @@ export async function customerRecords(page: Page): Promise<string> {
     const key = Object.getOwnPropertySymbols(provides).find((symbol) => symbol.description === 'services')
     if (key === undefined) throw new Error('The app provides no services')
     const s = provides[key]
+    // The profile service is built by the first sign-in: none held before it.
+    const profile = s.profileService as unknown as { current(): { data: unknown } | null }
     return JSON.stringify([
-      s.profileService.data,
+      profile.current()?.data ?? null,
       s.profileMenuService.menu,
       s.flightNextListService.flights,
       s.newsletterService.data,

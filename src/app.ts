@@ -2,6 +2,7 @@ import { createApp, type App as VueApp } from 'vue'
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
 import App from './App.vue'
 import { createAccountServices } from './account/accountServices'
+import { lateProfile } from './account/lateProfile'
 import { ApplicationService } from './core/ApplicationService'
 import { createCoreServices } from './core/coreServices'
 import type { Fetcher } from './core/Http'
@@ -64,7 +65,7 @@ function createSessionServices(s: Omit<Services, keyof SessionServices>): Sessio
   )
   const applicationService = new ApplicationService({
     dataService: s.dataService,
-    profileService: s.profileService,
+    profile: lateProfile(s),
     profileMenuService: s.profileMenuService,
     flightNextListService: s.flightNextListService,
     newsletterService: s.newsletterService,

@@ -3,7 +3,7 @@ import './styles/base.css'
 import './styles/navigation.css'
 import './styles/rich-text.css'
 import './styles/forms.css'
-import { loadLayerOptions } from './account/ProfileService'
+import { loadProfileCode } from './account/lateProfile'
 import { createOrvantaApp } from './app'
 import { takingOver } from './core/earlyTokenRequest'
 import { loadSanitizer } from './core/sanitizer'
@@ -45,5 +45,5 @@ void Promise.all([platform.lifecycle.deviceReady(), routes]).then(([, routing]) 
   })
   app.mount('#app')
   const startServiceWorker = () => import('./core/serviceWorker').then((module) => module.startServiceWorker())
-  warmUpAfterFirstStart(services.dataService, [screenBehaviours, startServiceWorker, loadSanitizer, loadLayerOptions, ...routing.screenLoaders])
+  warmUpAfterFirstStart(services.dataService, [screenBehaviours, startServiceWorker, loadSanitizer, loadProfileCode, ...routing.screenLoaders])
 })

@@ -3,14 +3,18 @@ import type { AirshipService } from '../core/AirshipService'
 import { dayMonthYear, twoDigits } from '../core/dateTexts'
 import type { DataService } from '../core/DataService'
 import type { Http } from '../core/Http'
+import type { LateService } from '../core/LateService'
 import type { Result } from '../core/Result'
 import type { Scope } from '../core/Scope'
+import { shared } from '../core/shared'
 import { trace } from '../core/trace'
+import type { Platform } from '../platform/platform'
 import type { PerformanceMonitor } from '../platform/performanceMonitor'
 import type { PushClient } from '../platform/pushClient'
 import { dataMonth } from './dataMonth'
 import { deepCopy, textOf } from './fieldValues'
-import { labelOf, type SelectOption } from './selectOption'
+import { layerOptions, loadLayerOptions } from './layerOptions'
+import { labelOf } from './selectOption'
 
 export interface LoyaltyAccount {
   loyalty_number?: string | null
@@ -134,24 +138,6 @@ export function localDateTime(moment: Date): string {
   return `${date} ${twoDigits(moment.getHours())}:${twoDigits(moment.getMinutes())}:${twoDigits(moment.getSeconds())}`
 }
 
-// Every country and calling code, for the profile screens only, which a customer reaches once a profile
-// has loaded: the lists are fetched beside the profile rather than with the app's first start.
-let layerOptions: Readonly<Record<string, readonly SelectOption[]>> = {}
-let optionsLoading: Promise<void> | null = null
-
-/** Resolves once the option lists are there; a failed fetch leaves the default texts and is tried again. */
-export function loadLayerOptions(): Promise<void> {
-  optionsLoading ??= import('./profileSelectOptions').then(
-    (module) => {
-      layerOptions = module.profileLayerOptions
-    },
-    () => {
-      optionsLoading = null
-    }
-  )
-  return optionsLoading
-}
-
 function profileOf(body: unknown): Profile | null {
   const profile = isRecord(body) ? body.profile : null
   return isRecord(profile) ? (profile as Profile) : null
@@ -205,7 +191,7 @@ export class ProfileService {
   }
 
   initSelectLayerValue(field: string, layer: string, code: unknown): void {
-    const label = labelOf(layerOptions[layer], code)
+    const label = labelOf(layerOptions()[layer], code)
     if (label !== null) this.data.formText[field] = label
   }
 
@@ -298,4 +284,21 @@ export class ProfileService {
     }
     this.push.addCustomEvent('connexion', { fidelite: textOf(account.level) })
   }
+}
+
+export interface ProfileSources {
+  http: Http
+  airshipService: AirshipService
+  platform: Pick<Platform, 'push' | 'monitor'>
+  dataService: Pick<DataService, 'signIn'>
+  profileService: LateService<ProfileService>
+}
+
+/**
+ * The signed-in customer's profile (the app's late `profileService`), built, reactive, by the sign-in's
+ * first download or by the first screen that shows it, then kept for the run: its code comes with the
+ * sign-in and those screens rather than with the first start, which never reads a profile.
+ */
+export function profileServiceOf(s: ProfileSources): ProfileService {
+  return s.profileService.get(() => shared(new ProfileService(s.http, s.airshipService, s.platform.push, s.platform.monitor, s.dataService)))
 }

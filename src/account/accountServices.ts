@@ -1,12 +1,14 @@
 import type { CoreServices } from '../core/coreServices'
+import { LateService } from '../core/LateService'
 import { shared } from '../core/shared'
 import { NewsletterService } from './NewsletterService'
-import { ProfileService } from './ProfileService'
+import type { ProfileService } from './ProfileService'
 
 /** The signed-in customer's profile and newsletter choices (the account flows build their own). */
-export function createAccountServices({ http, airshipService, platform, dataService }: CoreServices) {
+export function createAccountServices({ http }: CoreServices) {
   return {
-    profileService: shared(new ProfileService(http, airshipService, platform.push, platform.monitor, dataService)),
+    // Built, reactive, by the sign-in's first download or the first screen that shows the profile.
+    profileService: new LateService<ProfileService>(),
     newsletterService: shared(new NewsletterService(http))
   }
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { accountRequests, appOver, sampleProfile, signedInScript } from '../../test-support/app/accountFixture'
 import type { RecordedRequest, Script } from '../../test-support/app/fakeApi'
 import type { LoginResult } from './LoginService'
+import { profileServiceOf } from '../account/ProfileService'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -122,7 +123,7 @@ describe('account data of a customer who signed out', () => {
     await app.api.release(heldKey)
     await vi.runAllTimersAsync()
     const held = JSON.stringify([
-      s.profileService.data,
+      profileServiceOf(s).data,
       s.profileMenuService.menu,
       s.flightNextListService.flights,
       s.newsletterService.data,

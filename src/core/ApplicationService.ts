@@ -12,9 +12,18 @@ export interface CustomerProfile {
   forgetPushIdentity(): void
 }
 
+/**
+ * The profile as the sign-in reaches it: its code is fetched at the sign-in's first download (normally
+ * ahead, while the phone was idle), and until it has been built there is no profile to forget.
+ */
+export interface LateCustomerProfile {
+  load(): Promise<CustomerProfile>
+  built(): CustomerProfile | null
+}
+
 export interface ApplicationDependencies {
   dataService: DataService
-  profileService: CustomerProfile
+  profile: LateCustomerProfile
   profileMenuService: ProfileMenuService
   flightNextListService: CustomerDownload
   newsletterService: CustomerDownload
@@ -51,10 +60,11 @@ export class ApplicationService {
         d.flightHistoryListConfigService.currentYear = null
         next()
       },
-      (next) => d.profileService.retrieveProfile(() => next()),
+      // Code that cannot be fetched ends the sign-in as a refused profile does.
+      (next) => void d.profile.load().then(scope.bind((profile) => profile.retrieveProfile(() => next())), scope.bind(failed)),
       (next) => {
         // A refused reload keeps the profile held before, on which the flags are computed again.
-        const profile = d.profileService.data.form
+        const profile = d.profile.built()?.data.form ?? false
         if (profile === false) failed()
         else {
           d.dataService.applyLoyaltyFlags(profile)
@@ -85,13 +95,14 @@ export class ApplicationService {
     const d = this.deps
     d.dataService.token = null
     d.dataService.resetLogin()
-    d.profileService.resetFormText()
+    const profile = d.profile.built()
+    profile?.resetFormText()
     d.flightNextListService.reset()
     d.flightHistoryListService.reset()
     d.milesHistoryService.reset()
     d.milesAdvantageListService.reset()
     d.newsletterService.reset()
-    if (pushIdentity) d.profileService.forgetPushIdentity()
+    if (pushIdentity) profile?.forgetPushIdentity()
   }
 
   /** A sign-out forgets the trips kept for reading offline too; settles once they are gone. */

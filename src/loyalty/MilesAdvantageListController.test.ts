@@ -3,6 +3,7 @@ import { appOver } from '../../test-support/app/accountFixture'
 import { MilesAdvantageListController } from './MilesAdvantageListController'
 import { flightBookingServiceOf } from '../flights/FlightBookingService'
 import type { AdvantageItem } from './MilesAdvantageListService'
+import { profileServiceOf } from '../account/ProfileService'
 
 const item = (title: string, advantage_type: string, miles: number | string, type = 'popin'): AdvantageItem => ({
   title,
@@ -29,7 +30,7 @@ function screen() {
   const booking = flightBookingServiceOf(services)
   const controller = new MilesAdvantageListController({
     milesAdvantageListService: services.milesAdvantageListService,
-    profileService: services.profileService,
+    profileService: profileServiceOf(services),
     flightBookingService: booking,
     layerSelect: services.layerSelect,
     navigator,

@@ -1,12 +1,11 @@
 import { reactive } from 'vue'
-import type { ProfileService } from '../account/ProfileService'
+import { profileServiceOf, type ProfileSources } from '../account/ProfileService'
 import type { DataService } from '../core/DataService'
 import type { Http } from '../core/Http'
 import type { LateService } from '../core/LateService'
 import type { ProfileMenuService } from '../core/ProfileMenuService'
 import type { FlightHistoryListService } from '../flights/FlightHistoryListService'
 import type { FlightNextListService } from '../flights/FlightNextListService'
-import type { PushClient } from '../platform/pushClient'
 import { FidelitySubscriptionStudentService } from './FidelitySubscriptionStudentService'
 import { FlightTicketImport } from './FlightTicketImport'
 import { MilesCreditService } from './MilesCreditService'
@@ -22,15 +21,13 @@ export interface LoyaltyOperations {
 }
 
 /** The app's services these operations are built from, and the late service that keeps them. */
-export interface LoyaltyOperationsSources {
+export interface LoyaltyOperationsSources extends ProfileSources {
   http: Http
   dataService: DataService
-  profileService: ProfileService
   profileMenuService: ProfileMenuService
   milesHistoryService: MilesHistoryService
   flightNextListService: FlightNextListService
   flightHistoryListService: FlightHistoryListService
-  platform: { push: PushClient }
   loyaltyOperations: LateService<LoyaltyOperations>
 }
 
@@ -47,7 +44,7 @@ function build(s: LoyaltyOperationsSources): LoyaltyOperations {
   const enrolment = {
     http: s.http,
     dataService: s.dataService,
-    profileService: s.profileService,
+    profileService: profileServiceOf(s),
     milesHistoryService: s.milesHistoryService,
     push: s.platform.push
   }

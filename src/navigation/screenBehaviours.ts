@@ -29,7 +29,7 @@ export function screenBehaviours(services: Services) {
     ipLabelEvent: ipLabelEvent(platform.monitor),
     setIframeSize,
     setIframeLoader: setIframeLoader(services.loaderService, platform.frames),
-    flightManagingParam: flightManagingParam(services.flightManagingIframeService, services.profileService, navigator)
+    flightManagingParam: flightManagingParam(services.flightManagingIframeService, () => services.profileService.current(), navigator)
   }
 }
 
