@@ -47,6 +47,11 @@ type Step = (next: () => void) => void
 export class ApplicationService {
   constructor(private deps: ApplicationDependencies) {}
 
+  /** The profile's code is fetched from the sign-in's start, beside its first requests, not after them. */
+  prepare(): void {
+    this.deps.profile.load().catch(() => undefined)
+  }
+
   /**
    * Calls `done` once everything has answered. Without a profile (first load refused) or without the
    * profile menu the load cannot go on: `failed` is called instead, so the sign-in can end visibly. A
