@@ -1,5 +1,5 @@
 import { isRecord } from '../core/isRecord'
-import type { AirshipService } from '../core/AirshipService'
+import { AirshipService } from '../core/AirshipService'
 import { dayMonthYear, twoDigits } from '../core/dateTexts'
 import type { DataService } from '../core/DataService'
 import type { Http } from '../core/Http'
@@ -13,8 +13,7 @@ import type { PerformanceMonitor } from '../platform/performanceMonitor'
 import type { PushClient } from '../platform/pushClient'
 import { dataMonth } from './dataMonth'
 import { deepCopy, textOf } from './fieldValues'
-import { layerOptions, loadLayerOptions } from './layerOptions'
-import { labelOf } from './selectOption'
+import { labelOf, type SelectOption } from './selectOption'
 
 export interface LoyaltyAccount {
   loyalty_number?: string | null
@@ -138,6 +137,24 @@ export function localDateTime(moment: Date): string {
   return `${date} ${twoDigits(moment.getHours())}:${twoDigits(moment.getMinutes())}:${twoDigits(moment.getSeconds())}`
 }
 
+// Every country and calling code, for the profile screens only, which a customer reaches once a profile
+// has loaded: the lists are fetched beside the profile rather than with the app's first start.
+let layerOptions: Readonly<Record<string, readonly SelectOption[]>> = {}
+let optionsLoading: Promise<void> | null = null
+
+/** Resolves once the option lists are there; a failed fetch leaves the default texts and is tried again. */
+export function loadLayerOptions(): Promise<void> {
+  optionsLoading ??= import('./profileSelectOptions').then(
+    (module) => {
+      layerOptions = module.profileLayerOptions
+    },
+    () => {
+      optionsLoading = null
+    }
+  )
+  return optionsLoading
+}
+
 function profileOf(body: unknown): Profile | null {
   const profile = isRecord(body) ? body.profile : null
   return isRecord(profile) ? (profile as Profile) : null
@@ -191,7 +208,7 @@ export class ProfileService {
   }
 
   initSelectLayerValue(field: string, layer: string, code: unknown): void {
-    const label = labelOf(layerOptions()[layer], code)
+    const label = labelOf(layerOptions[layer], code)
     if (label !== null) this.data.formText[field] = label
   }
 
@@ -288,7 +305,6 @@ export class ProfileService {
 
 export interface ProfileSources {
   http: Http
-  airshipService: AirshipService
   platform: Pick<Platform, 'push' | 'monitor'>
   dataService: Pick<DataService, 'signIn'>
   profileService: LateService<ProfileService>
@@ -300,5 +316,5 @@ export interface ProfileSources {
  * sign-in and those screens rather than with the first start, which never reads a profile.
  */
 export function profileServiceOf(s: ProfileSources): ProfileService {
-  return s.profileService.get(() => shared(new ProfileService(s.http, s.airshipService, s.platform.push, s.platform.monitor, s.dataService)))
+  return s.profileService.get(() => shared(new ProfileService(s.http, new AirshipService(s.platform.push), s.platform.push, s.platform.monitor, s.dataService)))
 }

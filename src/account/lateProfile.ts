@@ -1,16 +1,19 @@
 import type { LateCustomerProfile } from '../core/ApplicationService'
-import { loadLayerOptions } from './layerOptions'
 import type { ProfileSources, profileServiceOf } from './ProfileService'
 
 let code: Promise<typeof profileServiceOf> | null = null
 
 /**
- * The profile service's code, with the option lists its texts need: fetched ahead once the app is
- * idle, or by the sign-in's first download. A fetch that fails is made again at the next call.
+ * The profile service's code, then the option lists its texts need: fetched ahead once the app is idle,
+ * or from the start of a sign-in, beside its first requests. A fetch that fails is made again at the
+ * next call.
  */
 export function loadProfileCode(): Promise<typeof profileServiceOf> {
-  code ??= Promise.all([import('./ProfileService'), loadLayerOptions()]).then(
-    ([module]) => module.profileServiceOf,
+  code ??= import('./ProfileService').then(
+    async (module) => {
+      await module.loadLayerOptions()
+      return module.profileServiceOf
+    },
     (error: unknown) => {
       code = null
       throw error

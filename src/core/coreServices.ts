@@ -1,6 +1,5 @@
 import type { Platform } from '../platform/platform'
 import type { Settings } from '../settings'
-import { AirshipService } from './AirshipService'
 import { AuthService } from './AuthService'
 import { FreshTokenService } from './FreshTokenService'
 import { CheckConnectionService } from './CheckConnectionService'
@@ -41,7 +40,6 @@ export function createCoreServices(platform: Platform, navigator: Navigator, set
     focusKeeper: new FocusKeeper(),
     checkConnectionService: shared(new CheckConnectionService(platform.network)),
     keyboardService: shared(new KeyboardService()),
-    airshipService: new AirshipService(platform.push),
     profileMenuService: shared(new ProfileMenuService(http))
   }
 }
