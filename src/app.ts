@@ -2,7 +2,6 @@ import { createApp, type App as VueApp } from 'vue'
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
 import App from './App.vue'
 import { createAccountServices } from './account/accountServices'
-import { lateProfile } from './account/lateProfile'
 import { ApplicationService } from './core/ApplicationService'
 import { createCoreServices } from './core/coreServices'
 import type { Fetcher } from './core/Http'
@@ -21,6 +20,7 @@ import { createLoyaltyServices } from './loyalty/loyaltyServices'
 import { createNavigationServices } from './navigation/navigationServices'
 import { registerBehaviours } from './navigation/registerBehaviours'
 import type { Platform } from './platform/platform'
+import { lateCustomerData } from './lateCustomerData'
 import { createPromotionServices } from './promotions/promotionServices'
 import type { Services, SessionServices } from './services'
 import { settings as buildSettings, type Settings } from './settings'
@@ -41,8 +41,8 @@ export function createServices(
     ...core,
     ...createNavigationServices(core),
     ...createPromotionServices(core),
-    ...createAccountServices(core),
-    ...createLoyaltyServices(core),
+    ...createAccountServices(),
+    ...createLoyaltyServices(),
     ...createFlightServices(core),
     ...createInformationServices(core)
   }
@@ -65,14 +65,8 @@ function createSessionServices(s: Omit<Services, keyof SessionServices>): Sessio
   )
   const applicationService = new ApplicationService({
     dataService: s.dataService,
-    profile: lateProfile(s),
-    profileMenuService: s.profileMenuService,
-    flightNextListService: s.flightNextListService,
-    newsletterService: s.newsletterService,
-    flightHistoryListService: s.flightHistoryListService,
+    customer: lateCustomerData(s),
     flightHistoryListConfigService: s.flightHistoryListConfigService,
-    milesHistoryService: s.milesHistoryService,
-    milesAdvantageListService: s.milesAdvantageListService,
     keptTripService: s.keptTripService
   })
   const loginService = shared(

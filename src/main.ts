@@ -3,11 +3,11 @@ import './styles/base.css'
 import './styles/navigation.css'
 import './styles/rich-text.css'
 import './styles/forms.css'
-import { loadProfileCode } from './account/lateProfile'
 import { createOrvantaApp } from './app'
 import { takingOver } from './core/earlyTokenRequest'
 import { loadSanitizer } from './core/sanitizer'
 import { warmUpAfterFirstStart } from './core/warmUp'
+import { loadCustomerDataCode } from './lateCustomerData'
 import { createPlatform } from './platform/createPlatform'
 import { routeWindowOpenToBrowser } from './platform/systemBrowser'
 import { settings } from './settings'
@@ -45,5 +45,5 @@ void Promise.all([platform.lifecycle.deviceReady(), routes]).then(([, routing]) 
   })
   app.mount('#app')
   const startServiceWorker = () => import('./core/serviceWorker').then((module) => module.startServiceWorker())
-  warmUpAfterFirstStart(services.dataService, [screenBehaviours, startServiceWorker, loadSanitizer, loadProfileCode, ...routing.screenLoaders])
+  warmUpAfterFirstStart(services.dataService, [screenBehaviours, startServiceWorker, loadSanitizer, loadCustomerDataCode, ...routing.screenLoaders])
 })

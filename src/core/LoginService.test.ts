@@ -179,9 +179,9 @@ describe('failed sign-in', () => {
     expect(app.navigator.go).not.toHaveBeenCalled()
   })
 
-  it('ends visibly, signed out, when the profile’s code cannot be fetched, and fetches it again at the next sign-in', async () => {
+  it('ends visibly, signed out, when the customer’s data code cannot be fetched, and fetches it again at the next sign-in', async () => {
     vi.resetModules()
-    vi.doMock('../account/ProfileService', () => {
+    vi.doMock('../customerData', () => {
       throw new Error('offline')
     })
     const fixture = await import('../../test-support/app/accountFixture')
@@ -192,7 +192,7 @@ describe('failed sign-in', () => {
     expect(app.services.dataService.token).toBeNull()
     expect(app.services.loaderService.displayed).toBe(false)
 
-    vi.doUnmock('../account/ProfileService')
+    vi.doUnmock('../customerData')
     const again = signIn(app)
     await vi.waitFor(() => expect(again).toEqual([{ success: true, code: 0, message: '' }]))
     expect(app.api.keys()).toContain('GET /api/v1/profile')

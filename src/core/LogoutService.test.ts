@@ -3,6 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { accountRequests, appOver, sampleProfile, signedInScript } from '../../test-support/app/accountFixture'
 import type { Script } from '../../test-support/app/fakeApi'
 import { profileServiceOf } from '../account/ProfileService'
+import { milesAdvantageListServiceOf } from '../loyalty/MilesAdvantageListService'
+import { milesHistoryServiceOf } from '../loyalty/MilesHistoryService'
+import { flightHistoryListServiceOf } from '../flights/FlightHistoryListService'
+import { flightNextListServiceOf } from '../flights/FlightNextListService'
+import { newsletterServiceOf } from '../account/NewsletterService'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -48,11 +53,11 @@ describe('sign-out', () => {
     expect(profileServiceOf(s).data.form).toBe(false)
     expect(profileServiceOf(s).data.formText.civility).toBe('- Sélectioner -')
     expect(profileServiceOf(s).data.tempForm).toEqual({})
-    expect(s.flightNextListService.flights).toBeNull()
-    expect(s.flightHistoryListService.flights).toBeNull()
-    expect(s.milesHistoryService.miles).toBeNull()
-    expect(s.milesAdvantageListService.advantages).toBeNull()
-    expect(s.newsletterService.data).toEqual({})
+    expect(flightNextListServiceOf(s).flights).toBeNull()
+    expect(flightHistoryListServiceOf(s).flights).toBeNull()
+    expect(milesHistoryServiceOf(s).miles).toBeNull()
+    expect(milesAdvantageListServiceOf(s).advantages).toBeNull()
+    expect(newsletterServiceOf(s).data).toEqual({})
     expect(app.platform.secrets.size).toBe(0)
     // Until the server has confirmed, the push client still describes the customer.
     expect(app.platform.pushLog).toEqual([])
@@ -114,7 +119,7 @@ describe('sign-out', () => {
     expect(s.dataService.token).toBeNull()
     expect(app.platform.secrets.size).toBe(0)
     expect(profileServiceOf(s).data.form).toBe(false)
-    expect(s.flightNextListService.flights).toBeNull()
+    expect(flightNextListServiceOf(s).flights).toBeNull()
     expect(app.api.keys().at(-1)).toBe('POST /api/v1/logout')
   })
 

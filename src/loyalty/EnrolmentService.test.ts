@@ -5,6 +5,7 @@ import { loyaltyOperations } from './loyaltyOperations'
 import type { Reply } from '../../test-support/app/fakeApi'
 import type { EnrolmentResult } from './EnrolmentService'
 import { profileServiceOf } from '../account/ProfileService'
+import { milesHistoryServiceOf } from './MilesHistoryService'
 
 const nonMember = { loyalty_number: '', level: '', subscription: '', balance: '0' }
 const profileWith = (account: Record<string, unknown>, birth = '1990-01-01'): Reply => ({
@@ -56,7 +57,7 @@ describe('SolvaneService', () => {
     expect(app.api.keys().slice(-2)).toEqual(['GET /api/v1/profile', 'GET /api/v1/miles-history'])
     expect(app.results).toEqual([{ code: 0, message: '' }])
     expect(app.services.dataService.fidelity).toBe(true)
-    expect(app.services.milesHistoryService.miles).not.toBeNull()
+    expect(milesHistoryServiceOf(app.services).miles).not.toBeNull()
   })
 
   it('a refused enrolment reports the server’s words, records no event and reads nothing', async () => {
