@@ -16,6 +16,7 @@ import { StaticDataService } from './core/StaticDataService'
 import { servicesKey } from './core/useController'
 import { createFlightServices } from './flights/flightServices'
 import { createInformationServices } from './information/informationServices'
+import { lateCustomerData } from './lateCustomerData'
 import { createLoyaltyServices } from './loyalty/loyaltyServices'
 import { createNavigationServices } from './navigation/navigationServices'
 import { registerBehaviours } from './navigation/registerBehaviours'
@@ -40,8 +41,8 @@ export function createServices(
     ...core,
     ...createNavigationServices(core),
     ...createPromotionServices(core),
-    ...createAccountServices(core),
-    ...createLoyaltyServices(core),
+    ...createAccountServices(),
+    ...createLoyaltyServices(),
     ...createFlightServices(core),
     ...createInformationServices(core)
   }
@@ -64,14 +65,8 @@ function createSessionServices(s: Omit<Services, keyof SessionServices>): Sessio
   )
   const applicationService = new ApplicationService({
     dataService: s.dataService,
-    profileService: s.profileService,
-    profileMenuService: s.profileMenuService,
-    flightNextListService: s.flightNextListService,
-    newsletterService: s.newsletterService,
-    flightHistoryListService: s.flightHistoryListService,
+    customer: lateCustomerData(s),
     flightHistoryListConfigService: s.flightHistoryListConfigService,
-    milesHistoryService: s.milesHistoryService,
-    milesAdvantageListService: s.milesAdvantageListService,
     keptTripService: s.keptTripService
   })
   const loginService = shared(
@@ -114,7 +109,12 @@ export interface OrvantaApp {
   app: VueApp
   router: Router
   services: Services
+  /** Registers the later screens' behaviours once their chunk has arrived (see `registerBehaviours`). */
+  screenBehaviours: () => Promise<void>
 }
+
+// The screen every start lands on: it stands on the frame's behaviours alone.
+const welcomeScreen = 'page--prehome'
 
 /** The routes and their guard come from the route table's chunk (core/routes), which the entry does not hold. */
 export function createOrvantaApp(platform: Platform, { routeRecords, signedInRoutes }: RouteChunk, fetcher?: Fetcher): OrvantaApp {
@@ -133,7 +133,13 @@ export function createOrvantaApp(platform: Platform, { routeRecords, signedInRou
   app.config.errorHandler = (error) => services.reportError(error)
   app.provide(servicesKey, services)
   app.use(router)
-  registerBehaviours(app, services)
+  const screenBehaviours = registerBehaviours(app, services)
+  // Any other screen is shown once the screens' behaviours are registered: a first visit fetches them
+  // beside its own code (the idle warm-up has normally fetched both already).
+  router.beforeEach((to) => {
+    if (to.meta.layout !== welcomeScreen) screenBehaviours().catch(() => undefined)
+  })
+  router.beforeResolve((to) => to.meta.layout === welcomeScreen || screenBehaviours().then(() => true))
   startServices(services)
-  return { app, router, services }
+  return { app, router, services, screenBehaviours }
 }

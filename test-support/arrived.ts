@@ -1,7 +1,7 @@
 // Every test runs against the app as it is once it has been idle a moment: the pieces it fetches on
-// first need (the sanitiser, the profile screens' option lists) have arrived. Tests of what happens
+// first need (the sanitiser, the customer's data services and the profile's option lists) have arrived. Tests of what happens
 // before they arrive start from fresh modules of their own.
-import { loadLayerOptions } from '../src/account/ProfileService'
+import { loadCustomerDataCode } from '../src/lateCustomerData'
 import { loadSanitizer } from '../src/core/sanitizer'
 
-await Promise.all([loadSanitizer(), loadLayerOptions()])
+await Promise.all([loadSanitizer(), loadCustomerDataCode()])

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appOver, sampleProfile, signedInScript } from '../../test-support/app/accountFixture'
 import { isoDay, underAwkwardClocks } from '../../test-support/awkwardClocks'
-import { convertProfile, defaultFormText, type Profile } from './ProfileService'
+import { convertProfile, defaultFormText, profileServiceOf, type Profile } from './ProfileService'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -37,7 +37,7 @@ describe('profile conversions', () => {
 describe('retrieveProfile', () => {
   it('holds the converted record whole, splits its dates and tells the push client who the customer is', async () => {
     const app = appOver(signedInScript(sampleProfile({ extra_member: { kept: true } })))
-    const { profileService } = app.services
+    const profileService = profileServiceOf(app.services)
     app.services.dataService.token = { access_token: 'user-1', refresh_token: 'refresh-1' }
     const results: { code: number }[] = []
     profileService.retrieveProfile((result) => results.push(result))
@@ -96,7 +96,7 @@ describe('retrieveProfile', () => {
 
   it('a customer without a loyalty number is connected but not tagged as a member', async () => {
     const app = appOver(signedInScript(sampleProfile({ loyalty_account: { loyalty_number: '', level: '' } })))
-    app.services.profileService.retrieveProfile(() => undefined)
+    profileServiceOf(app.services).retrieveProfile(() => undefined)
     await app.api.settle()
     const ops = app.platform.pushLog.map(({ op }) => op)
     expect(ops).toContain('applyChannelTags')
@@ -107,7 +107,7 @@ describe('retrieveProfile', () => {
 
   it('a refused load reports the error body and changes nothing, pushes nothing, stops no timer', async () => {
     const app = appOver({ 'GET /api/v1/profile': { status: 401, body: { error: 'invalid_token' } } })
-    const { profileService } = app.services
+    const profileService = profileServiceOf(app.services)
     const results: unknown[] = []
     profileService.retrieveProfile((result) => results.push(result))
     await app.api.settle()
@@ -121,10 +121,10 @@ describe('retrieveProfile', () => {
 describe('select texts', () => {
   async function loaded(overrides: Record<string, unknown>) {
     const app = appOver(signedInScript(sampleProfile(overrides)))
-    app.services.profileService.retrieveProfile(() => undefined)
+    profileServiceOf(app.services).retrieveProfile(() => undefined)
     await app.api.settle()
-    app.services.profileService.initAllLayersValues()
-    return app.services.profileService
+    profileServiceOf(app.services).initAllLayersValues()
+    return profileServiceOf(app.services)
   }
 
   it('takes the texts of the options whose codes the record holds, and leaves unknown codes alone', async () => {
@@ -157,14 +157,14 @@ describe('setDate', () => {
     ['a part emptied keeps the date', { d: '2030-11-09', d_day: '', d_month: '11', d_year: '2030' }, { d: '2030-11-09' }],
     ['a part missing changes nothing', { d: '2030-11-09', d_day: '01', d_month: '02' }, { d: '2030-11-09', d_day: '01', d_month: '02' }]
   ])('%s', async (_case, copy, expected) => {
-    const { profileService } = appOver({}).services
+    const profileService = profileServiceOf(appOver({}).services)
     profileService.data.tempForm = { ...copy }
     profileService.setDate('d')
     expect(profileService.data.tempForm).toEqual(expected)
   })
 
   it('rebuilds the four document dates but never the birth date', () => {
-    const { profileService } = appOver({}).services
+    const profileService = profileServiceOf(appOver({}).services)
     const parts = (date: string) => ({ [`${date}_day`]: '01', [`${date}_month`]: '02', [`${date}_year`]: '2030' })
     profileService.data.tempForm = {
       ...parts('birth_date'),
@@ -191,8 +191,9 @@ describe('the option lists, fetched beside the profile', () => {
       throw new Error('offline')
     })
     const fixture = await import('../../test-support/app/accountFixture')
+    const fresh = await import('./ProfileService')
     const app = fixture.appOver(fixture.signedInScript(fixture.sampleProfile({ civility: 'MR' })))
-    const { profileService } = app.services
+    const profileService = fresh.profileServiceOf(app.services)
     const results: number[] = []
     profileService.retrieveProfile((result) => results.push(result.code))
     await vi.waitFor(() => expect(results).toEqual([0]))
@@ -211,7 +212,7 @@ describe('the sign-in date told to the push client, on awkward days', () => {
   underAwkwardClocks((clock) => {
     it('is the phone’s local date and time when the profile arrives', async () => {
       const app = appOver(signedInScript())
-      app.services.profileService.retrieveProfile(() => undefined)
+      profileServiceOf(app.services).retrieveProfile(() => undefined)
       await app.api.settle()
       const attributes = app.platform.pushLog.find(({ op }) => op === 'applyChannelAttributes')?.args[0] as { name: string; value: string }[]
       expect(attributes.find(({ name }) => name === 'login_date')?.value).toBe(`${isoDay(clock.day)} ${clock.time}:00`)

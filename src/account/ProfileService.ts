@@ -1,11 +1,14 @@
 import { isRecord } from '../core/isRecord'
-import type { AirshipService } from '../core/AirshipService'
+import { AirshipService } from '../core/AirshipService'
 import { dayMonthYear, twoDigits } from '../core/dateTexts'
 import type { DataService } from '../core/DataService'
 import type { Http } from '../core/Http'
+import type { LateService } from '../core/LateService'
 import type { Result } from '../core/Result'
 import type { Scope } from '../core/Scope'
+import { shared } from '../core/shared'
 import { trace } from '../core/trace'
+import type { Platform } from '../platform/platform'
 import type { PerformanceMonitor } from '../platform/performanceMonitor'
 import type { PushClient } from '../platform/pushClient'
 import { dataMonth } from './dataMonth'
@@ -298,4 +301,20 @@ export class ProfileService {
     }
     this.push.addCustomEvent('connexion', { fidelite: textOf(account.level) })
   }
+}
+
+export interface ProfileSources {
+  http: Http
+  platform: Pick<Platform, 'push' | 'monitor'>
+  dataService: Pick<DataService, 'signIn'>
+  profileService: LateService<ProfileService>
+}
+
+/**
+ * The signed-in customer's profile (the app's late `profileService`), built, reactive, by the sign-in's
+ * first download or by the first screen that shows it, then kept for the run: its code comes with the
+ * sign-in and those screens rather than with the first start, which never reads a profile.
+ */
+export function profileServiceOf(s: ProfileSources): ProfileService {
+  return s.profileService.get(() => shared(new ProfileService(s.http, new AirshipService(s.platform.push), s.platform.push, s.platform.monitor, s.dataService)))
 }

@@ -1,13 +1,13 @@
-import type { CoreServices } from '../core/coreServices'
-import { shared } from '../core/shared'
-import { NewsletterService } from './NewsletterService'
-import { ProfileService } from './ProfileService'
+import { LateService } from '../core/LateService'
+import type { NewsletterService } from './NewsletterService'
+import type { ProfileService } from './ProfileService'
 
 /** The signed-in customer's profile and newsletter choices (the account flows build their own). */
-export function createAccountServices({ http, airshipService, platform, dataService }: CoreServices) {
+export function createAccountServices() {
   return {
-    profileService: shared(new ProfileService(http, airshipService, platform.push, platform.monitor, dataService)),
-    newsletterService: shared(new NewsletterService(http))
+    // Built, reactive, by the sign-in's downloads or the first screen that shows them.
+    profileService: new LateService<ProfileService>(),
+    newsletterService: new LateService<NewsletterService>()
   }
 }
 

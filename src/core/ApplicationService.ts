@@ -12,17 +12,32 @@ export interface CustomerProfile {
   forgetPushIdentity(): void
 }
 
-export interface ApplicationDependencies {
-  dataService: DataService
+/** The customer's data services, which each sign-in downloads one after another. */
+export interface CustomerData {
   profileService: CustomerProfile
-  profileMenuService: ProfileMenuService
+  profileMenuService: Pick<ProfileMenuService, 'retrieve'>
   flightNextListService: CustomerDownload
   newsletterService: CustomerDownload
   flightHistoryListService: CustomerDownload
-  /** The year the trip history shows, chosen again for each customer. */
-  flightHistoryListConfigService: { currentYear: string | null }
   milesHistoryService: CustomerDownload
   milesAdvantageListService: CustomerDownload
+}
+
+/**
+ * The customer's data services as the sign-in reaches them: their code is fetched from the sign-in's
+ * start (normally ahead, while the phone was idle), and each is built once. A service not built yet
+ * holds nothing to forget.
+ */
+export interface LateCustomerData {
+  load(): Promise<CustomerData>
+  built(): Partial<CustomerData>
+}
+
+export interface ApplicationDependencies {
+  dataService: DataService
+  customer: LateCustomerData
+  /** The year the trip history shows, chosen again for each customer. */
+  flightHistoryListConfigService: { currentYear: string | null }
   /** The trips kept on the phone for reading offline. */
   keptTripService: { forget(): Promise<void> }
 }
@@ -38,6 +53,11 @@ type Step = (next: () => void) => void
 export class ApplicationService {
   constructor(private deps: ApplicationDependencies) {}
 
+  /** The customer's data code is fetched from the sign-in's start, beside its first requests, not after them. */
+  prepare(): void {
+    this.deps.customer.load().catch(() => undefined)
+  }
+
   /**
    * Calls `done` once everything has answered. Without a profile (first load refused) or without the
    * profile menu the load cannot go on: `failed` is called instead, so the sign-in can end visibly. A
@@ -45,28 +65,30 @@ export class ApplicationService {
    */
   retrieveAll(done: () => void, failed: () => void = () => undefined, scope: Scope = this.deps.dataService.signIn): void {
     trace('retrieveAll', 'ApplicationService')
-    const d = this.deps
+    if (scope.ended) return
+    this.deps.flightHistoryListConfigService.currentYear = null
+    // Code that cannot be fetched ends the sign-in as a refused profile does.
+    void this.deps.customer.load().then(scope.bind((customer: CustomerData) => this.download(customer, done, failed, scope)), scope.bind(failed))
+  }
+
+  private download(c: CustomerData, done: () => void, failed: () => void, scope: Scope): void {
     const steps: Step[] = [
-      (next) => {
-        d.flightHistoryListConfigService.currentYear = null
-        next()
-      },
-      (next) => d.profileService.retrieveProfile(() => next()),
+      (next) => c.profileService.retrieveProfile(() => next()),
       (next) => {
         // A refused reload keeps the profile held before, on which the flags are computed again.
-        const profile = d.profileService.data.form
+        const profile = c.profileService.data.form
         if (profile === false) failed()
         else {
-          d.dataService.applyLoyaltyFlags(profile)
+          this.deps.dataService.applyLoyaltyFlags(profile)
           next()
         }
       },
-      (next) => d.profileMenuService.retrieve(next, failed),
-      (next) => d.flightNextListService.retrieve(next),
-      (next) => d.newsletterService.retrieve(() => next()),
-      (next) => d.flightHistoryListService.retrieve(next),
-      (next) => d.milesHistoryService.retrieve(next),
-      (next) => d.milesAdvantageListService.retrieve(next)
+      (next) => c.profileMenuService.retrieve(next, failed),
+      (next) => c.flightNextListService.retrieve(next),
+      (next) => c.newsletterService.retrieve(() => next()),
+      (next) => c.flightHistoryListService.retrieve(next),
+      (next) => c.milesHistoryService.retrieve(next),
+      (next) => c.milesAdvantageListService.retrieve(next)
     ]
     const run = (index: number): void => {
       if (scope.ended) return
@@ -85,13 +107,12 @@ export class ApplicationService {
     const d = this.deps
     d.dataService.token = null
     d.dataService.resetLogin()
-    d.profileService.resetFormText()
-    d.flightNextListService.reset()
-    d.flightHistoryListService.reset()
-    d.milesHistoryService.reset()
-    d.milesAdvantageListService.reset()
-    d.newsletterService.reset()
-    if (pushIdentity) d.profileService.forgetPushIdentity()
+    const c = d.customer.built()
+    c.profileService?.resetFormText()
+    for (const download of [c.flightNextListService, c.flightHistoryListService, c.milesHistoryService, c.milesAdvantageListService, c.newsletterService]) {
+      download?.reset()
+    }
+    if (pushIdentity) c.profileService?.forgetPushIdentity()
   }
 
   /** A sign-out forgets the trips kept for reading offline too; settles once they are gone. */

@@ -10,4 +10,9 @@ export class LateService<T> {
     this.instance ??= build()
     return this.instance
   }
+
+  /** The service if it has been built, without building it. */
+  current(): T | null {
+    return this.instance
+  }
 }

@@ -81,6 +81,7 @@ export class LoginService {
     // neither its token nor anything of its customer is kept.
     this.deps.applicationService.forgetCustomer(true)
     const signIn = this.deps.dataService.nextSignIn()
+    this.deps.applicationService.prepare()
     this.run(signIn, identifier, password, target, done, withLoader, () => {
       // A sign-in that could not be carried through leaves nobody signed in, as a sign-out does (its
       // failure is only ever told while it is the current one).

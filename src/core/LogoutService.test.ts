@@ -2,6 +2,12 @@ import { logoutServiceOf } from './LogoutService'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { accountRequests, appOver, sampleProfile, signedInScript } from '../../test-support/app/accountFixture'
 import type { Script } from '../../test-support/app/fakeApi'
+import { profileServiceOf } from '../account/ProfileService'
+import { milesAdvantageListServiceOf } from '../loyalty/MilesAdvantageListService'
+import { milesHistoryServiceOf } from '../loyalty/MilesHistoryService'
+import { flightHistoryListServiceOf } from '../flights/FlightHistoryListService'
+import { flightNextListServiceOf } from '../flights/FlightNextListService'
+import { newsletterServiceOf } from '../account/NewsletterService'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -36,7 +42,7 @@ describe('sign-out', () => {
   it('forgets every record of the customer at once, then revokes the token and the push identity', async () => {
     const app = await signedIn({ 'POST /api/v1/logout': { hold: true, body: {} } })
     const s = app.services
-    expect(s.profileService.data.form).not.toBe(false)
+    expect(profileServiceOf(s).data.form).not.toBe(false)
     expect(s.dataService.fidelity).toBe(true)
     const done = vi.fn()
     logoutServiceOf(s).logout(done)
@@ -44,14 +50,14 @@ describe('sign-out', () => {
     await vi.dynamicImportSettled()
 
     expect(s.dataService.fidelity).toBe(false)
-    expect(s.profileService.data.form).toBe(false)
-    expect(s.profileService.data.formText.civility).toBe('- Sélectioner -')
-    expect(s.profileService.data.tempForm).toEqual({})
-    expect(s.flightNextListService.flights).toBeNull()
-    expect(s.flightHistoryListService.flights).toBeNull()
-    expect(s.milesHistoryService.miles).toBeNull()
-    expect(s.milesAdvantageListService.advantages).toBeNull()
-    expect(s.newsletterService.data).toEqual({})
+    expect(profileServiceOf(s).data.form).toBe(false)
+    expect(profileServiceOf(s).data.formText.civility).toBe('- Sélectioner -')
+    expect(profileServiceOf(s).data.tempForm).toEqual({})
+    expect(flightNextListServiceOf(s).flights).toBeNull()
+    expect(flightHistoryListServiceOf(s).flights).toBeNull()
+    expect(milesHistoryServiceOf(s).miles).toBeNull()
+    expect(milesAdvantageListServiceOf(s).advantages).toBeNull()
+    expect(newsletterServiceOf(s).data).toEqual({})
     expect(app.platform.secrets.size).toBe(0)
     // Until the server has confirmed, the push client still describes the customer.
     expect(app.platform.pushLog).toEqual([])
@@ -112,8 +118,8 @@ describe('sign-out', () => {
     for (const key of accountRequests) await app.api.release(key)
     expect(s.dataService.token).toBeNull()
     expect(app.platform.secrets.size).toBe(0)
-    expect(s.profileService.data.form).toBe(false)
-    expect(s.flightNextListService.flights).toBeNull()
+    expect(profileServiceOf(s).data.form).toBe(false)
+    expect(flightNextListServiceOf(s).flights).toBeNull()
     expect(app.api.keys().at(-1)).toBe('POST /api/v1/logout')
   })
 
@@ -130,6 +136,6 @@ describe('sign-out', () => {
     app.platform.pushLog.splice(0)
     await app.api.release('GET /api/v1/profile')
     expect(app.platform.pushLog).toEqual([])
-    expect(s.profileService.data.form).toBe(false)
+    expect(profileServiceOf(s).data.form).toBe(false)
   })
 })

@@ -63,7 +63,11 @@ export class LogoutService {
  * account menu signs out, so its code comes with the screens rather than with the app's first start.
  */
 export function logoutServiceOf(
-  s: Omit<LogoutDependencies, 'secureStore'> & { platform: { secureStore: SecureStore }; logoutService: LateService<LogoutService> }
+  s: Omit<LogoutDependencies, 'secureStore' | 'profileService'> & {
+    platform: { secureStore: SecureStore }
+    logoutService: LateService<LogoutService>
+    profileService: Pick<LateService<LogoutDependencies['profileService']>, 'current'>
+  }
 ): LogoutService {
   return s.logoutService.get(
     () =>
@@ -72,7 +76,8 @@ export function logoutServiceOf(
         dataService: s.dataService,
         loginService: s.loginService,
         applicationService: s.applicationService,
-        profileService: s.profileService,
+        // Nobody to stop naming when no profile was ever loaded.
+        profileService: { forgetPushIdentity: () => s.profileService.current()?.forgetPushIdentity() },
         secureStore: s.platform.secureStore
       })
   )

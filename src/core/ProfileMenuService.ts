@@ -1,4 +1,6 @@
 import type { Http } from './Http'
+import type { LateService } from './LateService'
+import { shared } from './shared'
 import { trace } from './trace'
 
 /**
@@ -22,4 +24,9 @@ export class ProfileMenuService {
       }
     })
   }
+}
+
+/** The customer's account menu (the app's late `profileMenuService`), built, reactive, by the sign-in's downloads or the miles claim. */
+export function profileMenuServiceOf(s: { http: Http; profileMenuService: LateService<ProfileMenuService> }): ProfileMenuService {
+  return s.profileMenuService.get(() => shared(new ProfileMenuService(s.http)))
 }

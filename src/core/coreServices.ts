@@ -1,6 +1,5 @@
 import type { Platform } from '../platform/platform'
 import type { Settings } from '../settings'
-import { AirshipService } from './AirshipService'
 import { AuthService } from './AuthService'
 import { FreshTokenService } from './FreshTokenService'
 import { CheckConnectionService } from './CheckConnectionService'
@@ -13,7 +12,8 @@ import { KeyboardService } from './KeyboardService'
 import { LoaderService } from './LoaderService'
 import type { Navigator } from './Navigator'
 import { PopinService } from './PopinService'
-import { ProfileMenuService } from './ProfileMenuService'
+import { LateService } from './LateService'
+import type { ProfileMenuService } from './ProfileMenuService'
 import { allowList } from './safeAddress'
 import { shared } from './shared'
 
@@ -41,8 +41,8 @@ export function createCoreServices(platform: Platform, navigator: Navigator, set
     focusKeeper: new FocusKeeper(),
     checkConnectionService: shared(new CheckConnectionService(platform.network)),
     keyboardService: shared(new KeyboardService()),
-    airshipService: new AirshipService(platform.push),
-    profileMenuService: shared(new ProfileMenuService(http))
+    // The customer's data services are built by the sign-in's downloads or the first screen that shows them.
+    profileMenuService: new LateService<ProfileMenuService>()
   }
 }
 

@@ -1,6 +1,8 @@
 import type { Http } from '../core/Http'
 import { trace } from '../core/trace'
 import { memberValues } from './memberValues'
+import type { LateService } from '../core/LateService'
+import { shared } from '../core/shared'
 
 export interface Flight {
   pnr: string
@@ -86,4 +88,9 @@ export class FlightNextListService {
   reset(): void {
     this.flights = null
   }
+}
+
+/** The customer's upcoming bookings (the app's late `flightNextListService`), built, reactive, by the sign-in's downloads or the first screen that shows them. */
+export function flightNextListServiceOf(s: { http: Http; keptTripService: TripKeeper; flightNextListService: LateService<FlightNextListService> }): FlightNextListService {
+  return s.flightNextListService.get(() => shared(new FlightNextListService(s.http, s.keptTripService)))
 }

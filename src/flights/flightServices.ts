@@ -5,9 +5,9 @@ import { FlightBookingIframeService } from './FlightBookingIframeService'
 import type { FlightBookingService } from './FlightBookingService'
 import { FlightCheckingIframeService } from './FlightCheckingIframeService'
 import { FlightHistoryListConfigService } from './FlightHistoryListConfigService'
-import { FlightHistoryListService } from './FlightHistoryListService'
+import type { FlightHistoryListService } from './FlightHistoryListService'
 import { FlightManagingIframeService } from './FlightManagingIframeService'
-import { FlightNextListService } from './FlightNextListService'
+import type { FlightNextListService } from './FlightNextListService'
 import { FlightRoutesService } from './FlightRoutesService'
 import type { FlightSearchService } from './FlightSearchService'
 import { lateKeptTrips } from './keptTrips'
@@ -20,8 +20,9 @@ export function createFlightServices(core: CoreServices) {
   const flightBookingIframeService = shared(new FlightBookingIframeService())
   return {
     keptTripService,
-    flightNextListService: shared(new FlightNextListService(http, keptTripService)),
-    flightHistoryListService: shared(new FlightHistoryListService(http)),
+    // Built, reactive, by the sign-in's downloads or the first screen that shows them.
+    flightNextListService: new LateService<FlightNextListService>(),
+    flightHistoryListService: new LateService<FlightHistoryListService>(),
     flightHistoryListConfigService: shared(new FlightHistoryListConfigService()),
     flightCheckingIframeService: shared(new FlightCheckingIframeService()),
     flightManagingIframeService: shared(new FlightManagingIframeService(dataService.uriSite)),

@@ -4,6 +4,8 @@ import { appOver, sampleProfile } from '../../test-support/app/accountFixture'
 import { loyaltyOperations } from './loyaltyOperations'
 import type { Reply } from '../../test-support/app/fakeApi'
 import type { EnrolmentResult } from './EnrolmentService'
+import { profileServiceOf } from '../account/ProfileService'
+import { milesHistoryServiceOf } from './MilesHistoryService'
 
 const nonMember = { loyalty_number: '', level: '', subscription: '', balance: '0' }
 const profileWith = (account: Record<string, unknown>, birth = '1990-01-01'): Reply => ({
@@ -55,7 +57,7 @@ describe('SolvaneService', () => {
     expect(app.api.keys().slice(-2)).toEqual(['GET /api/v1/profile', 'GET /api/v1/miles-history'])
     expect(app.results).toEqual([{ code: 0, message: '' }])
     expect(app.services.dataService.fidelity).toBe(true)
-    expect(app.services.milesHistoryService.miles).not.toBeNull()
+    expect(milesHistoryServiceOf(app.services).miles).not.toBeNull()
   })
 
   it('a refused enrolment reports the server’s words, records no event and reads nothing', async () => {
@@ -89,7 +91,7 @@ describe('SolvaneService', () => {
     expect(app.api.keys().filter((key) => key === 'GET /api/v1/profile')).toHaveLength(2)
     expect(app.api.keys()).not.toContain('GET /api/v1/miles-history')
     expect(app.results).toEqual([])
-    expect(app.services.profileService.data.form).toBe(false)
+    expect(profileServiceOf(app.services).data.form).toBe(false)
   })
 })
 
@@ -106,7 +108,7 @@ describe('FidelitySubscriptionStudentService', () => {
     ['a newcomer whose balance reads 4501', nonMember, { ...nonMember, loyalty_number: '3100000002', balance: '4501' }, 1]
   ])('the wait for %s reads the profile %s time(s), and tells the push client once', async (_case, before, after, reads) => {
     const app = enrolling([profileWith(after)])
-    app.services.profileService.data.form = sampleProfile({ loyalty_account: before })
+    profileServiceOf(app.services).data.form = sampleProfile({ loyalty_account: before })
     loyaltyOperations(app.services).fidelitySubscriptionStudentService.subscribe('/9j/4AAQ', app.done)
     await vi.advanceTimersByTimeAsync(30 * 2000)
     expect(app.api.keys().filter((key) => key === 'GET /api/v1/profile')).toHaveLength(reads)
@@ -116,7 +118,8 @@ describe('FidelitySubscriptionStudentService', () => {
 
   it('sends the bare picture; a member moving to the card is recorded with the level held before, and the flags are worked out afresh', async () => {
     const app = enrolling([profileWith({ ...silver, level: 'STDT', balance: '4500' }, `${year - 24}-12-30`)])
-    const { dataService, profileService } = app.services
+    const { dataService } = app.services
+    const profileService = profileServiceOf(app.services)
     profileService.data.form = sampleProfile({ loyalty_account: silver })
     Object.assign(dataService, { fidelity: true, canBeStudent: true, fidelityDiamond: false })
     loyaltyOperations(app.services).fidelitySubscriptionStudentService.subscribe('/9j/4AAQ', app.done)

@@ -3,6 +3,8 @@ import { appOver } from '../../test-support/app/accountFixture'
 import { MilesAdvantageListController } from './MilesAdvantageListController'
 import { flightBookingServiceOf } from '../flights/FlightBookingService'
 import type { AdvantageItem } from './MilesAdvantageListService'
+import { profileServiceOf } from '../account/ProfileService'
+import { milesAdvantageListServiceOf } from './MilesAdvantageListService'
 
 const item = (title: string, advantage_type: string, miles: number | string, type = 'popin'): AdvantageItem => ({
   title,
@@ -25,11 +27,11 @@ const catalogue = [
 
 function screen() {
   const { services, navigator } = appOver({})
-  services.milesAdvantageListService.advantages = { list: catalogue }
+  milesAdvantageListServiceOf(services).advantages = { list: catalogue }
   const booking = flightBookingServiceOf(services)
   const controller = new MilesAdvantageListController({
-    milesAdvantageListService: services.milesAdvantageListService,
-    profileService: services.profileService,
+    milesAdvantageListService: milesAdvantageListServiceOf(services),
+    profileService: profileServiceOf(services),
     flightBookingService: booking,
     layerSelect: services.layerSelect,
     navigator,

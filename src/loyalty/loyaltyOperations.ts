@@ -1,16 +1,15 @@
 import { reactive } from 'vue'
-import type { ProfileService } from '../account/ProfileService'
+import { profileServiceOf, type ProfileSources } from '../account/ProfileService'
 import type { DataService } from '../core/DataService'
 import type { Http } from '../core/Http'
 import type { LateService } from '../core/LateService'
-import type { ProfileMenuService } from '../core/ProfileMenuService'
-import type { FlightHistoryListService } from '../flights/FlightHistoryListService'
-import type { FlightNextListService } from '../flights/FlightNextListService'
-import type { PushClient } from '../platform/pushClient'
+import { profileMenuServiceOf, type ProfileMenuService } from '../core/ProfileMenuService'
+import { flightHistoryListServiceOf, type FlightHistoryListService } from '../flights/FlightHistoryListService'
+import { flightNextListServiceOf, type FlightNextListService, type TripKeeper } from '../flights/FlightNextListService'
 import { FidelitySubscriptionStudentService } from './FidelitySubscriptionStudentService'
 import { FlightTicketImport } from './FlightTicketImport'
 import { MilesCreditService } from './MilesCreditService'
-import type { MilesHistoryService } from './MilesHistoryService'
+import { milesHistoryServiceOf, type MilesHistoryService } from './MilesHistoryService'
 import { SolvaneService } from './SolvaneService'
 
 /** The operations of the loyalty screens that no first start needs: enrolment, miles claim, ticket import. */
@@ -22,15 +21,14 @@ export interface LoyaltyOperations {
 }
 
 /** The app's services these operations are built from, and the late service that keeps them. */
-export interface LoyaltyOperationsSources {
+export interface LoyaltyOperationsSources extends ProfileSources {
   http: Http
   dataService: DataService
-  profileService: ProfileService
-  profileMenuService: ProfileMenuService
-  milesHistoryService: MilesHistoryService
-  flightNextListService: FlightNextListService
-  flightHistoryListService: FlightHistoryListService
-  platform: { push: PushClient }
+  profileMenuService: LateService<ProfileMenuService>
+  milesHistoryService: LateService<MilesHistoryService>
+  flightNextListService: LateService<FlightNextListService>
+  flightHistoryListService: LateService<FlightHistoryListService>
+  keptTripService: TripKeeper
   loyaltyOperations: LateService<LoyaltyOperations>
 }
 
@@ -44,18 +42,19 @@ export function loyaltyOperations(s: LoyaltyOperationsSources): LoyaltyOperation
 }
 
 function build(s: LoyaltyOperationsSources): LoyaltyOperations {
+  const milesHistoryService = milesHistoryServiceOf(s)
   const enrolment = {
     http: s.http,
     dataService: s.dataService,
-    profileService: s.profileService,
-    milesHistoryService: s.milesHistoryService,
+    profileService: profileServiceOf(s),
+    milesHistoryService,
     push: s.platform.push
   }
   return {
     solvaneService: new SolvaneService(enrolment),
     fidelitySubscriptionStudentService: new FidelitySubscriptionStudentService(enrolment),
     // Its form shows on screen as it changes.
-    milesCreditService: reactive(new MilesCreditService(s.http, s.dataService, s.profileMenuService, s.milesHistoryService)) as MilesCreditService,
-    flightTicketImport: new FlightTicketImport(s.http, s.flightNextListService, s.flightHistoryListService)
+    milesCreditService: reactive(new MilesCreditService(s.http, s.dataService, profileMenuServiceOf(s), milesHistoryService)) as MilesCreditService,
+    flightTicketImport: new FlightTicketImport(s.http, flightNextListServiceOf(s), flightHistoryListServiceOf(s))
   }
 }

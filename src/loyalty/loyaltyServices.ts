@@ -1,15 +1,14 @@
-import type { CoreServices } from '../core/coreServices'
 import { LateService } from '../core/LateService'
-import { shared } from '../core/shared'
 import type { LoyaltyOperations } from './loyaltyOperations'
-import { MilesAdvantageListService } from './MilesAdvantageListService'
-import { MilesHistoryService } from './MilesHistoryService'
+import type { MilesAdvantageListService } from './MilesAdvantageListService'
+import type { MilesHistoryService } from './MilesHistoryService'
 
-/** The loyalty data the first start reads, and the place of the operations built later. */
-export function createLoyaltyServices({ http }: CoreServices) {
+/** The customer's loyalty data and the operations on it, all built once a screen or a sign-in needs them. */
+export function createLoyaltyServices() {
   return {
-    milesHistoryService: shared(new MilesHistoryService(http)),
-    milesAdvantageListService: shared(new MilesAdvantageListService(http)),
+    // Built, reactive, by the sign-in's downloads or the first screen that shows them.
+    milesHistoryService: new LateService<MilesHistoryService>(),
+    milesAdvantageListService: new LateService<MilesAdvantageListService>(),
     // Enrolment, miles claim and ticket import: built by their screens on the first visit of one of them.
     loyaltyOperations: new LateService<LoyaltyOperations>()
   }

@@ -9,6 +9,7 @@ import { frameLoaderTimeLimit } from './setIframeLoader'
 import { moveBetweenTabs } from './moveBetweenTabs'
 import { frameSize } from './setIframeSize'
 import { testApp, type TestApp } from '../../test-support/app/testMount'
+import { profileServiceOf } from '../account/ProfileService'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -326,7 +327,7 @@ describe('small behaviours', () => {
 
   it('flightManagingParam: the booking and the customer read at the tap, encoded, then the management frame', async () => {
     const t = await drawn((use) => withDirectives(h('a', { href: '#/flight_next_list' }, 'Gérer ma réservation'), [[use('flightManagingParam'), 'AB12CD']]))
-    t.services.profileService.data.form = { lastname: 'de La Tour d’Été' }
+    profileServiceOf(t.services).data.form = { lastname: 'de La Tour d’Été' }
     await t.wrapper.trigger('click')
     expect(t.services.flightManagingIframeService.data.param).toBe('&my-account=true&flight=AB12CD&lastname=de%20La%20Tour%20d%E2%80%99%C3%89t%C3%A9')
     expect(t.went).toEqual(['/flight_managing_iframe'])

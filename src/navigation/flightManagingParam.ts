@@ -4,7 +4,7 @@ import { tapDirective } from './eventDirective'
 
 export const managingFrameRoute = '/flight_managing_iframe'
 
-/** Where the customer's last name is read, at the time of the tap. */
+/** Where the customer's last name is read, at the time of the tap (none while no profile has loaded). */
 export interface ManagedBookingOwner {
   data: { form: { lastname?: string } | false }
 }
@@ -13,10 +13,14 @@ export interface ManagedBookingOwner {
  * `v-flight-managing-param="reference"` on a booking's management action: opens the management page
  * for that booking, in the in-app frame, on every platform.
  */
-export const flightManagingParam = (frame: Pick<FlightManagingIframeService, 'chooseBooking'>, profile: ManagedBookingOwner, navigator: Navigator) =>
+export const flightManagingParam = (
+  frame: Pick<FlightManagingIframeService, 'chooseBooking'>,
+  owner: () => ManagedBookingOwner | null,
+  navigator: Navigator
+) =>
   tapDirective<string | undefined>((_element, reference, event) => {
     event.preventDefault()
-    const form = profile.data.form
+    const form = owner()?.data.form ?? false
     frame.chooseBooking(reference ?? '', form ? (form.lastname ?? '') : '')
     navigator.go(managingFrameRoute)
   })

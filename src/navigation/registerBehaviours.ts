@@ -1,31 +1,28 @@
 import type { App, Directive } from 'vue'
 import type { Services } from '../services'
 import { alertesDelete } from './alertesDelete'
-import { allowNumberOnly } from './allowNumberOnly'
 import { checkingLink } from './checkingLink'
-import { clickDeploy } from './clickDeploy'
 import { compile } from './compile'
-import { flightManagingParam } from './flightManagingParam'
-import { focusDetector } from './focusDetector'
 import { home } from './home'
-import { ipLabelEvent } from './ipLabelEvent'
 import { layerSelectClick } from './layerSelectClick'
 import { layerSelectClose } from './layerSelectClose'
 import { layerSelectTrigger } from './layerSelectTrigger'
 import { openExternalLink } from './openExternalLink'
-import { passwordStrength } from './passwordStrength'
 import { profileMenuToggle } from './profileMenuToggle'
 import { profileSubmenuSelect } from './profileSubmenuSelect'
 import { scrollReset } from './scrollReset'
-import { setIframeLoader } from './setIframeLoader'
-import { setIframeSize } from './setIframeSize'
-import { submitClick } from './submitClick'
+import type { ScreenBehaviours } from './screenBehaviours'
 import { visibilityDirective } from './visibility'
 import { visibilityRules, type VisibilityRuleName } from './visibilityRules'
-import { widgetTabDefaultBody, widgetTabDefaultTitle, widgetTabOpen } from './widgetTabs'
 
-/** Every shared behaviour, by the name layouts use (`layerSelectTrigger` is `v-layer-select-trigger`). */
-export function behaviours(services: Services) {
+/**
+ * The behaviours of the frame every screen stands in (the header, its two panels and its alert layer,
+ * the pop-ins, the screen's outline), which the welcome screen uses too, by the name layouts use
+ * (`layerSelectTrigger` is `v-layer-select-trigger`); and those whose code the frame holds anyway: the
+ * check-in link (the tab bar opens the check-in frame the same way) and the visibility rules (the
+ * header's account menu reads them).
+ */
+export function frameBehaviours(services: Services) {
   const { platform, dataService, navigator } = services
   const outside = { browser: platform.browser, uriSite: dataService.uriSite, safeAddress: services.safeAddress }
   const formatted = compile(outside)
@@ -37,23 +34,11 @@ export function behaviours(services: Services) {
     profileSubmenuSelect: profileSubmenuSelect(services.profileSubmenu),
     home: home(navigator),
     alertesDelete: alertesDelete(services.alertesService),
-    clickDeploy,
-    widgetTabOpen: widgetTabOpen(services.widgetTabsService),
-    widgetTabDefaultTitle: widgetTabDefaultTitle(services.widgetTabsService),
-    widgetTabDefaultBody: widgetTabDefaultBody(services.widgetTabsService),
-    focusDetector: focusDetector(services.headerService),
-    passwordStrength,
-    allowNumberOnly,
-    submitClick,
     scrollReset,
-    ipLabelEvent: ipLabelEvent(platform.monitor),
-    setIframeSize,
-    setIframeLoader: setIframeLoader(services.loaderService, platform.frames),
     openExternalLink: openExternalLink(outside),
     unsafe: formatted,
     compile: formatted,
     checkingLink: checkingLink(services.flightCheckingIframeService, navigator, services.safeAddress),
-    flightManagingParam: flightManagingParam(services.flightManagingIframeService, services.profileService, navigator),
     ...visibilityBehaviours(dataService)
   }
 }
@@ -66,13 +51,31 @@ function visibilityBehaviours(flags: Services['dataService']) {
   >
 }
 
-export function registerBehaviours(app: App, services: Services): void {
-  // Each behaviour is typed by its own value; registering only needs it as a directive.
-  const all = behaviours(services) as Record<string, Directive>
-  for (const [name, directive] of Object.entries(all)) app.directive(name, directive)
+/** Registers each behaviour of a set under its name; registering only needs it as a directive. */
+export function registerDirectives(app: App, set: object): void {
+  for (const [name, directive] of Object.entries(set as Record<string, Directive>)) app.directive(name, directive)
 }
 
-type Behaviours = ReturnType<typeof behaviours>
+/**
+ * Registers the frame's behaviours at once, and returns what registers the later screens' behaviours:
+ * their code is a chunk of its own, fetched ahead while the phone is idle or by the first visit to one
+ * of those screens, and registered once, when it arrives. A fetch that fails is made again at the next
+ * call.
+ */
+export function registerBehaviours(app: App, services: Services): () => Promise<void> {
+  registerDirectives(app, frameBehaviours(services))
+  let registering: Promise<void> | null = null
+  return () =>
+    (registering ??= import('./screenBehaviours').then(
+      ({ screenBehaviours }) => registerDirectives(app, screenBehaviours(services)),
+      (error: unknown) => {
+        registering = null
+        throw error
+      }
+    ))
+}
+
+type Behaviours = ReturnType<typeof frameBehaviours> & ScreenBehaviours
 
 // Lets the type checker know the global behaviours and the values they take in every layout.
 declare module 'vue' {

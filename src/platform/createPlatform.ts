@@ -1,5 +1,5 @@
 import type { Settings } from '../settings'
-import { nativeCamera, type Camera } from './camera'
+import type { Camera } from './camera'
 import { fixedDevice, nativeDevice } from './device'
 import { domFrameEvents } from './frameEvents'
 import { nativeGeolocation, webGeolocation } from './geolocation'
@@ -14,9 +14,12 @@ import { nativeSecureStore } from './secureStore'
 import { webSecureStore } from './secureStore.web'
 import { nativeSystemBrowser, webSystemBrowser } from './systemBrowser'
 
-/** Only the student enrolment takes a picture: the browser's form (a file picker and a redraw) comes with its first use. */
-function lateWebCamera(): Camera {
-  return { takePicture: () => import('./camera.web').then(({ webCamera }) => webCamera().takePicture(), () => null) }
+/**
+ * Only the student enrolment takes a picture: the camera's code (the plugin's call, or the browser's
+ * form: a file picker and a redraw) comes with its first use. Code that cannot be fetched takes none.
+ */
+function lateCamera(load: () => Promise<Camera>): Camera {
+  return { takePicture: () => load().then((camera) => camera.takePicture(), () => null) }
 }
 
 /**
@@ -46,7 +49,7 @@ export function createPlatform(settings: Settings): Platform {
       secureStore: nativeSecureStore(),
       browser: nativeSystemBrowser(),
       geolocation: nativeGeolocation(),
-      camera: nativeCamera()
+      camera: lateCamera(() => import('./camera').then(({ nativeCamera }) => nativeCamera()))
     }
   }
   return {
@@ -57,6 +60,6 @@ export function createPlatform(settings: Settings): Platform {
     secureStore: webSecureStore(),
     browser: webSystemBrowser(),
     geolocation: webGeolocation(),
-    camera: lateWebCamera()
+    camera: lateCamera(() => import('./camera.web').then(({ webCamera }) => webCamera()))
   }
 }

@@ -7,8 +7,8 @@ import { createServices } from '../app'
 import { fakeApi } from '../../test-support/app/fakeApi'
 import { routeRecords } from '../core/routes'
 import { servicesKey } from '../core/useController'
-import { registerBehaviours } from '../navigation/registerBehaviours'
 import { createFakePlatform } from '../../test-support/app/fakePlatform'
+import { registerEveryBehaviour } from '../../test-support/app/testMount'
 
 async function open(path: string) {
   const router = createRouter({ history: createMemoryHistory(), routes: routeRecords() })
@@ -20,7 +20,7 @@ async function open(path: string) {
     attachTo: document.body,
     global: {
       provide: { [servicesKey]: services },
-      plugins: [router, { install: (app) => registerBehaviours(app, services) }]
+      plugins: [router, { install: (app) => registerEveryBehaviour(app, services) }]
     }
   })
   await flushPromises()
