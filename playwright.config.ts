@@ -27,10 +27,10 @@ export default defineConfig({
   // cores.
   fullyParallel: true,
   workers: Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))),
-  // In CI a journey that fails is run once more, and reported as flaky when it then passes: one journey
-  // failed once in about fifteen runs of the whole suite on a loaded machine (a null element's style
-  // during a quick hop between framed screens at 200 %), not seen again, and is being looked into; a
-  // failure that repeats still fails the run.
+  // In CI a journey that fails is run once more, and reported as flaky when it then passes; a failure
+  // that repeats still fails the run. The one journey once seen failing so (a null element's style
+  // during a quick hop between framed screens at 200 %) was the text-size script of the journeys meeting
+  // a frame's document with no root element, since mended in e2e/textSize.ts.
   retries: process.env.CI ? 1 : 0,
   timeout: 30000,
   expect: { timeout: 7000 },

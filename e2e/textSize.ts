@@ -6,11 +6,17 @@ import { expect, settled } from './fixtures'
 /** Call before the page loads: every document of the app starts with its text at `percent`. */
 export async function textSize(page: Page, percent: number): Promise<void> {
   await page.addInitScript((size) => {
-    const grow = (): void => {
-      document.documentElement.style.fontSize = `${size}%`
+    // Run in every document of the page, the framed pages of the site too: a frame's document may have
+    // no root element yet at a change of its state (or no more, when a quick hop removes the frame).
+    const grow = (): boolean => {
+      const root = document.documentElement as HTMLElement | null
+      if (root) root.style.fontSize = `${size}%`
+      return root !== null
     }
-    if (document.documentElement) grow()
-    else document.addEventListener('readystatechange', grow, { once: true })
+    const again = (): void => {
+      if (grow()) document.removeEventListener('readystatechange', again)
+    }
+    if (!grow()) document.addEventListener('readystatechange', again)
   }, percent)
 }
 
