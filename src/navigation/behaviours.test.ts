@@ -158,6 +158,29 @@ describe('widget tabs', () => {
   })
 })
 
+describe('widget tabs opened one after the other', () => {
+  it('keep the container at the height being animated until the last change is done', async () => {
+    vi.useFakeTimers()
+    const { wrapper } = await drawn((use) =>
+      h('div', [
+        withDirectives(h('button', { id: 't1' }, 'Par destination'), [[use('widgetTabOpen'), 'b1'], [use('widgetTabDefaultTitle')]]),
+        withDirectives(h('button', { id: 't2' }, 'Par numéro de vol'), [[use('widgetTabOpen'), 'b2']]),
+        h('div', { id: 'bodies' }, [withDirectives(h('div', { id: 'b1', class: 'tab-body' }, 'A'), [[use('widgetTabDefaultBody')]]), h('div', { id: 'b2', class: 'tab-body' }, 'B')])
+      ])
+    )
+    vi.advanceTimersByTime(100)
+    const container = wrapper.get('#bodies').element as HTMLElement
+    await wrapper.get('#t2').trigger('click')
+    vi.advanceTimersByTime(200)
+    await wrapper.get('#t1').trigger('click')
+    // The first change's return to its own height, due now, would cut the second's animation short.
+    vi.advanceTimersByTime(100)
+    expect(container.style.height).not.toBe('')
+    vi.advanceTimersByTime(200)
+    expect([container.style.height, container.style.overflow]).toEqual(['', ''])
+  })
+})
+
 describe('widget tabs of a screen that is gone', () => {
   const tabs = (use: (name: string) => Directive): VNode =>
     h('div', [

@@ -18,6 +18,15 @@ function activate(title: HTMLElement | null, body: HTMLElement | null, active: b
   body?.toggleAttribute('data-tab-active', active)
 }
 
+/** Each container's return to its own height, due once its last tab change has been animated. */
+const settling = new WeakMap<HTMLElement, ReturnType<typeof setTimeout>>()
+
+function stopSettling(container: HTMLElement | null | undefined): void {
+  if (!container) return
+  clearTimeout(settling.get(container))
+  settling.delete(container)
+}
+
 /** Opens a tab: the shown one steps back, the container takes the new body's height. */
 export function openTab(tabs: WidgetTabsService, title: HTMLElement, body: HTMLElement | null): void {
   const container = body?.parentElement ?? null
@@ -33,11 +42,17 @@ export function openTab(tabs: WidgetTabsService, title: HTMLElement, body: HTMLE
   // Reading the height makes the browser take the old one before it animates to the new one.
   void container.offsetHeight
   container.style.height = `${body.offsetHeight}px`
-  // Back to its own height afterwards, so a body that grows (search results) is never cut.
-  setTimeout(() => {
-    container.style.height = ''
-    container.style.overflow = ''
-  }, heightDuration)
+  // Back to its own height afterwards, so a body that grows (search results) is never cut; a tab opened
+  // meanwhile animates on to its own body and puts the return off until it is done.
+  stopSettling(container)
+  settling.set(
+    container,
+    setTimeout(() => {
+      settling.delete(container)
+      container.style.height = ''
+      container.style.overflow = ''
+    }, heightDuration)
+  )
 }
 
 const bodies = new WeakMap<HTMLElement, HTMLElement>()
@@ -66,6 +81,7 @@ export const widgetTabOpen = (tabs: WidgetTabsService): Directive<HTMLElement, s
     endings.set(title, () => {
       clearTimeout(finding)
       title.removeEventListener('click', open)
+      stopSettling(bodies.get(title)?.parentElement)
     })
   },
   unmounted(title) {
