@@ -18,9 +18,12 @@ test('a forgotten password is reset with the code of the mailbox, and the new on
   await expect(page.getByRole('heading', { name: 'Mot de passe oublié', level: 1 })).toBeVisible()
   await page.getByRole('button', { name: 'Valider' }).click()
   await expect(page.getByText('Veuillez renseigner ce champ.')).toBeVisible()
-  await field(page, 'Adresse email ou n° adhérent').fill('personne@exemple.fr')
-  await page.getByRole('button', { name: 'Valider' }).click()
-  await expect(page.getByText('Aucun compte Orvanta ne correspond à cette adresse email ou à ce n° adhérent.')).toBeVisible()
+  // Unknown to the server, or no identifier at all (never sent): the same words either way.
+  for (const identifier of ['personne@exemple.fr', '.']) {
+    await field(page, 'Adresse email ou n° adhérent').fill(identifier)
+    await page.getByRole('button', { name: 'Valider' }).click()
+    await expect(page.getByRole('alert').getByText('Aucun compte Orvanta ne correspond à cette adresse email ou à ce n° adhérent.')).toBeVisible()
+  }
   await shown.check()
   await shown.shot('password-request')
 

@@ -8,6 +8,12 @@ import { accountPath } from './accountPath'
 import { textOf } from './fieldValues'
 import { limitRefusal } from './limitRefusal'
 
+/**
+ * What the traveller reads for an identifier that cannot name an account ("." or ".."): it is never
+ * sent, and the server's own words for an identifier it knows no account by are said in its place.
+ */
+export const noAccountMessage = 'Aucun compte Orvanta ne correspond à cette adresse email ou à ce n° adhérent.'
+
 /** The first step of a password reset: the server sends a code to the account an identifier names. */
 export class PasswordRequestService {
   constructor(
@@ -20,7 +26,7 @@ export class PasswordRequestService {
     this.dataService.passwordRequestEmail = identifier
     const path = accountPath('/api/v1/password-reset/', identifier)
     if (path === null) {
-      done({ code: 1, message: '' })
+      done({ code: 1, message: noAccountMessage })
       return
     }
     const options = { token: 'anonymous' as const, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }
