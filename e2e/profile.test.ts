@@ -21,11 +21,11 @@ test('profile edits are checked, saved, and still there at the next sign-in', as
   await zip.fill('97200')
   await expect(zip).not.toHaveAttribute('aria-invalid', 'true')
 
-  await page.getByRole('button', { name: /^Pays, France/ }).click()
+  await page.getByRole('button', { name: /^Pays, obligatoire, France/ }).click()
   await expect(page.getByRole('dialog', { name: 'Pays' })).toBeVisible()
   await shown.check()
   await page.getByRole('dialog', { name: 'Pays' }).getByRole('button', { name: 'Martinique', exact: true }).click()
-  await expect(page.getByRole('button', { name: /^Pays, Martinique/ })).toBeVisible()
+  await expect(page.getByRole('button', { name: /^Pays, obligatoire, Martinique/ })).toBeVisible()
   await page.getByLabel('Ville').fill('Fort-de-France')
 
   await page.getByRole('button', { name: 'Renseignements pratiques' }).click()
@@ -40,7 +40,7 @@ test('profile edits are checked, saved, and still there at the next sign-in', as
   await signInFromWelcome(page, shown, 'gold')
   await open(page, '/profile')
   await page.getByRole('button', { name: 'Coordonnées' }).click()
-  await expect(page.getByRole('button', { name: /^Pays, Martinique/ })).toBeVisible()
+  await expect(page.getByRole('button', { name: /^Pays, obligatoire, Martinique/ })).toBeVisible()
   await expect(page.getByLabel('Code postal')).toHaveValue('97200')
   await page.getByRole('button', { name: 'Renseignements pratiques' }).click()
   await expect(page.getByLabel('Numéro de passeport')).toHaveValue('24XY12345')
@@ -61,7 +61,7 @@ test('the profile screen is used by keyboard alone, its sections and layers read
   await expect(coordinates).toHaveAttribute('aria-expanded', 'true')
   await tabTo(page, page.getByRole('textbox', { name: 'Adresse postale', exact: true }))
 
-  const country = page.getByRole('button', { name: /^Pays, Guadeloupe/ })
+  const country = page.getByRole('button', { name: /^Pays, obligatoire, Guadeloupe/ })
   await tabTo(page, country)
   await press(page, 'Enter', 'opens the country layer')
   const layer = page.getByRole('dialog', { name: 'Pays' })
