@@ -1,27 +1,19 @@
 import type { LateCustomerData } from './core/ApplicationService'
+import { kept } from './core/kept'
 import type { customerDataOf } from './customerData'
 import type { Services, SessionServices } from './services'
-
-let code: Promise<typeof customerDataOf> | null = null
 
 /**
  * The code of the customer's data services, then the option lists the profile's texts need: fetched
  * ahead once the app is idle, or from the start of a sign-in, beside its first requests. A fetch that
  * fails is made again at the next call.
  */
-export function loadCustomerDataCode(): Promise<typeof customerDataOf> {
-  code ??= import('./customerData').then(
-    async (module) => {
-      await module.loadLayerOptions()
-      return module.customerDataOf
-    },
-    (error: unknown) => {
-      code = null
-      throw error
-    }
-  )
-  return code
-}
+export const loadCustomerDataCode: () => Promise<typeof customerDataOf> = kept(() =>
+  import('./customerData').then(async (module) => {
+    await module.loadLayerOptions()
+    return module.customerDataOf
+  })
+)
 
 /**
  * The customer's data services as the sign-in reaches them from the first start's code, which never

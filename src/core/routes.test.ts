@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter, type RouteLocationNormalized } from 'vue-router'
 import { builtScreens } from '../../e2e/screens'
 import { routerNavigator } from './routerNavigator'
-import { kept, routeRecords, routeTable, screenLoaders, screenOf, signedInRoutes } from './routes'
+import { kept } from './kept'
+import { routeRecords, routeTable, screenLoaders, screenOf, signedInRoutes } from './routes'
 
 function router() {
   return createRouter({ history: createMemoryHistory(), routes: routeRecords() })

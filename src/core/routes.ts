@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import type { NavigationGuardWithThis, RouteRecordRaw } from 'vue-router'
+import { kept } from './kept'
 
 export interface RouteEntry {
   path: string
@@ -75,20 +76,8 @@ export const routeTable: RouteEntry[] = [
 
 type ScreenLoader = () => Promise<Component>
 
-/**
- * A screen's loader that keeps what it loaded: once its code has been fetched (ahead, or by a first
- * visit), the next visit has the screen at once instead of waiting a turn for the module again.
- */
-export function kept(load: ScreenLoader): ScreenLoader {
-  let loaded: Promise<Component> | null = null
-  return () =>
-    (loaded ??= load().catch((error: unknown) => {
-      loaded = null
-      throw error
-    }))
-}
-
-// Screens load on demand, one chunk each.
+// Screens load on demand, one chunk each; a screen's code once fetched (ahead, or by a first visit) is
+// there at once for the next visit.
 const layouts: Record<string, ScreenLoader> = Object.fromEntries(
   Object.entries(
     import.meta.glob<Component>(

@@ -11,7 +11,8 @@ export const piecesInFlight = 6
  * Once the welcome screen has shown what the first start loads, what the app fetches on first need (the
  * later screens' code, the sanitiser, the profile option lists) is fetched ahead in a few lanes, each
  * sending its next piece at an idle moment once its last has arrived, so that a first visit does not
- * wait for it and nothing competes with the first start. A piece that fails to arrive is simply fetched again when it is needed.
+ * wait for it and nothing competes with the first start. A piece that fails to arrive is simply fetched
+ * again when it is needed.
  */
 export function warmUpAfterFirstStart(dataService: Pick<DataService, 'loaded'>, loads: readonly Load[], idle = whenIdle): void {
   const queue = [...loads]

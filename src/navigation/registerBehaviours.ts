@@ -1,4 +1,5 @@
 import type { App, Directive } from 'vue'
+import { kept } from '../core/kept'
 import type { Services } from '../services'
 import { alertesDelete } from './alertesDelete'
 import { checkingLink } from './checkingLink'
@@ -64,15 +65,7 @@ export function registerDirectives(app: App, set: object): void {
  */
 export function registerBehaviours(app: App, services: Services): () => Promise<void> {
   registerDirectives(app, frameBehaviours(services))
-  let registering: Promise<void> | null = null
-  return () =>
-    (registering ??= import('./screenBehaviours').then(
-      ({ screenBehaviours }) => registerDirectives(app, screenBehaviours(services)),
-      (error: unknown) => {
-        registering = null
-        throw error
-      }
-    ))
+  return kept(() => import('./screenBehaviours').then(({ screenBehaviours }) => registerDirectives(app, screenBehaviours(services))))
 }
 
 type Behaviours = ReturnType<typeof frameBehaviours> & ScreenBehaviours
