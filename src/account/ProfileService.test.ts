@@ -105,6 +105,28 @@ describe('retrieveProfile', () => {
     expect(attributes.find(({ name }) => name === 'fidNumber')?.value).toBe('')
   })
 
+  it('a reload in the same sign-in (the hourly one, after an enrolment) tells the push client the new level and miles', async () => {
+    const app = appOver({
+      'GET /api/v1/profile': [
+        { body: { profile: sampleProfile() } },
+        { body: { profile: sampleProfile({ loyalty_account: { loyalty_number: '40012345', level: 'DMD', balance: 15500 } }) } }
+      ]
+    })
+    const profileService = profileServiceOf(app.services)
+    profileService.retrieveProfile(() => undefined)
+    await app.api.settle()
+    const before = app.platform.pushLog.length
+    profileService.retrieveProfile(() => undefined)
+    await app.api.settle()
+    const reload = app.platform.pushLog.slice(before)
+    const attributes = reload.find(({ op }) => op === 'applyChannelAttributes')?.args[0] as { name: string; value: string }[]
+    expect(attributes.filter(({ name }) => name === 'miles' || name === 'fid_level')).toMatchObject([
+      { name: 'miles', value: '15500' },
+      { name: 'fid_level', value: 'DMD' }
+    ])
+    expect(reload.map(({ op }) => op)).toContain('applyNamedUserTags')
+  })
+
   it('a refused load reports the error body and changes nothing, pushes nothing, stops no timer', async () => {
     const app = appOver({ 'GET /api/v1/profile': { status: 401, body: { error: 'invalid_token' } } })
     const profileService = profileServiceOf(app.services)

@@ -5,7 +5,6 @@ import type { DataService } from '../core/DataService'
 import type { Http } from '../core/Http'
 import type { LateService } from '../core/LateService'
 import type { Result } from '../core/Result'
-import type { Scope } from '../core/Scope'
 import { shared } from '../core/shared'
 import { trace } from '../core/trace'
 import type { Platform } from '../platform/platform'
@@ -164,8 +163,8 @@ function profileOf(body: unknown): Profile | null {
 export class ProfileService {
   data: ProfileData = { form: false, formText: defaultFormText(), tempForm: {} }
   readonly dataMonth = dataMonth
-  /** The sign-in whose customer the push client names, told once per sign-in; null once it names nobody. */
-  private namedIn: Scope | null = null
+  /** The push client names the customer of a profile loaded here, until it is told to name nobody. */
+  private named = false
 
   constructor(
     private http: Http,
@@ -178,7 +177,8 @@ export class ProfileService {
   /**
    * A profile belongs to the sign-in it was asked for: once that sign-in has ended, it is neither asked
    * nor, when it comes late, kept or told to the push client, which would name the customer who left.
-   * The push client is told once per sign-in.
+   * The push client is told at every load (the hourly sign-in's, an enrolment's), so that what it holds
+   * of the customer (level, miles, loyalty tag, time of the load) is never older than the profile.
    */
   retrieveProfile(done: (result: ProfileResult) => void): void {
     trace('retrieveProfile', 'ProfileService')
@@ -193,8 +193,8 @@ export class ProfileService {
         return
       }
       this.data.form = convertProfile(profile)
-      if (this.namedIn !== signIn) this.describeCustomer(profile, new Date())
-      this.namedIn = signIn
+      this.describeCustomer(profile, new Date())
+      this.named = true
       this.initAllDates()
       this.monitor.stopTimer('event_profile_loaded')
       done({ code: 0, message: answer.body })
@@ -273,8 +273,8 @@ export class ProfileService {
 
   /** The push client names nobody any more (sign-out confirmed, or a sign-in that ended otherwise). */
   forgetPushIdentity(): void {
-    if (this.namedIn === null) return
-    this.namedIn = null
+    if (!this.named) return
+    this.named = false
     this.airshipService.resetNamedUser()
     this.airshipService.resetAttributes()
     this.push.applyChannelTags({ group: 'user-details', add: [], remove: ['connected'] })

@@ -57,10 +57,15 @@ export class DataService {
    * still on their way for the one that ended are dropped from now on.
    */
   nextSignIn(): Scope {
+    return this.beginSignIn(new Scope())
+  }
+
+  /** A sign-in that has been granted becomes the current one, and the one before ends. */
+  beginSignIn(signIn: Scope): Scope {
     const ended = this.signIn
-    this.signIn = new Scope()
+    this.signIn = signIn
     ended.end()
-    return this.signIn
+    return signIn
   }
 
   /**

@@ -74,7 +74,7 @@ describe('successful sign-in', () => {
     expect(app.platform.secrets.get('ue_al')).toBe('lea@example.fr')
     expect(app.platform.secrets.get('sw_al')).toBe('pa ss+&=')
     expect(app.services.dataService.token).toEqual({ access_token: 'user-1', refresh_token: 'refresh-1', expires_in: 3600 })
-    expect(app.navigator.go).toHaveBeenCalledWith('/home')
+    expect(app.navigator.go).toHaveBeenCalledWith('/home', { replace: true })
     expect(results).toEqual([{ success: true, code: 0, message: '' }])
   })
 
@@ -89,7 +89,7 @@ describe('successful sign-in', () => {
       await app.api.release(key)
     }
     expect(app.api.keys().slice(2)).toEqual(accountRequests)
-    expect(app.navigator.go).toHaveBeenCalledWith('/home')
+    expect(app.navigator.go).toHaveBeenCalledWith('/home', { replace: true })
     expect(results[0].success).toBe(true)
   })
 
@@ -122,7 +122,7 @@ describe('loader', () => {
     expect(loaderService.displayed).toBe(true)
     await answerAccountRequests(app)
     // The home screen is built under the loader, which stays up 2000 ms more.
-    expect(app.navigator.go).toHaveBeenCalledWith('/home')
+    expect(app.navigator.go).toHaveBeenCalledWith('/home', { replace: true })
     await vi.advanceTimersByTimeAsync(1999)
     expect(close).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
@@ -157,6 +157,34 @@ describe('failed sign-in', () => {
     expect(app.platform.secrets.get('ue_al')).toBe('ancien@example.fr')
     expect(app.platform.secrets.has('sw_al')).toBe(false)
     expect(app.api.keys()).toEqual(['POST /api/v1/authorize', 'POST /api/v1/login'])
+  })
+
+  it('a refusal while signed in leaves the customer signed in: token, data, push identity and background sign-in as they were', async () => {
+    const app = appOver({
+      ...signedInScript(),
+      'POST /api/v1/login': [{ body: { access_token: 'user-1', refresh_token: 'refresh-1' } }, { status: 400, body: { error_description: 'Mot de passe incorrect.' } }]
+    })
+    const { dataService, loginService } = app.services
+    loginService.start()
+    signIn(app, 'lea@example.fr')
+    await app.api.settle()
+    await vi.advanceTimersByTimeAsync(3000)
+    const signedIn = dataService.signIn
+    const pushCalls = app.platform.pushLog.length
+    const refused: LoginResult[] = []
+    loginService.login('lea@example.fr', 'faux', '/home', (result) => refused.push(result), true)
+    await app.api.settle()
+    expect(refused).toEqual([{ success: false, code: 1, message: 'Mot de passe incorrect.' }])
+    expect(dataService.token?.access_token).toBe('user-1')
+    expect(dataService.signIn).toBe(signedIn)
+    expect(signedIn.ended).toBe(false)
+    expect(app.platform.secrets.get('sw_al')).toBe('pa ss+&=')
+    expect(app.platform.pushLog.slice(pushCalls).map(({ op }) => op)).toEqual([])
+    expect(app.api.keys()).not.toContain('POST /api/v1/logout')
+    // The hourly sign-in goes on with the password that was granted, not the one refused.
+    await vi.advanceTimersByTimeAsync(dataService.tokenTime)
+    const renewal = app.api.requests.filter((request) => request.url.endsWith('/api/v1/login')).at(-1)
+    expect(renewal?.body).toContain('password=pa%20ss%2B%26%3D&')
   })
 
   it.each([
@@ -249,8 +277,7 @@ describe('one sign-in at a time', () => {
     const { loginService, dataService } = app.services
     const automatic: LoginResult[] = []
     dataService.autoLoginRunning = true
-    loginService.login('auto@example.fr', 'x', '', (result) => automatic.push(result), false)
-    dataService.signIn.onEnd(() => {
+    loginService.login('auto@example.fr', 'x', '', (result) => automatic.push(result), false).onEnd(() => {
       dataService.autoLoginRunning = false
     })
     await app.api.settle()

@@ -7,7 +7,7 @@ import type { DataService, UserToken } from './DataService'
 import type { Answer, Http } from './Http'
 import type { LoaderService } from './LoaderService'
 import type { Navigator } from './Navigator'
-import type { Scope } from './Scope'
+import { Scope } from './Scope'
 import { errorDescription, type Result } from './Result'
 import { trace } from './trace'
 
@@ -26,6 +26,13 @@ export interface LoginDependencies {
   push: PushClient
   devicePlatform: string
   credentials: Pick<Settings, 'clientId' | 'clientSecret'>
+}
+
+/** How a sign-in's end reaches its caller: granted (it becomes the current one), or ended otherwise. */
+interface SignInOutcome {
+  granted(): void
+  /** Refused or not carried through before its grant (nothing changes), or its account load failed. */
+  ended(afterGrant: boolean): void
 }
 
 /** Shown on the sign-in screen when the sign-in could not be carried through (no refusal text to show). */
@@ -48,9 +55,9 @@ function remember(store: SecureStore, key: string, value: string): void {
 
 /**
  * Signs the customer in, keeps them signed in with a background sign-in every `tokenTime`, and holds
- * the push channel identifier that every sign-in sends. Each sign-in is a scope of its own (`signIn` of
- * `DataService`): one that starts ends every earlier one, and one that ends for any reason leaves the
- * signed-out state, so that two customers never mix, whatever the timing.
+ * the push channel identifier that every sign-in sends. Each sign-in is a scope of its own: once granted
+ * it becomes `signIn` of `DataService` and ends the one before, so that two customers never mix,
+ * whatever the timing; a refused one leaves the customer signed in as they were.
  */
 export class LoginService {
   channelId: string | null = null
@@ -59,6 +66,8 @@ export class LoginService {
   // Held in memory only, for the background sign-in; the credential store keeps its own copy.
   private identifier = ''
   private password = ''
+  /** The sign-in asked for and not granted yet, which a later one or a sign-out ends. */
+  private attempt: Scope | null = null
 
   constructor(private deps: LoginDependencies) {}
 
@@ -69,31 +78,53 @@ export class LoginService {
     setInterval(() => this.signInAgain(), this.deps.dataService.tokenTime)
   }
 
+  /**
+   * Starts a sign-in and hands back its scope, which ends when it is refused, when a later sign-in or a
+   * sign-out ends it, or, once granted, with the customer's sign-in it has become.
+   */
   login(
     identifier: string,
     password: string,
     target: string,
     done: (result: LoginResult) => void,
     withLoader: boolean
-  ): void {
+  ): Scope {
     trace('login', 'LoginService')
-    // The earlier sign-in ends here, automatic or not: its loads stop, its answers are dropped, and
-    // neither its token nor anything of its customer is kept.
-    this.deps.applicationService.forgetCustomer(true)
-    const signIn = this.deps.dataService.nextSignIn()
+    // The last sign-in asked for is the one carried through: one still on its way ends here. The
+    // customer signed in stays so until this one has been granted, and a refused one changes nothing.
+    this.attempt?.end()
+    const attempt = new Scope()
+    this.attempt = attempt
     this.deps.applicationService.prepare()
-    this.run(signIn, identifier, password, target, done, withLoader, () => {
-      // A sign-in that could not be carried through leaves nobody signed in, as a sign-out does (its
-      // failure is only ever told while it is the current one).
-      this.deps.applicationService.forgetCustomer(true)
-      this.deps.dataService.nextSignIn()
+    this.run(attempt, identifier, password, target, done, withLoader, {
+      granted: () => {
+        if (this.attempt === attempt) this.attempt = null
+        // Only now does the earlier customer end: their loads stop, their answers are dropped, and
+        // neither their token nor anything of theirs is kept.
+        this.deps.applicationService.forgetCustomer(false)
+        this.deps.dataService.beginSignIn(attempt)
+      },
+      ended: (afterGrant) => {
+        if (this.attempt === attempt) this.attempt = null
+        if (!afterGrant) {
+          attempt.end()
+          return
+        }
+        // Granted, but the account could not be loaded: nobody is signed in, as after a sign-out
+        // (its failure is only ever told while it is the current one).
+        this.deps.applicationService.forgetCustomer(true)
+        this.deps.dataService.nextSignIn()
+      }
     })
+    return attempt
   }
 
-  /** Forgets the credentials held for the background sign-in (sign-out). */
+  /** Forgets the credentials held for the background sign-in, and ends a sign-in on its way (sign-out). */
   forgetCredentials(): void {
     this.identifier = ''
     this.password = ''
+    this.attempt?.end()
+    this.attempt = null
   }
 
   /**
@@ -101,8 +132,9 @@ export class LoginService {
    * another, ends with it, and a failure leaves them signed in as they were.
    */
   private signInAgain(): void {
-    if (this.deps.dataService.token === null) return
-    this.run(this.deps.dataService.signIn, this.identifier, this.password, '', () => undefined, false, () => undefined)
+    if (this.deps.dataService.token === null || this.identifier === '') return
+    const signIn = this.deps.dataService.signIn
+    this.run(signIn, this.identifier, this.password, '', () => undefined, false, { granted: () => undefined, ended: () => undefined })
   }
 
   private run(
@@ -112,7 +144,7 @@ export class LoginService {
     target: string,
     done: (result: LoginResult) => void,
     withLoader: boolean,
-    ended: () => void
+    outcome: SignInOutcome
   ): void {
     const { dataService, loaderService } = this.deps
     // The loader is up from 300 ms after the tap, the fresh anonymous token's wait included, until the
@@ -131,32 +163,37 @@ export class LoginService {
       if (closeAfter === 0) loaderService.close()
       else scope.timeout(() => loaderService.close(), closeAfter)
     }
-    const fail = (message: string): void => {
+    const fail = (afterGrant: boolean) => (message: string): void => {
       end(0)
       done({ success: false, code: 1, message })
-      ended()
+      outcome.ended(afterGrant)
     }
     // The fresh anonymous token comes for this sign-in only: once it has ended, it goes no further.
     this.deps.authService.retrieve(
       scope.bind(() => {
-        this.identifier = identifier
-        this.password = password
         this.sendLogin(scope, identifier, password, (token) => {
+          outcome.granted()
+          // Held for the background sign-in only once they have proved right: a refused try must not
+          // become what the customer is signed in again with.
+          this.identifier = identifier
+          this.password = password
           remember(this.deps.secureStore, 'ue_al', identifier)
           remember(this.deps.secureStore, 'sw_al', password)
           dataService.token = token
           this.deps.applicationService.retrieveAll(
             () => {
               end(loaderCloseDelay)
-              if (withLoader && target !== '') this.deps.navigator.go(target)
+              // The sign-in screen is not kept behind: back from the screen shown next does not offer
+              // the form to the customer now signed in.
+              if (withLoader && target !== '') this.deps.navigator.go(target, { replace: true })
               done({ success: true, code: 0, message: '' })
             },
-            () => fail(loginUnavailableMessage),
+            () => fail(true)(loginUnavailableMessage),
             scope
           )
-        }, fail)
+        }, fail(false))
       }),
-      scope.bind(() => fail(loginUnavailableMessage))
+      scope.bind(() => fail(false)(loginUnavailableMessage))
     )
   }
 

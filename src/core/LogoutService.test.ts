@@ -1,4 +1,4 @@
-import { logoutServiceOf } from './LogoutService'
+import { logoutServiceOf, signOutEraseFailedMessage } from './LogoutService'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { accountRequests, appOver, sampleProfile, signedInScript } from '../../test-support/app/accountFixture'
 import type { Script } from '../../test-support/app/fakeApi'
@@ -39,7 +39,7 @@ const pushIdentityRemoval = [
 ]
 
 describe('sign-out', () => {
-  it('forgets every record of the customer at once, then revokes the token and the push identity', async () => {
+  it('forgets every record of the customer once the phone has erased them, then revokes the token and the push identity', async () => {
     const app = await signedIn({ 'POST /api/v1/logout': { hold: true, body: {} } })
     const s = app.services
     expect(profileServiceOf(s).data.form).not.toBe(false)
@@ -73,6 +73,51 @@ describe('sign-out', () => {
     await vi.dynamicImportSettled()
     expect(s.dataService.token).toBeNull()
     expect(app.platform.pushLog).toEqual(pushIdentityRemoval)
+    expect(done).toHaveBeenCalledOnce()
+  })
+
+  it('shows the customer signed out only once the phone has erased the credentials and the kept trips', async () => {
+    const app = await signedIn()
+    const s = app.services
+    const store = app.platform.secureStore
+    const remove = store.remove.bind(store)
+    let erase!: () => void
+    const erasing = new Promise<void>((resolve) => {
+      erase = resolve
+    })
+    store.remove = (key) => erasing.then(() => remove(key))
+    const done = vi.fn()
+    logoutServiceOf(s).logout(done)
+    await vi.advanceTimersByTimeAsync(300)
+    await vi.dynamicImportSettled()
+    // A restart now would still find the customer remembered: the screen does not say they have left.
+    expect(s.dataService.token).not.toBeNull()
+    expect(s.loaderService.shown).toBe(true)
+    expect(app.api.keys()).not.toContain('POST /api/v1/logout')
+
+    erase()
+    await app.api.settle()
+    await vi.dynamicImportSettled()
+    expect(app.platform.secrets.size).toBe(0)
+    expect(s.dataService.token).toBeNull()
+    expect(s.loaderService.shown).toBe(false)
+    expect(app.api.keys().at(-1)).toBe('POST /api/v1/logout')
+    expect(done).toHaveBeenCalledOnce()
+    expect(s.popinErrorService.displayed).toBe(false)
+  })
+
+  it('says so when the phone cannot erase the credentials, and still signs out', async () => {
+    const app = await signedIn()
+    const s = app.services
+    app.platform.secureStore.remove = () => Promise.reject(new Error('keychain locked'))
+    const done = vi.fn()
+    logoutServiceOf(s).logout(done)
+    await app.api.settle()
+    await vi.dynamicImportSettled()
+    expect(s.popinErrorService.displayed).toBe(true)
+    expect(s.popinErrorService.message).toBe(signOutEraseFailedMessage)
+    expect(s.dataService.token).toBeNull()
+    expect(app.api.keys().at(-1)).toBe('POST /api/v1/logout')
     expect(done).toHaveBeenCalledOnce()
   })
 

@@ -1,9 +1,12 @@
 import type { SecureStore } from '../platform/secureStore'
 import type { ApplicationService } from './ApplicationService'
-import type { DataService } from './DataService'
+import type { DataService, UserToken } from './DataService'
 import type { Http } from './Http'
 import type { LateService } from './LateService'
+import type { LoaderService } from './LoaderService'
 import type { LoginService } from './LoginService'
+import type { PopinService } from './PopinService'
+import type { Scope } from './Scope'
 import { trace } from './trace'
 
 export interface LogoutDependencies {
@@ -11,34 +14,60 @@ export interface LogoutDependencies {
   dataService: DataService
   loginService: LoginService
   applicationService: ApplicationService
+  loaderService: Pick<LoaderService, 'open' | 'close'>
+  popinErrorService: Pick<PopinService, 'open'>
   profileService: { forgetPushIdentity(): void }
   secureStore: SecureStore
 }
 
+/** Said when the phone could not erase what the next start would sign in with. */
+export const signOutEraseFailedMessage =
+  'Vous êtes déconnecté, mais vos identifiants n’ont pas pu être effacés de ce téléphone. Si vous êtes reconnecté à son prochain démarrage, déconnectez-vous à nouveau.'
+
+// An erase that takes longer than this shows the loader, so the sign-out is seen to be under way.
+const loaderOpenDelay = 300
+
 /**
- * Signs the customer out on the phone at once, then tells the server and, once it agreed, the push
- * client. The server's answer belongs to the time signed out that follows: should another customer sign
- * in before it comes, it is dropped, and neither their push identity nor their screen is touched.
+ * Signs the customer out: first erases what the phone keeps for them (the remembered credentials, the
+ * trips kept offline), and only then shows them signed out, so that a restart can never find them
+ * still remembered after the screen said they had left. Then it tells the server and, once it agreed,
+ * the push client. The server's answer belongs to the time signed out that follows: should another
+ * customer sign in before it comes, it is dropped, and neither their push identity nor their screen
+ * is touched.
  */
 export class LogoutService {
   constructor(private deps: LogoutDependencies) {}
 
   logout(done: () => void): void {
     trace('logout', 'LogoutService')
-    const { dataService, secureStore } = this.deps
+    const { dataService, secureStore, applicationService, loaderService } = this.deps
     const token = dataService.token
-    // From here on, what is still on its way for this customer (a download, a wait, a background
-    // sign-in) is dropped, and their token is never sent again but by the sign-out itself.
+    // From here on, what is still on its way for this customer (a download, a wait, a sign-in) is
+    // dropped, and nothing more is asked for them.
     const signedOut = dataService.nextSignIn()
-    const { applicationService } = this.deps
-    applicationService.forgetCustomer(false)
-    // The next start must find nothing to sign in with, nor any trip kept offline; `done` waits for the
-    // store so that the pre-home screen shown next already sees the credentials gone.
-    const forgotten = Promise.all([applicationService.forgetKeptTrips(), secureStore.remove('ue_al'), secureStore.remove('sw_al')]).catch(() => undefined)
     this.deps.loginService.forgetCredentials()
-    const finish = signedOut.bind(done)
+    let erasing = true
+    signedOut.timeout(() => {
+      if (erasing) loaderService.open(signedOut)
+    }, loaderOpenDelay)
+    const erased = Promise.all([applicationService.forgetKeptTrips(), secureStore.remove('ue_al'), secureStore.remove('sw_al')]).then(
+      () => true,
+      () => false
+    )
+    void erased.then(
+      signedOut.bind((allErased: boolean) => {
+        erasing = false
+        loaderService.close()
+        applicationService.forgetCustomer(false)
+        if (!allErased) this.deps.popinErrorService.open(signOutEraseFailedMessage)
+        this.tellServer(token, signedOut, signedOut.bind(done))
+      })
+    )
+  }
+
+  private tellServer(token: UserToken | null, signedOut: Scope, finish: () => void): void {
     if (token === null) {
-      void forgotten.then(finish)
+      finish()
       return
     }
     this.deps.http.post(
@@ -52,7 +81,7 @@ export class LogoutService {
       },
       (answer) => {
         if (answer.ok) this.deps.profileService.forgetPushIdentity()
-        void forgotten.then(finish)
+        finish()
       }
     )
   }
@@ -76,6 +105,8 @@ export function logoutServiceOf(
         dataService: s.dataService,
         loginService: s.loginService,
         applicationService: s.applicationService,
+        loaderService: s.loaderService,
+        popinErrorService: s.popinErrorService,
         // Nobody to stop naming when no profile was ever loaded.
         profileService: { forgetPushIdentity: () => s.profileService.current()?.forgetPushIdentity() },
         secureStore: s.platform.secureStore

@@ -11,10 +11,10 @@ export function routerNavigator(router: Router): RouterNavigator {
   const generation = ref(0)
   return {
     generation,
-    go(link) {
+    go(link, options) {
       const route = routeOf(link)
       if (route === router.currentRoute.value.fullPath) return
-      void router.push(route)
+      void (options?.replace === true ? router.replace(route) : router.push(route))
     },
     current: () => router.currentRoute.value.fullPath,
     reload() {

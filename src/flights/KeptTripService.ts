@@ -120,10 +120,13 @@ export class KeptTripService {
       }
       const sealed: Sealed = { version, owner, savedAt, bookings: bookings.map(keptBooking) }
       await this.store.set(keptTripKey, JSON.stringify(sealed))
+    }).catch(() => {
+      // Another customer's copy that cannot be erased now is never shown (it is read by owner only),
+      // and the sign-out erases it again.
     })
   }
 
-  /** Sign-out: nothing of the customer's trips stays on the phone. */
+  /** Sign-out: nothing of the customer's trips stays on the phone; rejects when it may have stayed. */
   forget(): Promise<void> {
     return this.inTurn(() => this.store.remove(keptTripKey))
   }

@@ -1,3 +1,4 @@
+import { kept } from '../core/kept'
 import type { SecureStore } from '../platform/secureStore'
 import type { KeptTripService } from './KeptTripService'
 
@@ -9,12 +10,11 @@ export type KeptTrips = Pick<KeptTripService, 'keep' | 'forget' | 'read'>
  * than with the first start; calls keep the order they were made in, each waiting on the same load.
  */
 export function lateKeptTrips(store: SecureStore): KeptTrips {
-  let loading: Promise<KeptTripService> | undefined
-  const kept = (): Promise<KeptTripService> =>
-    (loading ??= import('./KeptTripService').then(({ KeptTripService }) => new KeptTripService(store)))
+  // A load that failed (the code could not be fetched) is tried again at the next call.
+  const service = kept(() => import('./KeptTripService').then(({ KeptTripService }) => new KeptTripService(store)))
   return {
-    keep: (bookings) => void kept().then((trips) => trips.keep(bookings)),
-    forget: () => kept().then((trips) => trips.forget()),
-    read: () => kept().then((trips) => trips.read())
+    keep: (bookings) => void service().then((trips) => trips.keep(bookings), () => undefined),
+    forget: () => service().then((trips) => trips.forget()),
+    read: () => service().then((trips) => trips.read())
   }
 }

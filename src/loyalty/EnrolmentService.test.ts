@@ -88,6 +88,7 @@ describe('SolvaneService', () => {
     logoutServiceOf(app.services).logout(() => undefined)
     await app.api.release('GET /api/v1/profile')
     await vi.advanceTimersByTimeAsync(60000)
+    await vi.dynamicImportSettled()
     expect(app.api.keys().filter((key) => key === 'GET /api/v1/profile')).toHaveLength(2)
     expect(app.api.keys()).not.toContain('GET /api/v1/miles-history')
     expect(app.results).toEqual([])
@@ -106,14 +107,14 @@ describe('FidelitySubscriptionStudentService', () => {
     ['a member 1 mile short', silver, { ...silver, balance: '11329' }, 15],
     ['a newcomer whose balance reads the welcome miles', nonMember, { ...nonMember, loyalty_number: '3100000002', balance: '4500' }, 1],
     ['a newcomer whose balance reads 4501', nonMember, { ...nonMember, loyalty_number: '3100000002', balance: '4501' }, 1]
-  ])('the wait for %s reads the profile %s time(s), and tells the push client once', async (_case, before, after, reads) => {
+  ])('the wait for %s reads the profile %s time(s), and tells the push client at each read', async (_case, before, after, reads) => {
     const app = enrolling([profileWith(after)])
     profileServiceOf(app.services).data.form = sampleProfile({ loyalty_account: before })
     loyaltyOperations(app.services).fidelitySubscriptionStudentService.subscribe('/9j/4AAQ', app.done)
     await vi.advanceTimersByTimeAsync(30 * 2000)
     expect(app.api.keys().filter((key) => key === 'GET /api/v1/profile')).toHaveLength(reads)
     expect(app.results).toEqual([{ code: reads === 1 ? 0 : 2, message: '' }])
-    expect(app.connexions()).toBe(1)
+    expect(app.connexions()).toBe(reads)
   })
 
   it('sends the bare picture; a member moving to the card is recorded with the level held before, and the flags are worked out afresh', async () => {

@@ -23,16 +23,19 @@ describe('native secure store', () => {
     expect(await store.get('never')).toBeNull()
   })
 
-  it('never rejects: an unreadable value is absent, a failed write is lost, each told once on the console', async () => {
+  it('an unreadable value is absent and a failed write is lost, but a failed erase rejects; each told once on the console', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const store = nativeSecureStore()
     vi.mocked(secureStoragePlugin.getItem).mockRejectedValueOnce(new Error('Keychain locked'))
     vi.mocked(secureStoragePlugin.setItem).mockRejectedValueOnce(new Error('Keychain full'))
+    vi.mocked(secureStoragePlugin.removeItem).mockRejectedValueOnce(new Error('Keychain busy'))
     expect(await store.get('ue_al')).toBeNull()
     await expect(store.set('ue_al', 'secret-value')).resolves.toBeUndefined()
+    await expect(store.remove('ue_al')).rejects.toThrow('Keychain busy')
     expect(warn.mock.calls.map((call) => call.join(' '))).toEqual([
       'secure store: plugin call failed Keychain locked',
-      'secure store: plugin call failed Keychain full'
+      'secure store: plugin call failed Keychain full',
+      'secure store: plugin call failed Keychain busy'
     ])
   })
 })

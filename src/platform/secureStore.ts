@@ -1,9 +1,10 @@
 import { warnPluginFailure } from './pluginFailure'
 
 /**
- * The system's protected storage for secrets (the remembered credentials). Never rejects: a value
- * that cannot be read is absent, and a write that cannot be made is lost, so that sign-in works
- * without remembering rather than not at all.
+ * The system's protected storage for secrets (the remembered credentials). A value that cannot be read
+ * is absent, and a write that cannot be made is lost, so that sign-in works without remembering rather
+ * than not at all. An erase that cannot be made rejects: the value may still be there, and a sign-out
+ * must not say it has forgotten what the next start would sign in with.
  */
 export interface SecureStore {
   get(key: string): Promise<string | null>
@@ -39,6 +40,9 @@ export function nativeSecureStore(): SecureStore {
     remove: (key) =>
       storage()
         .then((plugin) => plugin.removeItem(key))
-        .catch(failed)
+        .catch((error: unknown) => {
+          failed(error)
+          throw error
+        })
   }
 }

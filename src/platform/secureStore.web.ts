@@ -28,7 +28,9 @@ function inStore<T>(
   ask: (store: IDBObjectStore) => IDBRequest<T>
 ): Promise<T> {
   return new Promise((resolve, reject) => {
-    const transaction = database.transaction(storeName, mode)
+    // A change is written through to the disk before it counts as done: a sign-out's erase must
+    // survive the app being killed right after.
+    const transaction = database.transaction(storeName, mode, mode === 'readwrite' ? { durability: 'strict' } : undefined)
     const request = ask(transaction.objectStore(storeName))
     transaction.oncomplete = () => resolve(request.result)
     transaction.onabort = () => reject(transaction.error ?? request.error)
@@ -153,11 +155,16 @@ export function webSecureStore(
     remove: (key) =>
       inTurn(async () => {
         unsaved.delete(key)
+        let open: Vault
         try {
-          await (await opened()).erase(key)
+          open = await opened()
         } catch {
-          // Nothing could have been kept there either.
+          // A vault the browser will not open (no IndexedDB, a private mode) keeps nothing it could
+          // hand to the next start either.
+          return
         }
+        // An erase that fails may leave the value for the next start: the caller is told.
+        await open.erase(key)
       })
   }
 }

@@ -174,7 +174,7 @@ export class PrehomeController extends ScreenController<PrehomeDependencies> {
     // or the screen may have been left.
     if (this.scope.ended || dataService.autoLoginRunning || dataService.token !== null) return
     dataService.autoLoginRunning = true
-    this.deps.loginService.login(
+    const signIn = this.deps.loginService.login(
       identifier ?? '',
       password ?? '',
       '',
@@ -187,7 +187,7 @@ export class PrehomeController extends ScreenController<PrehomeDependencies> {
       false
     )
     // A sign-in made from the sign-in screen meanwhile ends this one, which then never answers.
-    dataService.signIn.onEnd(() => {
+    signIn.onEnd(() => {
       dataService.autoLoginRunning = false
     })
   }
