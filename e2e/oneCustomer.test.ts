@@ -271,3 +271,33 @@ test('the welcome screen left during the first start takes its loader with it', 
   await release()
   await shown.check()
 })
+
+test('a refused sign-in while signed in leaves the customer signed in, on the phone and at the server; back after a sign-in skips the form', async ({ page, shown }) => {
+  const gold = await signIn(page, shown, 'gold')
+  // The sign-in screen left the history when the home screen replaced it.
+  await page.goBack()
+  await expect(page.locator('.prehome__main-button')).toHaveText(/Accéder à mon espace perso/)
+  await expect(page).not.toHaveURL(/#\/login$/)
+  await watchPushIdentity(page)
+  const logouts: string[] = []
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/v1/logout')) logouts.push(request.url())
+  })
+
+  await open(page, '/login')
+  shown.secret('Faux-mot-de-passe')
+  await page.getByLabel('Identifiant (adresse email ou n° adhérent)').fill(gold.email)
+  await page.getByLabel('Mot de passe', { exact: false }).first().fill('Faux-mot-de-passe')
+  await page.getByRole('button', { name: 'Me connecter' }).click()
+  await expect(page.locator('.form-error')).toBeVisible()
+  await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 5000 })
+
+  await open(page, '/home')
+  await expect(page.getByRole('heading', { name: `Bonjour ${claire.name}` })).toBeVisible()
+  const menu = await accountMenu(page)
+  await expect(menu.getByRole('button', { name: /Me déconnecter/ }).or(menu.getByRole('link', { name: /Me déconnecter/ }))).toBeVisible()
+  expect(logouts).toEqual([])
+  // Nothing told the push client to stop naming her.
+  expect(await pushIdentity(page)).toMatchObject({ namedUser: null, channelTags: [], namedUserTags: [] })
+  await shown.check()
+})

@@ -147,3 +147,52 @@ test('a profile menu answer lost on the way ends the sign-in on its failure mess
   // Lost for good: the browser did not send it again and get an answer in its place.
   expect(lost).toEqual(['GET'])
 })
+
+/**
+ * Holds the phone's erases (the credential store's deletes) while `window.__holdErase` is set: the
+ * delete's transaction is kept open by further reads until the flag is cleared, so that it completes
+ * only then, as on a slow phone.
+ */
+async function holdErases(page: Parameters<typeof start>[0]): Promise<void> {
+  await page.addInitScript(() => {
+    const held = window as unknown as { __holdErase?: boolean }
+    const remove = IDBObjectStore.prototype.delete
+    IDBObjectStore.prototype.delete = function (this: IDBObjectStore, key: IDBValidKey | IDBKeyRange) {
+      const request = remove.call(this, key)
+      const store = this
+      const keepOpen = (): void => {
+        if (held.__holdErase === true) store.count().onsuccess = keepOpen
+      }
+      keepOpen()
+      return request
+    }
+  })
+}
+
+test('a sign-out shows as done only once the phone has forgotten the customer: a restart right after never signs them in again', async ({ page, shown }) => {
+  await holdErases(page)
+  await signIn(page, shown, 'gold')
+  await page.getByRole('link', { name: 'Orvanta, accueil' }).click()
+  const main = page.locator('.prehome__main-button')
+  await expect(main).toHaveText(/Accéder à mon espace perso/)
+
+  await page.evaluate(() => {
+    ;(window as unknown as { __holdErase: boolean }).__holdErase = true
+  })
+  await page.getByRole('button', { name: 'Espace client' }).click()
+  await page.getByRole('button', { name: /Me déconnecter/ }).or(page.getByRole('link', { name: /Me déconnecter/ })).click()
+  // The erase is under way: the loader says so, and nothing says the customer has left.
+  await expect(page.getByRole('progressbar')).toBeVisible()
+  await expect(main).toHaveText(/Accéder à mon espace perso/)
+  await shown.shot('sign-out-erasing')
+  await page.evaluate(() => {
+    ;(window as unknown as { __holdErase: boolean }).__holdErase = false
+  })
+  await expect(page.getByRole('link', { name: 'Connectez-vous ou créez votre compte' })).toBeVisible()
+
+  await page.reload()
+  await expect(page.getByRole('heading', { name: 'Bienvenue' })).toBeVisible()
+  await expect(page.getByRole('link', { name: 'Connectez-vous ou créez votre compte' })).toBeVisible()
+  await expect(page.locator('.prehome__main-button')).not.toHaveText(/Connexion en cours|Accéder à mon espace perso/)
+  await shown.check()
+})
