@@ -176,6 +176,40 @@ describe('requests whose scope has ended', () => {
     expect(api.requests).toHaveLength(1)
     expect(done).not.toHaveBeenCalled()
   })
+
+  it('are aborted when their scope ends, which closes the connection rather than only dropping the answer', async () => {
+    const api = fakeApi({ 'GET /api/v1/thing': { hold: true, body: {} }, 'GET /api/v1/other': { hold: true, body: {} } })
+    const { http, dataService } = httpOver(api)
+    const screen = new Scope()
+    http.get('/api/v1/thing', { token: 'anonymous', scope: screen }, () => undefined)
+    http.get('/api/v1/other', { token: 'user' }, () => undefined)
+    await api.settle()
+    screen.end()
+    dataService.nextSignIn()
+    await api.settle()
+    expect(api.aborted()).toEqual(['GET /api/v1/thing', 'GET /api/v1/other'])
+  })
+})
+
+describe('Scope', () => {
+  it('holds nothing of a timer that has fired or a request that has been answered: its end has nothing left to clear', async () => {
+    vi.useFakeTimers()
+    const api = fakeApi({ 'GET /api/v1/thing': { body: {} } })
+    const { http } = httpOver(api)
+    const scope = new Scope()
+    const fired = vi.fn()
+    for (let round = 0; round < 3; round += 1) {
+      scope.timeout(fired, 10)
+      http.get('/api/v1/thing', { token: 'anonymous', scope }, () => undefined)
+    }
+    await api.settle()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(fired).toHaveBeenCalledTimes(3)
+    const clear = vi.spyOn(globalThis, 'clearTimeout')
+    scope.end()
+    expect(clear).not.toHaveBeenCalled()
+    expect(api.aborted()).toEqual([])
+  })
 })
 
 describe('pathSegment', () => {

@@ -165,7 +165,7 @@ export class Http {
     // A GET is never answered from the phone's own cache. The other methods keep the browser's default
     // cache mode: "no-store" would add its own Cache-Control and Pragma to them, headers only GETs carry.
     const init: RequestInit = { method, headers, body, credentials: 'omit', ...(method === 'GET' ? { cache: 'no-store' as const } : {}) }
-    void this.send(address, init, options.emptyAnswerIsSuccess ?? false).then((answer) => {
+    void this.send(address, init, options.emptyAnswerIsSuccess ?? false, scopes).then((answer) => {
       if (ended()) return
       try {
         done(answer)
@@ -182,10 +182,12 @@ export class Http {
     return basicAuthorization(token.basic.id, token.basic.secret)
   }
 
-  private async send(address: string, init: RequestInit, emptyIsSuccess: boolean): Promise<Answer> {
-    // The abort ends the wait for the answer and for its body alike, and frees the connection.
+  private async send(address: string, init: RequestInit, emptyIsSuccess: boolean, scopes: Scope[]): Promise<Answer> {
+    // The abort ends the wait for the answer and for its body alike, and frees the connection: at the
+    // end of the bounded wait, or as soon as a scope the request belongs to ends.
     const abort = new AbortController()
     const timer = setTimeout(() => abort.abort(), this.options.timeoutMs)
+    const stops = scopes.map((scope) => scope.onEnd(() => abort.abort()))
     try {
       const response = await this.fetcher(address, { ...init, signal: abort.signal })
       const text = await response.text().catch(() => null)
@@ -194,6 +196,7 @@ export class Http {
       return noAnswer()
     } finally {
       clearTimeout(timer)
+      for (const stop of stops) stop()
     }
   }
 }

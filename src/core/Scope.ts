@@ -9,7 +9,9 @@ import { markRaw } from 'vue'
  */
 export class Scope {
   ended = false
-  private readonly endings: (() => void)[] = []
+  // A set, so that an ending whose work is over (a timer fired, a request answered) leaves at once
+  // rather than piling up on a scope that lasts as long as a sign-in.
+  private readonly endings = new Set<() => void>()
 
   constructor() {
     // Held by reactive services and screens, it is never shown: no proxy over it.
@@ -20,13 +22,26 @@ export class Scope {
   end(): void {
     if (this.ended) return
     this.ended = true
-    for (const ending of this.endings.splice(0)) ending()
+    const endings = [...this.endings]
+    this.endings.clear()
+    for (const ending of endings) ending()
   }
 
-  /** Runs `ending` when the scope ends (at once if it has). */
-  onEnd(ending: () => void): void {
-    if (this.ended) ending()
-    else this.endings.push(ending)
+  /**
+   * Runs `ending` when the scope ends (at once if it has). Hands back what takes it off again, for work
+   * that is over before the scope is.
+   */
+  onEnd(ending: () => void): () => void {
+    if (this.ended) {
+      ending()
+      return () => undefined
+    }
+    // Wrapped, so that the same function given twice is two endings, each taken off on its own.
+    const entry = (): void => ending()
+    this.endings.add(entry)
+    return () => {
+      this.endings.delete(entry)
+    }
   }
 
   /** The callback while the scope lasts, and one that does nothing once it has ended. */
@@ -36,10 +51,13 @@ export class Scope {
     }
   }
 
-  /** A one-shot timer that the end of the scope clears. */
+  /** A one-shot timer that the end of the scope clears; once it has fired, the scope holds nothing of it. */
   timeout(callback: () => void, ms: number): void {
-    const timer = setTimeout(callback, ms)
-    this.onEnd(() => clearTimeout(timer))
+    const timer = setTimeout(() => {
+      stop()
+      callback()
+    }, ms)
+    const stop = this.onEnd(() => clearTimeout(timer))
   }
 }
 
