@@ -159,9 +159,8 @@ async function holdErases(page: Parameters<typeof start>[0]): Promise<void> {
     const remove = IDBObjectStore.prototype.delete
     IDBObjectStore.prototype.delete = function (this: IDBObjectStore, key: IDBValidKey | IDBKeyRange) {
       const request = remove.call(this, key)
-      const store = this
       const keepOpen = (): void => {
-        if (held.__holdErase === true) store.count().onsuccess = keepOpen
+        if (held.__holdErase === true) this.count().onsuccess = keepOpen
       }
       keepOpen()
       return request
