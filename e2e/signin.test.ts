@@ -71,37 +71,34 @@ test('a customer who signs out while a download of theirs is on its way leaves n
   const pnrsOf = async (answer: Response): Promise<string[]> =>
     Object.values((await answer.json()) as Record<string, { pnr: string }>).map(({ pnr }) => pnr)
   await countHandledAnswers(page)
-  await signIn(page, shown, 'gold')
+  const gold = await signIn(page, shown, 'gold')
 
   // The background sign-in an hour later reloads A's data; its history answer is held at the server.
   const release = await hold(`GET ${history}`, 1)
   const heldRequest = page.waitForRequest((request) => request.url().endsWith(history))
   await page.clock.fastForward(3500000)
   await page.clock.resume()
-  const lateAnswer = (await heldRequest).response()
+  await heldRequest
+  const closed = page.waitForEvent('requestfailed', (request) => request.url().endsWith(history))
   await signOut(page)
+  // The sign-out ended A's download for good: its connection was closed, not left to answer later.
+  await closed
 
   const answerOfB = page.waitForResponse((response) => response.url().endsWith(history))
   await signInFromWelcome(page, shown, 'student')
   const pnrsOfB = await pnrsOf(await answerOfB)
   const handledBefore = await answersHandled(page, history)
-
-  // A's answer now comes, after B's, and the app is done with it.
   await release()
-  const answerOfA = await lateAnswer
-  if (answerOfA === null) throw new Error('the held history request brought no answer')
-  const pnrsOfA = await pnrsOf(answerOfA)
-  expect(pnrsOfA.length).toBeGreaterThan(0)
-  await expect.poll(() => answersHandled(page, history)).toBe(handledBefore + 1)
+  await page.waitForTimeout(300)
+  expect(await answersHandled(page, history)).toBe(handledBefore)
 
   const held = await customerRecords(page)
-  for (const pnr of pnrsOfA) expect(held).not.toContain(pnr)
+  expect(held).not.toContain(gold.email)
   for (const pnr of pnrsOfB) expect(held).toContain(pnr)
   for (const route of ['/home', '/flight_history_list', '/flight_next_list']) {
     await open(page, route)
     await expect(page).toHaveURL(new RegExp(`#${route}$`))
-    const text = await page.locator('body').innerText()
-    for (const pnr of pnrsOfA) expect(text).not.toContain(pnr)
+    await expect(page.locator('body')).not.toContainText('Lefèvre')
   }
 })
 
