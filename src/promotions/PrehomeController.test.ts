@@ -286,6 +286,23 @@ describe('PrehomeController', () => {
     expect(t.loaderService.close).toHaveBeenCalledOnce()
   })
 
+  it.each([
+    ['signs the remembered customer in', false, 1],
+    ['leaves a sign-in the traveller started meanwhile alone', true, 0]
+  ])('left before its first load ended, the end of the preload %s', async (_case, signedInMeanwhile, logins) => {
+    const t = prehome({ 'GET /api/v1/get_warning_content': { body: {}, hold: true } })
+    t.platform.secrets.set('ue_al', 'marie@exemple.fr')
+    t.platform.secrets.set('sw_al', 'Soleil-22')
+    const controller = t.create()
+    await t.api.settle()
+    controller.dispose()
+    if (signedInMeanwhile) t.dataService.nextSignIn()
+    await t.api.release('GET /api/v1/get_warning_content')
+    await t.api.settle()
+    expect(t.loginService.login).toHaveBeenCalledTimes(logins)
+    expect(t.dataService.loaded).toBe(true)
+  })
+
   it('needs both remembered credentials to be non-empty', async () => {
     const t = prehome()
     t.platform.secrets.set('ue_al', 'marie@exemple.fr')
