@@ -14,7 +14,8 @@ export function routerNavigator(router: Router): RouterNavigator {
     go(link) {
       const route = routeOf(link)
       if (route === router.currentRoute.value.fullPath) return
-      void router.push(route)
+      // A screen that cannot be shown is said by the router's own error handling (see `screenWaits`).
+      router.push(route).catch(() => undefined)
     },
     current: () => router.currentRoute.value.fullPath,
     reload() {

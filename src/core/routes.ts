@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import type { NavigationGuardWithThis, RouteRecordRaw } from 'vue-router'
 import { kept } from './kept'
+import { screenWaits } from './screenWaits'
 
 export interface RouteEntry {
   path: string
@@ -145,4 +146,7 @@ export function signedInRoutes(signedIn: () => boolean, asked: AskedRoute): Navi
 export interface RouteChunk {
   routeRecords: () => RouteRecordRaw[]
   signedInRoutes: typeof signedInRoutes
+  screenWaits: typeof screenWaits
 }
+
+export { screenWaits }
