@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { apiUrl, control, expect, hold, siteUrl, test } from './fixtures'
 import { tabTo } from './focus'
-import { open, signIn, start } from './journeys'
+import { answersHandled, countHandledAnswers, open, signIn, start } from './journeys'
 import { expectAllReadable, textSize } from './textSize'
 
 /** The query of the booking page framed, as pairs in their order. */
@@ -188,6 +188,27 @@ test('signed in, award and classic bookings go through the customer area and ope
   await classic
   await expect(page).toHaveURL(/#\/flight_booking_iframe$/)
   expect((await framedQuery(page)).address.startsWith(`${apiUrl}/`)).toBe(true)
+})
+
+test('a booking answer that comes once its screen is left opens nothing', async ({ page, shown }) => {
+  await countHandledAnswers(page)
+  await signIn(page, shown, 'gold')
+  await open(page, '/flight_booking')
+  await fillForm(page)
+  const release = await hold('POST /api/v1/reserver-un-vol/prime')
+  const request = page.waitForRequest((sent) => sent.url() === `${apiUrl}/api/v1/reserver-un-vol/prime`)
+  await page.getByRole('button', { name: 'Réserver un billet prime' }).click()
+  await request
+  await expect(page.getByRole('progressbar')).toBeVisible()
+  // The traveller goes back home, then on to the miles history, before the answer comes.
+  await open(page, '/home')
+  await expect(page.getByRole('progressbar')).toHaveCount(0)
+  await open(page, '/miles_history_list')
+  await expect(page).toHaveURL(/#\/miles_history_list$/)
+  await release()
+  await expect.poll(() => answersHandled(page, '/api/v1/reserver-un-vol/prime')).toBe(1)
+  await expect(page).toHaveURL(/#\/miles_history_list$/)
+  await expect(page.getByRole('progressbar')).toHaveCount(0)
 })
 
 test('a subscriber books a subscriber ticket; a refused request says so and leaves the form as it was', async ({ page, shown }) => {

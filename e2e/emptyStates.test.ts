@@ -37,3 +37,26 @@ test('a departure without routes says there is no destination from it', async ({
   await shown.check()
   await shown.shot('booking-arrival-none')
 })
+
+test('the loyalty card of a customer outside the programme says how to join', async ({ page, shown }) => {
+  await signIn(page, shown, 'young')
+  await open(page, '/fidelity_card')
+  await expect(page.getByText('Vous n’êtes pas encore membre du programme de fidélité Solvane.')).toBeVisible()
+  await expect(page.getByText(/Carte (Étudiants|Solvane)/)).toHaveCount(0)
+  await shown.check()
+  await shown.shot('fidelity-card-not-member')
+  await page.getByRole('link', { name: 'Adhérer au programme de fidélité' }).click()
+  await expect(page).toHaveURL(/#\/fidelity_subscription$/)
+  await expect(page.getByRole('button', { name: 'Adhérer à la carte Solvane' })).toBeVisible()
+})
+
+test('a member with no enrolment left to take is shown the way to the card', async ({ page, shown }) => {
+  await signIn(page, shown, 'gold')
+  await open(page, '/fidelity_subscription')
+  await expect(page.getByText('Vous êtes déjà membre du programme de fidélité Solvane : aucune autre adhésion ne vous est proposée.')).toBeVisible()
+  await shown.check()
+  await shown.shot('fidelity-subscription-no-offer')
+  await page.getByRole('link', { name: 'Voir ma carte de fidélité' }).click()
+  await expect(page).toHaveURL(/#\/fidelity_card$/)
+  await expect(page.getByRole('heading', { name: 'Ma carte Solvane' })).toBeVisible()
+})

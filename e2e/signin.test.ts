@@ -25,6 +25,23 @@ test('sign in, stay signed in across a restart, sign out for good', async ({ pag
   await expect(page.getByRole('link', { name: 'Connectez-vous ou créez votre compte' })).toBeVisible()
 })
 
+test('the remembered customer is signed in though the welcome screen was left before the start had loaded', async ({ page, shown }) => {
+  await signIn(page, shown, 'gold')
+  // The start's last load is held: the traveller goes on to another screen before it ends.
+  const release = await hold('GET /api/v1/get_warning_content')
+  const alerts = page.waitForRequest((request) => request.url().endsWith('/api/v1/get_warning_content'))
+  await page.reload()
+  await alerts
+  await open(page, '/informations')
+  await expect(page.getByRole('heading', { name: 'Informations pratiques' })).toBeVisible()
+  const signedIn = page.waitForResponse((response) => response.url().endsWith('/api/v1/miles-advantages'), { timeout: 15000 })
+  await release()
+  await signedIn
+  await open(page, '/home')
+  await expect(page.getByRole('heading', { name: 'Bonjour Claire Lefèvre' })).toBeVisible()
+  await shown.check()
+})
+
 test('the sign-in screen checks its fields, shows a refusal, and sends identifiers intact', async ({ page, shown }) => {
   const logins: string[] = []
   page.on('request', (request) => {
@@ -191,4 +208,26 @@ test('a sign-out shows as done only once the phone has forgotten the customer: a
   await expect(page.getByRole('link', { name: 'Connectez-vous ou créez votre compte' })).toBeVisible()
   await expect(page.locator('.prehome__main-button')).not.toHaveText(/Connexion en cours|Accéder à mon espace perso/)
   await shown.check()
+})
+
+test('a sign-in whose account load is not answered within the bounded wait ends on the failure message', async ({ page, shown }) => {
+  await start(page)
+  const release = await hold('GET /api/v1/menu/profile')
+  const account = demoAccount('gold')
+  shown.secret(account.password)
+  await page.getByRole('link', { name: 'Connectez-vous ou créez votre compte' }).click()
+  await page.getByLabel('Identifiant (adresse email ou n° adhérent)').fill(account.email)
+  await page.getByLabel('Mot de passe', { exact: false }).first().fill(account.password)
+  const sent = page.waitForRequest((request) => request.url().endsWith('/api/v1/menu/profile'))
+  await page.getByRole('button', { name: 'Me connecter' }).click()
+  await sent
+  await expect(page.getByRole('progressbar')).toBeVisible()
+
+  // The wait is made to pass at once rather than lived through.
+  await page.clock.fastForward(30000)
+  await page.clock.resume()
+  await expect(page.locator('.form-error').first()).toHaveText('Connexion impossible pour le moment. Vérifiez votre connexion internet, puis réessayez.')
+  await expect(page.getByRole('progressbar')).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/login$/)
+  await release()
 })

@@ -117,9 +117,10 @@ export interface OrvantaApp {
 const welcomeScreen = 'page--prehome'
 
 /** The routes and their guard come from the route table's chunk (core/routes), which the entry does not hold. */
-export function createOrvantaApp(platform: Platform, { routeRecords, signedInRoutes }: RouteChunk, fetcher?: Fetcher): OrvantaApp {
+export function createOrvantaApp(platform: Platform, { routeRecords, signedInRoutes, screenWaits }: RouteChunk, fetcher?: Fetcher): OrvantaApp {
+  const history = createWebHashHistory()
   const router = createRouter({
-    history: createWebHashHistory(),
+    history,
     routes: routeRecords(),
     // Both coordinates: a scroll to the very top needs no layout first, so the new screen is not laid
     // out once here and again for its first frame.
@@ -128,6 +129,7 @@ export function createOrvantaApp(platform: Platform, { routeRecords, signedInRou
   const navigator = routerNavigator(router)
   const services = createServices(platform, navigator, fetcher)
   router.beforeEach(signedInRoutes(() => services.dataService.token !== null, services.loginService))
+  screenWaits(router, history, services)
   const app = createApp(App, { generation: navigator.generation })
   // What a screen, a watcher or a behaviour throws takes the same path as what a request's completion throws.
   app.config.errorHandler = (error) => services.reportError(error)

@@ -119,6 +119,11 @@ export class LoginService {
     return attempt
   }
 
+  /** A sign-in has been asked for and is not granted or refused yet. */
+  underWay(): boolean {
+    return this.attempt !== null
+  }
+
   /** Forgets the credentials held for the background sign-in, and ends a sign-in on its way (sign-out). */
   forgetCredentials(): void {
     this.identifier = ''

@@ -14,7 +14,9 @@ export function routerNavigator(router: Router): RouterNavigator {
     go(link, options) {
       const route = routeOf(link)
       if (route === router.currentRoute.value.fullPath) return
-      void (options?.replace === true ? router.replace(route) : router.push(route))
+      // A screen that cannot be shown is said by the router's own error handling (see `screenWaits`).
+      const change = options?.replace === true ? router.replace(route) : router.push(route)
+      change.catch(() => undefined)
     },
     current: () => router.currentRoute.value.fullPath,
     reload() {

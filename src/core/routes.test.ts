@@ -100,6 +100,10 @@ describe('signed-in routes', () => {
     ['/fidelity_subscription', false, '/login', '/fidelity_subscription'],
     ['/flight_next_detail/1', false, '/login', '/flight_next_detail/1'],
     ['/flight_next_offline', false, true, null],
+    // A route that only starts like a signed-in one is unknown: the sign-in variant without the tab bar.
+    ['/homework', false, true, null],
+    ['/profile_photo', false, true, null],
+    ['/miles_creditx', false, true, null],
     ['/fidelity_card', true, true, null],
     ['/flight_ticket', false, true, null],
     ['/discount_step1', false, true, null]

@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import type { NavigationGuardWithThis, RouteRecordRaw } from 'vue-router'
 import { kept } from './kept'
+import { screenWaits } from './screenWaits'
 
 export interface RouteEntry {
   path: string
@@ -8,20 +9,20 @@ export interface RouteEntry {
   layout: string
   /** The screen is not built yet: the route opens the empty screen until it is. */
   pending?: true
+  /**
+   * The screen shows the signed-in customer's own data: signed out, the sign-in screen shows instead.
+   * The trips kept on the phone are read signed out (a start without a network signs nobody in), so
+   * their screen needs no customer.
+   */
+  signedIn?: true
 }
-
-/**
- * The routes of the screens that show the signed-in customer's own data. The trips kept on the phone
- * are read signed out (a start without a network signs nobody in), so their screen is not one of them.
- */
-export const signedInPaths = /^\/(home|profile|newsletter|miles_|fidelity_|subscription_card|flight_(next_(list|detail)|hi|ticket_))/
 
 /** The route table, in the order routes are matched. */
 export const routeTable: RouteEntry[] = [
   { path: '/', layout: 'page--prehome' },
   { path: '/login', layout: 'page--login' },
   { path: '/prehome', layout: 'page--prehome' },
-  { path: '/home', layout: 'page--home' },
+  { path: '/home', layout: 'page--home', signedIn: true },
   { path: '/password_request', layout: 'password_request' },
   { path: '/password_update', layout: 'password_update' },
   { path: '/password_confirm', layout: 'password_confirm' },
@@ -31,19 +32,19 @@ export const routeTable: RouteEntry[] = [
   { path: '/account_creation_password', layout: 'account_creation_password' },
   { path: '/account_creation_token', layout: 'account_creation_token' },
   { path: '/account_creation_form', layout: 'account_creation_form' },
-  { path: '/profile', layout: 'profile' },
-  { path: '/newsletter', layout: 'newsletter' },
+  { path: '/profile', layout: 'profile', signedIn: true },
+  { path: '/newsletter', layout: 'newsletter', signedIn: true },
   { path: '/flight_managing_iframe', layout: 'page--flight-managing-iframe' },
   { path: '/flight_checking_iframe', layout: 'page--flight-checking-iframe' },
   { path: '/flight_booking_iframe', layout: 'page--flight-booking-iframe' },
   { path: '/flight_booking', layout: 'page--flight-booking' },
-  { path: '/miles_advantage_list', layout: 'page--miles-advantage-list' },
-  { path: '/miles_history_list', layout: 'page--miles-history-list' },
-  { path: '/flight_ticket_import', layout: 'page--flight-ticket-import' },
-  { path: '/flight_history_list', layout: 'page--flight-history-list' },
-  { path: '/flight_history_detail/:id', layout: 'page--flight-history-detail' },
-  { path: '/flight_next_list', layout: 'page--flight-next-list' },
-  { path: '/flight_next_detail/:id', layout: 'page--flight-next-detail' },
+  { path: '/miles_advantage_list', layout: 'page--miles-advantage-list', signedIn: true },
+  { path: '/miles_history_list', layout: 'page--miles-history-list', signedIn: true },
+  { path: '/flight_ticket_import', layout: 'page--flight-ticket-import', signedIn: true },
+  { path: '/flight_history_list', layout: 'page--flight-history-list', signedIn: true },
+  { path: '/flight_history_detail/:id', layout: 'page--flight-history-detail', signedIn: true },
+  { path: '/flight_next_list', layout: 'page--flight-next-list', signedIn: true },
+  { path: '/flight_next_detail/:id', layout: 'page--flight-next-detail', signedIn: true },
   { path: '/flight_next_offline', layout: 'page--flight-next-offline' },
   { path: '/flight_map', layout: 'page--flight-map' },
   { path: '/flight_search', layout: 'page--flight-search' },
@@ -52,9 +53,9 @@ export const routeTable: RouteEntry[] = [
   { path: '/discount_step2/:id', layout: 'page--discount-step-2' },
   { path: '/discount_step3/:id', layout: 'page--discount-step-3' },
   { path: '/discount_step4/:id', layout: 'page--discount-step-4' },
-  { path: '/subscription_card', layout: 'page--subscription-card' },
-  { path: '/fidelity_card', layout: 'page--fidelity-card' },
-  { path: '/fidelity_subscription', layout: 'page--fidelity-subscription' },
+  { path: '/subscription_card', layout: 'page--subscription-card', signedIn: true },
+  { path: '/fidelity_card', layout: 'page--fidelity-card', signedIn: true },
+  { path: '/fidelity_subscription', layout: 'page--fidelity-subscription', signedIn: true },
   { path: '/luggages_informations', layout: 'page--luggages-informations' },
   { path: '/registration_informations', layout: 'page--registration-informations' },
   { path: '/faq_list', layout: 'page--faq-list' },
@@ -67,7 +68,7 @@ export const routeTable: RouteEntry[] = [
   { path: '/tips', layout: 'page--tips' },
   { path: '/travel', layout: 'travel' },
   { path: '/travel_history', layout: 'travel_history' },
-  { path: '/miles_credit', layout: 'page--miles_credit' },
+  { path: '/miles_credit', layout: 'page--miles_credit', signedIn: true },
   { path: '/informations', layout: 'page--informations' },
   { path: '/error', layout: 'page--error' },
   // Any route that is not in the table shows the sign-in screen in its variant layout.
@@ -91,7 +92,7 @@ const emptyScreen = kept(() => import('../templates/block--empty-screen.vue').th
 // whose code is then in place before the sign-in's last answer instead of fetched after it. Then the
 // screens a traveller signed out can open (the menus, the tab bar), then those behind the sign-in.
 const ledToFirst = ['../templates/page--login.vue', '../templates/page--home.vue']
-const openSignedOut = routeTable.filter((entry) => !signedInPaths.test(entry.path)).map((entry) => `../templates/${entry.layout}.vue`)
+const openSignedOut = routeTable.filter((entry) => !entry.signedIn).map((entry) => `../templates/${entry.layout}.vue`)
 /** Every screen's code, to fetch ahead of its first visit, in the order it is likely to be needed. */
 export const screenLoaders: readonly ScreenLoader[] = [
   ...new Set([...[...ledToFirst, ...openSignedOut].flatMap((file) => layouts[file] ?? []), ...Object.values(layouts)]),
@@ -112,7 +113,12 @@ export function screenOf({ layout, pending }: RouteEntry): ScreenLoader {
 
 /** Routes match as written: "/Login" is a mistyped route like any other, and shows the fallback. */
 export function routeRecords(table: RouteEntry[] = routeTable): RouteRecordRaw[] {
-  return table.map((entry) => ({ path: entry.path, component: screenOf(entry), meta: { layout: entry.layout }, sensitive: true }))
+  return table.map((entry) => ({
+    path: entry.path,
+    component: screenOf(entry),
+    meta: { layout: entry.layout, signedIn: entry.signedIn === true },
+    sensitive: true
+  }))
 }
 
 /** Where a sign-in goes once done: the signed-in route that was asked for signed out, if any. */
@@ -127,7 +133,7 @@ export interface AskedRoute {
  */
 export function signedInRoutes(signedIn: () => boolean, asked: AskedRoute): NavigationGuardWithThis<undefined> {
   return (to) => {
-    if (signedInPaths.test(to.path) && !signedIn()) {
+    if (to.meta.signedIn === true && !signedIn()) {
       asked.askedRoute = to.fullPath
       return '/login'
     }
@@ -140,4 +146,7 @@ export function signedInRoutes(signedIn: () => boolean, asked: AskedRoute): Navi
 export interface RouteChunk {
   routeRecords: () => RouteRecordRaw[]
   signedInRoutes: typeof signedInRoutes
+  screenWaits: typeof screenWaits
 }
+
+export { screenWaits }

@@ -183,19 +183,21 @@ export abstract class BookingSearchController<Deps extends BookingSearchDependen
     }
     if (this.submitting) return
     this.submitting = true
-    this.deps.loaderService.open()
-    const settled = this.scope.bind(() => {
-      this.submitting = false
-    })
+    // The request and its loader are the screen's: a traveller who leaves meanwhile takes both down,
+    // and the late answer opens no booking page over the screen they went on to.
+    this.deps.loaderService.open(this.scope)
     booking.post(
       type,
       (result) => {
-        // A booking page opening in a frame lifts the loader once its page has loaded.
-        if (result.code !== 0 || !booking.opensInFrame) this.deps.loaderService.close()
-        if (result.code !== 0 && !this.scope.ended) this.deps.popinErrorService.open(result.message)
-        settled()
+        // A booking page opening in a frame takes the loader over from this screen, and lifts it once
+        // its page has loaded.
+        if (result.code === 0 && booking.opensInFrame) this.deps.loaderService.open()
+        else this.deps.loaderService.close()
+        if (result.code !== 0) this.deps.popinErrorService.open(result.message)
+        this.submitting = false
       },
-      tripType
+      tripType,
+      this.scope
     )
   }
 

@@ -5,6 +5,7 @@ import { isRecord } from '../core/isRecord'
 import type { Navigator } from '../core/Navigator'
 import type { Result } from '../core/Result'
 import type { SafeAddress } from '../core/safeAddress'
+import type { Scope } from '../core/Scope'
 import { shared } from '../core/shared'
 import { trace } from '../core/trace'
 import type { Platform } from '../platform/platform'
@@ -178,9 +179,10 @@ export class FlightBookingService {
   /**
    * Opens the booking page for the form. `done` is called on the API road only: code 0 once the page
    * is opened, code 1 when the request failed or the answer names no page the app may open (the form
-   * is then left as it was). `tripType` is a promotion's trip text.
+   * is then left as it was). `tripType` is a promotion's trip text. The request belongs to `scope` (the
+   * screen that sent it): an answer that comes once it has ended opens nothing and calls nothing.
    */
-  post(type: TicketType, done: (result: Result) => void, tripType?: string): void {
+  post(type: TicketType, done: (result: Result) => void, tripType?: string, scope?: Scope): void {
     trace('post', 'FlightBookingService')
     if (!this.viaApi(type)) {
       if (tripType !== undefined && tripType !== returnTripText) this.data.form.trip_type = 'O'
@@ -188,7 +190,7 @@ export class FlightBookingService {
       this.open(`${this.deps.dataService.uriSite}/mobile-app/booking/simple${bookingQuery(formValues(form))}`, form)
       return
     }
-    this.deps.http.post(`/api/v1/reserver-un-vol/${type}`, { token: 'user', json: this.data.form }, (answer) => {
+    this.deps.http.post(`/api/v1/reserver-un-vol/${type}`, { token: 'user', json: this.data.form, scope }, (answer) => {
       const page = answer.ok ? this.apiPage(type, answer.body) : null
       if (page === null) {
         done({ code: 1, message: bookingFailureMessage })

@@ -12,6 +12,14 @@ export class FidelityCardController extends LoyaltyCardScreenController {
     this.levelId = levelRank(this.account.level)
   }
 
+  /**
+   * A customer outside the programme (the screen reached by its address) has no card to show: the
+   * screen offers the enrolment instead.
+   */
+  get isMember(): boolean {
+    return this.text('loyalty_number') !== ''
+  }
+
   /** The student card, and any level the table does not know, get the student wording. */
   get isStudentCard(): boolean {
     return this.levelId < 0

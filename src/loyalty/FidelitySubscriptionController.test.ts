@@ -20,7 +20,8 @@ function screen(subscribe: Reply = { body: {} }) {
     popinConfirmationService: s.popinConfirmationService,
     popinErrorService: s.popinErrorService,
     layerSelect: s.layerSelect,
-    menu: { items: [] }
+    menu: { items: [] },
+    flags: s.dataService
   })
   controller.load()
   return { ...app, controller }

@@ -3,6 +3,7 @@ import type { PopinService } from '../core/PopinService'
 import { ScreenController } from '../core/ScreenController'
 import type { Focusable, LayerSelect } from '../navigation/LayerSelect'
 import type { MenuModel } from '../navigation/MenuModel'
+import { visibilityRules, type LoyaltyFlags } from '../navigation/visibilityRules'
 import type { Camera } from '../platform/camera'
 import { showEnrolmentOutcome } from './enrolmentOutcome'
 import type { EnrolmentResult } from './EnrolmentService'
@@ -18,6 +19,8 @@ export interface FidelitySubscriptionDependencies {
   popinErrorService: PopinService
   layerSelect: LayerSelect
   menu: MenuModel
+  /** The customer's loyalty flags, which say which enrolments the screen offers. */
+  flags: LoyaltyFlags
 }
 
 export const studentProofLayer = 'layer-select-image'
@@ -31,6 +34,14 @@ export class FidelitySubscriptionController extends ScreenController<FidelitySub
 
   get menu(): MenuModel {
     return this.deps.menu
+  }
+
+  /**
+   * Whether the screen has an enrolment to offer: none for a member who may not take the student card
+   * (the screen reached by its address), who is shown the way to their card instead.
+   */
+  get hasOffer(): boolean {
+    return visibilityRules.canBeSolvaneOrStudent(this.deps.flags)
   }
 
   /** The photograph as the screen shows it. */

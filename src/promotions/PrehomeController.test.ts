@@ -1,4 +1,5 @@
 import { effectScope, reactive } from 'vue'
+import { Scope } from '../core/Scope'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createFakePlatform } from '../../test-support/app/fakePlatform'
 import { FlightRoutesService } from '../flights/FlightRoutesService'
@@ -56,13 +57,16 @@ function prehome(script: Script = preload) {
   const errorService = new ErrorService()
   const go = vi.fn()
   let answerLogin: (result: LoginResult) => void = () => undefined
+  const signingIn = { underWay: false }
   const loginService = {
     login: vi.fn((_id: string, _pw: string, _target: string, done: (result: LoginResult) => void) => {
       answerLogin = (result) => {
         if (result.success) dataService.token = { access_token: 'u', refresh_token: 'r' }
         done(result)
       }
-    })
+      return new Scope()
+    }),
+    underWay: () => signingIn.underWay
   } as unknown as LoginService
   const navigator = { go, current: () => '/', reload: vi.fn() }
   const authService = new AuthService(http, dataService, credentials)
@@ -107,7 +111,7 @@ function prehome(script: Script = preload) {
     scope.run(() => controller.load())
     return controller
   }
-  return { api, dataService, platform, loaderService, errorService, go, loginService, create, answer: (r: LoginResult) => answerLogin(r) }
+  return { api, dataService, platform, loaderService, errorService, go, loginService, signingIn, create, answer: (r: LoginResult) => answerLogin(r) }
 }
 
 describe('PrehomeController', () => {
@@ -284,6 +288,25 @@ describe('PrehomeController', () => {
     await t.api.release('GET /api/v1/routes')
     expect(t.loaderService.shown).toBe(true)
     expect(t.loaderService.close).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['signs the remembered customer in', 'nothing', 1],
+    ['leaves a sign-in the traveller made meanwhile alone', 'granted', 0],
+    ['leaves a sign-in the traveller started meanwhile alone', 'under way', 0]
+  ])('left before its first load ended, the end of the preload %s', async (_case, meanwhile, logins) => {
+    const t = prehome({ 'GET /api/v1/get_warning_content': { body: {}, hold: true } })
+    t.platform.secrets.set('ue_al', 'marie@exemple.fr')
+    t.platform.secrets.set('sw_al', 'Soleil-22')
+    const controller = t.create()
+    await t.api.settle()
+    controller.dispose()
+    if (meanwhile === 'granted') t.dataService.nextSignIn()
+    t.signingIn.underWay = meanwhile === 'under way'
+    await t.api.release('GET /api/v1/get_warning_content')
+    await t.api.settle()
+    expect(t.loginService.login).toHaveBeenCalledTimes(logins)
+    expect(t.dataService.loaded).toBe(true)
   })
 
   it('needs both remembered credentials to be non-empty', async () => {

@@ -94,20 +94,30 @@ export class PrehomeController extends ScreenController<PrehomeDependencies> {
       return
     }
     if (dataService.loaded) {
-      this.completeLoad()
+      this.showPreload()
+      this.signInRemembered()
       return
     }
-    // The preload goes on for the screens to come whatever is shown; this screen's part of it (its
-    // loader, what it shows, the automatic sign-in) ends when it is left. The nearest promotions come
-    // once the position is known, seconds later.
+    // The preload goes on for the screens to come whatever is shown, and its first end signs the
+    // remembered customer in wherever the traveller has gone meanwhile, unless they have started a
+    // sign-in of their own by then; this screen's part of it (its loader, what it shows, a sign-in at
+    // the second end) ends when it is left. The nearest promotions come once the position is known,
+    // seconds later.
+    const signInAtStart = dataService.signIn
     this.deps.loaderService.open(this.scope)
     const failed = this.scope.bind(() => this.showLoadFailure())
+    const shown = this.scope.bind(() => {
+      this.showPreload()
+      this.deps.loaderService.close()
+    })
     this.deps.authService.retrieve(
       () =>
-        this.deps.staticDataService.retrieveAll(
-          this.scope.bind(() => this.completeFirstLoad()),
-          failed
-        ),
+        this.deps.staticDataService.retrieveAll(() => {
+          const untouched = !dataService.loaded && dataService.signIn === signInAtStart && !this.deps.loginService.underWay()
+          dataService.loaded = true
+          if (untouched || !this.scope.ended) this.signInRemembered()
+          shown()
+        }, failed),
       // Without the token nothing else can load; a dead end with a clear message beats an endless loader.
       failed
     )
@@ -170,10 +180,14 @@ export class PrehomeController extends ScreenController<PrehomeDependencies> {
     const { dataService } = this.deps
     if (dataService.autoLoginRunning) return
     const [identifier, password] = await this.rememberedCredentials()
-    // The credentials are read asynchronously: another sign-in may have started or finished meanwhile,
-    // or the screen may have been left.
-    if (this.scope.ended || dataService.autoLoginRunning || dataService.token !== null) return
+    // The credentials are read asynchronously: another sign-in may have started or finished meanwhile.
+    // The screen may have been left too, which does not stop the sign-in: it is the app's, not the screen's.
+    if (dataService.autoLoginRunning || dataService.token !== null || this.deps.loginService.underWay()) return
     dataService.autoLoginRunning = true
+    const shown = this.scope.bind((success: boolean) => {
+      this.autoLoginError = !success
+      this.setMainButton()
+    })
     const signIn = this.deps.loginService.login(
       identifier ?? '',
       password ?? '',
@@ -181,8 +195,7 @@ export class PrehomeController extends ScreenController<PrehomeDependencies> {
       (result) => {
         // The sign-in outlives the screen that started it: its end is recorded whatever is shown.
         dataService.autoLoginRunning = false
-        this.autoLoginError = !result.success
-        this.setMainButton()
+        shown(result.success)
       },
       false
     )
@@ -192,21 +205,18 @@ export class PrehomeController extends ScreenController<PrehomeDependencies> {
     })
   }
 
-  private completeFirstLoad(): void {
-    this.completeLoad()
-    this.deps.loaderService.close()
-  }
-
-  private completeLoad(): void {
+  /** What the preload brought, on this screen. */
+  private showPreload(): void {
     this.alertesList.data = this.deps.alertesService.data.results
     this.alertesListHistory.data = this.deps.alertesService.data.resultsHistory
     this.preloadRoutes()
-    this.deps.dataService.loaded = true
-    void this.checkConnection().then(
-      this.scope.bind((remembered: boolean) => {
-        if (remembered) void this.getConnection()
-      })
-    )
+  }
+
+  /** The automatic sign-in, when credentials are remembered and nobody is signed in. */
+  private signInRemembered(): void {
+    void this.checkConnection().then((remembered) => {
+      if (remembered) void this.getConnection()
+    })
   }
 
   private showLoadFailure(): void {
