@@ -5,6 +5,7 @@ import { createAccountServices } from './account/accountServices'
 import { ApplicationService } from './core/ApplicationService'
 import { createCoreServices } from './core/coreServices'
 import type { Fetcher } from './core/Http'
+import { kept } from './core/kept'
 import { LateService } from './core/LateService'
 import { LoginService } from './core/LoginService'
 import type { LogoutService } from './core/LogoutService'
@@ -117,7 +118,17 @@ export interface OrvantaApp {
 const welcomeScreen = 'page--prehome'
 
 /** The routes and their guard come from the route table's chunk (core/routes), which the entry does not hold. */
-export function createOrvantaApp(platform: Platform, { routeRecords, signedInRoutes }: RouteChunk, fetcher?: Fetcher): OrvantaApp {
+/**
+ * Push messages received or tapped: their handling is fetched with the first one, which a browser build
+ * never gets. A message the app cannot handle (its code could not be fetched) is left alone.
+ */
+function followPushMessages(services: Services, router: Router, fallbackPath: string): void {
+  const handler = kept(() => import('./core/PushMessageService').then((module) => module.pushMessageService(services, router, fallbackPath)))
+  services.platform.push.onMessageReceived((message) => void handler().then((messages) => messages.received(message), () => undefined))
+  services.platform.push.onMessageTapped((message) => void handler().then((messages) => messages.tapped(message), () => undefined))
+}
+
+export function createOrvantaApp(platform: Platform, { routeRecords, signedInRoutes, fallbackPath }: RouteChunk, fetcher?: Fetcher): OrvantaApp {
   const router = createRouter({
     history: createWebHashHistory(),
     routes: routeRecords(),
@@ -141,5 +152,6 @@ export function createOrvantaApp(platform: Platform, { routeRecords, signedInRou
   })
   router.beforeResolve((to) => to.meta.layout === welcomeScreen || screenBehaviours().then(() => true))
   startServices(services)
+  followPushMessages(services, router, fallbackPath)
   return { app, router, services, screenBehaviours }
 }

@@ -16,6 +16,9 @@ export interface RouteEntry {
  */
 export const signedInPaths = /^\/(home|profile|newsletter|miles_|fidelity_|subscription_card|flight_(next_(list|detail)|hi|ticket_))/
 
+/** The last route of the table, which any route not in it matches. */
+export const fallbackPath = '/:pathMatch(.*)*'
+
 /** The route table, in the order routes are matched. */
 export const routeTable: RouteEntry[] = [
   { path: '/', layout: 'page--prehome' },
@@ -71,7 +74,7 @@ export const routeTable: RouteEntry[] = [
   { path: '/informations', layout: 'page--informations' },
   { path: '/error', layout: 'page--error' },
   // Any route that is not in the table shows the sign-in screen in its variant layout.
-  { path: '/:pathMatch(.*)*', layout: 'login' }
+  { path: fallbackPath, layout: 'login' }
 ]
 
 type ScreenLoader = () => Promise<Component>
@@ -140,4 +143,5 @@ export function signedInRoutes(signedIn: () => boolean, asked: AskedRoute): Navi
 export interface RouteChunk {
   routeRecords: () => RouteRecordRaw[]
   signedInRoutes: typeof signedInRoutes
+  fallbackPath: string
 }
