@@ -11,7 +11,7 @@ vi.mock('@capacitor/push-notifications', async () => ({
 const store: KeyValueStore = { get: () => null, set: () => undefined }
 const settled = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0))
 
-let warn: ReturnType<typeof vi.spyOn>
+let warn: ReturnType<typeof vi.spyOn<Console, "warn">>
 beforeEach(() => {
   plugin.reset()
   vi.clearAllMocks()

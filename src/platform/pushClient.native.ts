@@ -1,7 +1,7 @@
 import type { PermissionState } from '@capacitor/core'
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications'
 import { warnPluginFailure } from './pluginFailure'
-import type { PushMessage } from './pushClient'
+import type { PushMessage } from './pushMessage'
 
 /** Where the phone's push registration hands what it hears. */
 export interface PushHeard {

@@ -1,6 +1,9 @@
 import type { KeyValueStore } from './keyValueStore'
 import { listenerSet, type RemoveListener } from './listeners'
 import { warnPluginFailure } from './pluginFailure'
+import type { PushMessage } from './pushMessage'
+
+export type { PushMessage }
 
 export type AttributeEdit = { kind: 'set'; name: string; value: string } | { kind: 'remove'; name: string }
 
@@ -10,13 +13,6 @@ export interface TagEdit {
   remove: string[]
 }
 
-/** A push message as the app sees it: its texts, and the screen it names, when it names one. */
-export interface PushMessage {
-  title: string
-  body: string
-  /** The `route` of the message's data, as sent: the app checks it before going anywhere. */
-  route: string | null
-}
 
 /**
  * The push-messaging client: who the customer is, how they are described, named events, and the
