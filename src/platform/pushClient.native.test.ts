@@ -11,12 +11,12 @@ vi.mock('@capacitor/push-notifications', async () => ({
 const store: KeyValueStore = { get: () => null, set: () => undefined }
 const settled = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0))
 
-let warn: ReturnType<typeof vi.spyOn<Console, "warn">>
+const warned = (): string[] => vi.mocked(console.warn).mock.calls.map((call) => call.join(' '))
 beforeEach(() => {
   plugin.reset()
   vi.clearAllMocks()
   vi.spyOn(console, 'debug').mockImplementation(() => undefined)
-  warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
 
 /** A phone's client, with what it has answered as the channel identifier so far. */
@@ -72,7 +72,7 @@ describe('push client on phones', () => {
     plugin.emit('registrationError', { error: 'SERVICE_NOT_AVAILABLE' })
     await settled()
     expect(channel()).toBeNull()
-    expect(warn.mock.calls.map((call) => call.join(' '))).toEqual([
+    expect(warned()).toEqual([
       'push messaging: plugin call failed MISSING_INSTANCEID_SERVICE',
       'push messaging: registration failed SERVICE_NOT_AVAILABLE'
     ])
@@ -85,8 +85,7 @@ describe('push client on phones', () => {
     expect(plugin.checkPermissions).not.toHaveBeenCalled()
     expect(plugin.register).not.toHaveBeenCalled()
     expect(plugin.listenerCount('registration')).toBe(0)
-    expect(warn).toHaveBeenCalledOnce()
-    expect(warn.mock.calls[0][0]).toContain('registers nothing')
+    expect(warned()).toEqual([expect.stringContaining('registers nothing')])
   })
 
   it('hands on messages received and tapped, with the route of their data, until each listener is removed', async () => {
