@@ -117,7 +117,6 @@ export interface OrvantaApp {
 // The screen every start lands on: it stands on the frame's behaviours alone.
 const welcomeScreen = 'page--prehome'
 
-/** The routes and their guard come from the route table's chunk (core/routes), which the entry does not hold. */
 /**
  * Push messages received or tapped: their handling is fetched with the first one, which a browser build
  * never gets. A message the app cannot handle (its code could not be fetched) is left alone.
@@ -128,6 +127,7 @@ function followPushMessages(services: Services, router: Router, fallbackPath: st
   services.platform.push.onMessageTapped((message) => void handler().then((messages) => messages.tapped(message), () => undefined))
 }
 
+/** The routes and their guard come from the route table's chunk (core/routes), which the entry does not hold. */
 export function createOrvantaApp(platform: Platform, { routeRecords, signedInRoutes, fallbackPath }: RouteChunk, fetcher?: Fetcher): OrvantaApp {
   const router = createRouter({
     history: createWebHashHistory(),
