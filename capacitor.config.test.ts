@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import config, { brandColour } from './capacitor.config'
 import { versionLine } from './src/navigation/MenuModel'
+import { androidChannel } from './src/platform/pushClient.native'
 
 const read = (path: string): string => readFileSync(new URL(path, import.meta.url), 'utf8')
 const allMatches = (text: string, pattern: RegExp): string[] => [...text.matchAll(pattern)].map((found) => found[1])
@@ -30,6 +31,8 @@ describe('the native projects', () => {
     ['iOS version', allMatches(xcodeProject, /MARKETING_VERSION = ([^;]+);/g), version],
     ['menu version line', allMatches(versionLine, /^Version (.+)$/g), version],
     ['Android icon and launch-screen background', allMatches(read('android/app/src/main/res/values/ic_launcher_background.xml'), /<color name="ic_launcher_background">([^<]+)</g), brandColour],
+    ['Android default push channel', stringNamed('default_notification_channel_id'), androidChannel.id],
+    ['iOS push entitlement', allMatches(xcodeProject, /CODE_SIGN_ENTITLEMENTS = ([^;]+);/g), 'App/App.entitlements'],
     ['design guide brand colour', allMatches(read('src/styles/tokens.css'), /--color-brand:\s*([^;]+);/g), brandColour]
   ])('carry the same %s everywhere', (_what, found, expected) => {
     expect(found.length).toBeGreaterThan(0)

@@ -31,7 +31,9 @@ const config = {
     Keyboard: { resize: 'body' },
     // Light text on the brand colour. Where the system draws the page under the bar (Android 15 and
     // later), the header, padded by the safe area, shows the same colour there.
-    StatusBar: { overlaysWebView: false, backgroundColor: brandColour, style: 'DARK' }
+    StatusBar: { overlaysWebView: false, backgroundColor: brandColour, style: 'DARK' },
+    // A message that comes while the app is open shows in the app's own pop-in, not as a banner too.
+    PushNotifications: { presentationOptions: ['badge', 'sound'] }
   }
 } satisfies CapacitorConfig
 

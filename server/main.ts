@@ -1,6 +1,7 @@
 // Entry point of the stand-in servers: npx tsx server/main.ts
 import { runningClock, settingsFromEnvironment } from './environment'
 import { demoAccountsTable } from './seed/demoAccounts'
+import { devicesPath } from './site/devicesPage'
 import { mailboxPath } from './site/mailboxPage'
 import { startServers } from './startServers'
 
@@ -14,6 +15,7 @@ async function main(): Promise<void> {
   if (settings.mode !== 'production') {
     console.log(`  Test controls      ${servers.apiUrl}/__control/{latency,fail,alerts,reset} (loopback only, JSON with X-Orvanta-Control: 1)`)
     console.log(`  Mailbox (codes)    ${servers.siteUrl}${mailboxPath} (loopback only)`)
+    console.log(`  Sign-in phones     ${servers.siteUrl}${devicesPath} (loopback only)`)
   }
   console.log('\nDemo accounts\n')
   console.log(demoAccountsTable())

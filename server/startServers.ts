@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildApi } from './api/buildApi'
 import { buildAppServer } from './appServer'
 import { appOrigins, type Mode } from './environment'
+import { SignInDevices } from './devices/SignInDevices'
 import { Mailbox } from './mail/Mailbox'
 import { buildSite } from './site/buildSite'
 
@@ -60,10 +61,11 @@ export async function startServers(options: StartOptions): Promise<RunningServer
     // The site first: the API's data links to it (check-in pages, after-sales cases). The codes the API
     // "sends" by e-mail are shown by the site's development mailbox.
     const mailbox = new Mailbox()
-    const site = buildSite({ appOrigins: origins, mailbox: { messages: mailbox, mode: options.mode } })
+    const devices = new SignInDevices()
+    const site = buildSite({ appOrigins: origins, mailbox: { messages: mailbox, mode: options.mode }, devices: { record: devices, mode: options.mode } })
     started.push(site)
     const siteUrl = await listen(site, options.sitePort)
-    const api = await buildApi({ mode: options.mode, clientSecret: options.clientSecret, siteUrl, appOrigins: origins, now: options.now, mailbox })
+    const api = await buildApi({ mode: options.mode, clientSecret: options.clientSecret, siteUrl, appOrigins: origins, now: options.now, mailbox, devices })
     started.push(api)
     const apiUrl = await listen(api, options.apiPort)
     let appUrl: string | null = null

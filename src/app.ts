@@ -5,6 +5,7 @@ import { createAccountServices } from './account/accountServices'
 import { ApplicationService } from './core/ApplicationService'
 import { createCoreServices } from './core/coreServices'
 import type { Fetcher } from './core/Http'
+import { kept } from './core/kept'
 import { LateService } from './core/LateService'
 import { LoginService } from './core/LoginService'
 import type { LogoutService } from './core/LogoutService'
@@ -116,8 +117,18 @@ export interface OrvantaApp {
 // The screen every start lands on: it stands on the frame's behaviours alone.
 const welcomeScreen = 'page--prehome'
 
+/**
+ * Push messages received or tapped: their handling is fetched with the first one, which a browser build
+ * never gets. A message the app cannot handle (its code could not be fetched) is left alone.
+ */
+function followPushMessages(services: Services, router: Router, fallbackPath: string): void {
+  const handler = kept(() => import('./core/PushMessageService').then((module) => module.pushMessageService(services, router, fallbackPath)))
+  services.platform.push.onMessageReceived((message) => void handler().then((messages) => messages.received(message), () => undefined))
+  services.platform.push.onMessageTapped((message) => void handler().then((messages) => messages.tapped(message), () => undefined))
+}
+
 /** The routes and their guard come from the route table's chunk (core/routes), which the entry does not hold. */
-export function createOrvantaApp(platform: Platform, { routeRecords, signedInRoutes, screenWaits }: RouteChunk, fetcher?: Fetcher): OrvantaApp {
+export function createOrvantaApp(platform: Platform, { routeRecords, signedInRoutes, screenWaits, fallbackPath }: RouteChunk, fetcher?: Fetcher): OrvantaApp {
   const history = createWebHashHistory()
   const router = createRouter({
     history,
@@ -143,5 +154,6 @@ export function createOrvantaApp(platform: Platform, { routeRecords, signedInRou
   })
   router.beforeResolve((to) => to.meta.layout === welcomeScreen || screenBehaviours().then(() => true))
   startServices(services)
+  followPushMessages(services, router, fallbackPath)
   return { app, router, services, screenBehaviours }
 }

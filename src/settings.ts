@@ -21,6 +21,8 @@ export interface Settings {
   monitoringAppId: string
   /** How long a request waits for its answer before it counts as failed, in ms. */
   requestTimeoutMs: number
+  /** The phone projects carry the deployment's push service files, so a phone may register for push messages. */
+  pushConfigured: boolean
   /** The build's mode: "development" and "test" builds also accept the loopback stand-in servers. */
   buildMode: string
 }
@@ -55,6 +57,7 @@ export function readSettings(variables: BuildVariables, buildMode: string): Sett
     dataProtectionEmail: setting('VITE_DATA_PROTECTION_EMAIL'),
     monitoringAppId: setting('VITE_MONITORING_APP_ID'),
     requestTimeoutMs: duration('VITE_REQUEST_TIMEOUT_MS'),
+    pushConfigured: setting('VITE_PUSH_CONFIGURED') === 'true',
     buildMode
   }
 }

@@ -1,8 +1,6 @@
 // Build settings and the values a build gets when a variable is not given. The defaults point at the
 // stand-in airline servers on loopback, so a fresh clone runs end to end without any configuration.
 // Each key is also the name of the Vite build variable that overrides it.
-// Push messaging has no setting: it is not wired on phones yet, where builds keep the recording
-// client of the browser build (src/platform/pushClient.ts).
 export const settingsDefaults = {
   VITE_URI_API: 'http://127.0.0.1:4010',
   VITE_URI_SITE: 'http://127.0.0.1:4020',
@@ -22,7 +20,9 @@ export const settingsDefaults = {
   VITE_FLIGHT_DESIGNATORS: 'OV,NV',
   VITE_DATA_PROTECTION_EMAIL: 'protection.donnees@orvanta.example',
   VITE_MONITORING_APP_ID: 'orvanta-mobile-web',
-  VITE_REQUEST_TIMEOUT_MS: '30000'
+  VITE_REQUEST_TIMEOUT_MS: '30000',
+  // "true" once the deployment has added its push service's files to the phone projects (see README).
+  VITE_PUSH_CONFIGURED: 'false'
 } as const
 
 export type SettingName = keyof typeof settingsDefaults

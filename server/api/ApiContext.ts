@@ -1,4 +1,5 @@
 import type { Mode } from '../environment'
+import type { SignInDevices } from '../devices/SignInDevices'
 import type { Mailbox } from '../mail/Mailbox'
 import type { ClientCredentials } from './access'
 import type { ApiState } from './ApiState'
@@ -16,6 +17,8 @@ export interface ApiOptions {
   now?: () => number
   /** Where the codes of the account flows go; the stand-in site shows the same one. */
   mailbox?: Mailbox
+  /** The phone of each customer's last sign-in; the stand-in site shows the same one. */
+  devices?: SignInDevices
 }
 
 /** What every route module is given. */

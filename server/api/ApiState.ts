@@ -2,6 +2,7 @@
 // edit an account), the issued tokens, and the test controls. A reset puts all of it back as at start.
 import type { SeedContext } from '../seed/context'
 import type { Customer } from '../seed/customers'
+import { SignInDevices } from '../devices/SignInDevices'
 import { Mailbox } from '../mail/Mailbox'
 import { buildSeed, type Seed } from '../seed/seed'
 import { AccountFlows } from './accountFlows'
@@ -66,7 +67,9 @@ export class ApiState {
     private readonly clock: () => number,
     private siteUrl: string,
     /** Where the codes of the account flows are "sent"; the stand-in site shows it. */
-    readonly mailbox: Mailbox = new Mailbox()
+    readonly mailbox: Mailbox = new Mailbox(),
+    /** The phone each customer last signed in from; the stand-in site shows it. */
+    readonly devices: SignInDevices = new SignInDevices()
   ) {
     this.tokens = new TokenStore(() => this.now())
     this.seed = buildSeed(this.seedContext())
@@ -85,6 +88,7 @@ export class ApiState {
     this.flows = new AccountFlows(() => this.now())
     this.ticketGuesses = new Attempts(ticketGuessLimit, () => this.now())
     this.mailbox.clear()
+    this.devices.clear()
     // A request still held from the test before goes on, rather than hanging for ever.
     for (const hold of this.controls.holds) releaseHold(this.controls, hold.endpoint)
     this.controls = freshControls()

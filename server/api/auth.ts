@@ -74,6 +74,13 @@ export function authRoutes(app: FastifyInstance, { state, client }: ApiContext):
     const matches = await passwordMatches(password, customer?.password)
     if (!customer || !matches) throw new ApiError(400, 'invalid_grant', 'Identifiant ou mot de passe incorrect.')
     await limits.giveBack(request, username)
+    state.devices.record({
+      customerId: customer.profile.customer_id,
+      email: customer.profile.email,
+      platform: request.body.device_platform,
+      deviceId: request.body.device_id,
+      signedInAt: new Date(state.now())
+    })
     const issued = state.tokens.issueUser(customer.profile.customer_id)
     noStore(reply)
     return {

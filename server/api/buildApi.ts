@@ -31,7 +31,7 @@ const allowedHeaders = ['Authorization', 'Content-Type', 'Accept', 'If-Modified-
 export async function buildApi(options: ApiOptions): Promise<FastifyInstance> {
   // No logger: requests carry passwords and tokens, and answers carry customers' data.
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, ajv: schemaChecking })
-  const state = new ApiState(options.now ?? Date.now, options.siteUrl, options.mailbox)
+  const state = new ApiState(options.now ?? Date.now, options.siteUrl, options.mailbox, options.devices)
   const context: ApiContext = { state, options, client: { id: settingsDefaults.VITE_CLIENT_ID, secret: options.clientSecret } }
 
   installErrorReplies(app)

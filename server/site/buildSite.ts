@@ -3,8 +3,10 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import { pictureRoutes } from '../pictures/pictureRoutes'
 import type { Mode } from '../environment'
+import type { SignInDevices } from '../devices/SignInDevices'
 import type { Mailbox } from '../mail/Mailbox'
 import { renderPage } from './layout'
+import { devicesPage } from './devicesPage'
 import { mailboxPage } from './mailboxPage'
 import { customerServicePages } from './pages/customerService'
 import { healthPages } from './pages/health'
@@ -21,6 +23,8 @@ export interface SiteOptions {
   appOrigins: string[]
   /** The e-mails the stand-in API sends, shown on the development mailbox page outside production. */
   mailbox?: { messages: Mailbox; mode: Mode }
+  /** The phone of each customer's last sign-in, shown on the development devices page outside production. */
+  devices?: { record: SignInDevices; mode: Mode }
 }
 
 export const sitePages: SitePage[] = [
@@ -63,6 +67,7 @@ export function buildSite(options: SiteOptions): FastifyInstance {
   }
   pictureRoutes(app, ['/sites/'])
   if (options.mailbox) mailboxPage(app, options.mailbox.messages, options.mailbox.mode)
+  if (options.devices) devicesPage(app, options.devices.record, options.devices.mode)
 
   app.setNotFoundHandler((request, reply) => {
     const view = viewOf(queryOf(request.query))

@@ -1,14 +1,10 @@
 // The development mailbox: the e-mails the stand-in API has "sent" (account-creation and password-reset
-// codes), newest first, so that a person can go through those flows by hand. It exists only in
-// development and test mode, and answers loopback callers that name this server by its loopback name
-// and port only, like the API's test controls.
+// codes), newest first, so that a person can go through those flows by hand.
 import type { FastifyInstance } from 'fastify'
 import type { Mode } from '../environment'
 import type { Mailbox, MailMessage } from '../mail/Mailbox'
+import { developmentPage } from './developmentPage'
 import { escapeHtml } from './html'
-import { renderPage } from './layout'
-import { queryOf, viewOf } from './view'
-import { isOwnLoopbackCall } from '../loopback'
 
 export const mailboxPath = '/developpement/boite-mail'
 
@@ -25,16 +21,11 @@ function messageCard(message: MailMessage): string {
 }
 
 export function mailboxPage(app: FastifyInstance, mailbox: Mailbox, mode: Mode): void {
-  if (mode === 'production') return
-  app.get(mailboxPath, async (request, reply) => {
-    if (!isOwnLoopbackCall(request)) return reply.callNotFound()
-    const view = viewOf(queryOf(request.query))
-    const body =
+  developmentPage(app, mailboxPath, mode, {
+    title: 'Boîte mail de développement',
+    lead: 'Les codes envoyés par la création de compte et la réinitialisation du mot de passe',
+    body: () =>
       '<p class="notice">Boîte de développement : ces messages ne sont envoyés à personne. Elle se vide à chaque redémarrage des serveurs.</p>' +
       (mailbox.messages.length === 0 ? '<p class="muted">Aucun message pour le moment.</p>' : mailbox.messages.map(messageCard).join(''))
-    return reply
-      .header('Cache-Control', 'no-store')
-      .type('text/html; charset=utf-8')
-      .send(renderPage({ title: 'Boîte mail de développement', lead: 'Les codes envoyés par la création de compte et la réinitialisation du mot de passe', body }, view))
   })
 }

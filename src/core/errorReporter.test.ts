@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeApi } from '../../test-support/app/fakeApi'
 import { createFakePlatform } from '../../test-support/app/fakePlatform'
 import { createOrvantaApp } from '../app'
-import { routeRecords, signedInRoutes, screenWaits } from './routes'
+import { fallbackPath, routeRecords, signedInRoutes, screenWaits } from './routes'
 import { errorReporter } from './errorReporter'
 import { LoaderService } from './LoaderService'
 
@@ -36,7 +36,7 @@ describe('the one error path', () => {
   it('receives what the screens and the request completions throw', async () => {
     const console = vi.spyOn(globalThis.console, 'error').mockImplementation(() => undefined)
     const api = fakeApi({ 'GET /api/v1/upcoming-flights': { body: [] } })
-    const { app, services } = createOrvantaApp(createFakePlatform(), { routeRecords, signedInRoutes, screenWaits }, api.fetch)
+    const { app, services } = createOrvantaApp(createFakePlatform(), { routeRecords, signedInRoutes, screenWaits, fallbackPath }, api.fetch)
     services.loaderService.open()
     services.http.get('/api/v1/upcoming-flights', { token: 'user' }, () => {
       throw new Error('in a completion')

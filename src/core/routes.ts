@@ -17,6 +17,9 @@ export interface RouteEntry {
   signedIn?: true
 }
 
+/** The last route of the table, which any route not in it matches. */
+export const fallbackPath = '/:pathMatch(.*)*'
+
 /** The route table, in the order routes are matched. */
 export const routeTable: RouteEntry[] = [
   { path: '/', layout: 'page--prehome' },
@@ -72,7 +75,7 @@ export const routeTable: RouteEntry[] = [
   { path: '/informations', layout: 'page--informations' },
   { path: '/error', layout: 'page--error' },
   // Any route that is not in the table shows the sign-in screen in its variant layout.
-  { path: '/:pathMatch(.*)*', layout: 'login' }
+  { path: fallbackPath, layout: 'login' }
 ]
 
 type ScreenLoader = () => Promise<Component>
@@ -147,6 +150,7 @@ export interface RouteChunk {
   routeRecords: () => RouteRecordRaw[]
   signedInRoutes: typeof signedInRoutes
   screenWaits: typeof screenWaits
+  fallbackPath: string
 }
 
 export { screenWaits }

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { fakeApi } from '../../test-support/app/fakeApi'
 import { createFakePlatform } from '../../test-support/app/fakePlatform'
 import { createOrvantaApp } from '../app'
-import { routeRecords, screenOf, screenWaits, signedInRoutes } from '../core/routes'
+import { fallbackPath, routeRecords, screenOf, screenWaits, signedInRoutes } from '../core/routes'
 
 describe('the shared behaviours', () => {
   it('are the frame’s alone on the welcome screen, and every later screen is shown with the screens’ registered', async () => {
-    const { app, router } = createOrvantaApp(createFakePlatform(), { routeRecords, signedInRoutes, screenWaits }, fakeApi().fetch)
+    const { app, router } = createOrvantaApp(createFakePlatform(), { routeRecords, signedInRoutes, screenWaits, fallbackPath }, fakeApi().fetch)
     const shownWith: Record<string, boolean> = {}
     router.afterEach((to) => {
       shownWith[to.path] = app.directive('clickDeploy') !== undefined

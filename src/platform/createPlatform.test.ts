@@ -24,8 +24,9 @@ describe('createPlatform', () => {
     const platform = createPlatform({ ...settings, devicePlatform: built })
     expect(platform.device.platformName()).toBe(reported)
     expect(platform.network.connectionType()).toBe(firstConnection)
-    // Both forms record push messaging; a phone build says once that it goes nowhere yet.
+    // Both forms keep the push identity on the recording client's record; the phone's reaches its
+    // plugin only when first used, so nothing is said at creation.
     expect(pushRecord(platform.push)).not.toBeNull()
-    expect(warn.mock.calls).toEqual(native ? [[expect.stringContaining('push messaging is not wired on phones yet')]] : [])
+    expect(warn).not.toHaveBeenCalled()
   })
 })

@@ -9,7 +9,7 @@ import { shellPlatform } from './nativeShell'
 import { nativeNetwork, webNetwork } from './network'
 import { userTimingMonitor } from './performanceMonitor'
 import type { Platform } from './platform'
-import { recordingPushClient } from './pushClient'
+import { nativePushClient, recordingPushClient } from './pushClient'
 import { nativeSecureStore } from './secureStore'
 import { webSecureStore } from './secureStore.web'
 import { nativeSystemBrowser, webSystemBrowser } from './systemBrowser'
@@ -30,19 +30,17 @@ function lateCamera(load: () => Promise<Camera>): Camera {
 export function createPlatform(settings: Settings): Platform {
   // Shared by both forms: localStorage persists in the WebView, and the frame event is plain DOM.
   const keyValueStore = localKeyValueStore()
+  const recordingPush = recordingPushClient(keyValueStore)
   const shared = {
     keyValueStore,
     frames: domFrameEvents,
-    push: recordingPushClient(keyValueStore),
     monitor: userTimingMonitor()
   }
-  if (shellPlatform() !== null) {
-    // No push vendor's Capacitor plugin can be installed from the npm registry, so the packaged app
-    // keeps the recording client behind the same contract: nothing is sent, and whoever inspects a
-    // phone build is told so once rather than left to wonder why no message ever arrives.
-    console.warn('push messaging is not wired on phones yet: the recording client keeps what it is told')
+  const phone = shellPlatform()
+  if (phone !== null) {
     return {
       ...shared,
+      push: nativePushClient(recordingPush, phone, settings.pushConfigured),
       device: nativeDevice(),
       network: nativeNetwork(),
       lifecycle: nativeLifecycle(),
@@ -54,6 +52,7 @@ export function createPlatform(settings: Settings): Platform {
   }
   return {
     ...shared,
+    push: recordingPush,
     device: fixedDevice(settings.devicePlatform),
     network: webNetwork(),
     lifecycle: webLifecycle(),

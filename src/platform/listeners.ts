@@ -4,22 +4,22 @@ import { warnPluginFailure } from './pluginFailure'
 /** What every listener method answers: calling it removes that listener, once and for good. */
 export type RemoveListener = () => void
 
-/** The listeners of one event: each one added is told until its own removal. */
-export interface ListenerSet {
-  add(listener: () => void): RemoveListener
-  tell(): void
+/** The listeners of one event: each one added is told (with the event's value, if any) until its own removal. */
+export interface ListenerSet<T = void> {
+  add(listener: (value: T) => void): RemoveListener
+  tell(value: T): void
 }
 
-export function listenerSet(): ListenerSet {
+export function listenerSet<T = void>(): ListenerSet<T> {
   // One entry per `add`, so the same function added twice is two listeners, removed one at a time.
-  const entries = new Set<{ listener: () => void }>()
+  const entries = new Set<{ listener: (value: T) => void }>()
   return {
     add: (listener) => {
       const entry = { listener }
       entries.add(entry)
       return () => void entries.delete(entry)
     },
-    tell: () => [...entries].forEach((entry) => entry.listener())
+    tell: (value) => [...entries].forEach((entry) => entry.listener(value))
   }
 }
 

@@ -1,4 +1,9 @@
 import type { KeyValueStore } from './keyValueStore'
+import { listenerSet, type RemoveListener } from './listeners'
+import { warnPluginFailure } from './pluginFailure'
+import type { PushMessage } from './pushMessage'
+
+export type { PushMessage }
 
 export type AttributeEdit = { kind: 'set'; name: string; value: string } | { kind: 'remove'; name: string }
 
@@ -8,12 +13,14 @@ export interface TagEdit {
   remove: string[]
 }
 
+
 /**
- * The push-messaging client: who the customer is, how they are described, and named events. This is
- * the whole contract a real client on phones must fulfil: each call answers once the client has taken
- * it and never rejects (the app tells nobody of a push failure); `channelId` answers with this
- * installation's channel identifier once the client has registered it; an empty named user, and the
- * `remove` edits, take the customer's identity away again.
+ * The push-messaging client: who the customer is, how they are described, named events, and the
+ * messages that reach the phone. Each call answers once the client has taken it and never rejects (the
+ * app tells nobody of a push failure); `channelId` answers with this installation's channel identifier
+ * once the client has registered it, and not at all when it never does; an empty named user, and the
+ * `remove` edits, take the customer's identity away again. The message listeners are told of a message
+ * received while the app is open, and of one the traveller tapped, until their removal.
  */
 export interface PushClient {
   enableUserNotifications(): Promise<void>
@@ -23,6 +30,8 @@ export interface PushClient {
   applyChannelTags(edit: TagEdit): Promise<void>
   applyNamedUserTags(edit: TagEdit): Promise<void>
   addCustomEvent(name: string, properties: Record<string, string>): Promise<void>
+  onMessageReceived(listener: (message: PushMessage) => void): RemoveListener
+  onMessageTapped(listener: (message: PushMessage) => void): RemoveListener
 }
 
 /** What the app has told the push client so far, as a development panel shows it. */
@@ -42,11 +51,13 @@ export const channelIdKey = 'push_channel_id'
 
 const records = new WeakMap<PushClient, PushRecord>()
 
-/** A copy of what `push` was told, when it is a recording client; `null` otherwise. */
+/** A copy of what `push` was told, when it is (or stands on) a recording client; `null` otherwise. */
 export function pushRecord(push: PushClient): Readonly<PushRecord> | null {
   const record = records.get(push)
   return record === undefined ? null : Object.freeze(structuredClone(record))
 }
+
+const nothingToRemove: RemoveListener = () => undefined
 
 function randomChannelId(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16))
@@ -64,10 +75,10 @@ function applyTags(tags: Record<string, string[]>, edit: TagEdit): void {
 }
 
 /**
- * Keeps what it is told instead of sending it: no push service is reachable from a browser build,
- * and no Capacitor plugin of a messaging service can be installed here, so the packaged app uses this
- * same client until one is: push is not wired on phones yet. Each operation writes one debug line
- * naming it, never its values, which describe the customer.
+ * Keeps what it is told instead of sending it: no push service is reachable from a browser build, so
+ * no message ever reaches it. The phones' client stands on it for the named user, the attributes, the
+ * tags and the events, which the platform's push service has no place for. Each operation writes one
+ * debug line naming it, never its values, which describe the customer.
  */
 export function recordingPushClient(store: KeyValueStore): PushClient {
   const record: PushRecord = {
@@ -119,8 +130,44 @@ export function recordingPushClient(store: KeyValueStore): PushClient {
       noted('addCustomEvent')
       record.events.push({ name, properties: { ...properties } })
       record.events.splice(0, record.events.length - keptEvents)
-    }
+    },
+    onMessageReceived: () => nothingToRemove,
+    onMessageTapped: () => nothingToRemove
   }
   records.set(client, record)
+  return client
+}
+
+/**
+ * The packaged app's client: the platform's push service (Capacitor's own plugin, fetched with its
+ * first use) registers the phone, hands its token, which is the channel identifier, and the messages;
+ * the identity and the events stay on `recording`'s record. The token is awaited without end when the
+ * phone never registers (permission refused, registration failed, no push service in the build).
+ */
+export function nativePushClient(recording: PushClient, platform: string, configured: boolean): PushClient {
+  const received = listenerSet<PushMessage>()
+  const tapped = listenerSet<PushMessage>()
+  let tokenHeard: (value: string) => void = () => undefined
+  const token = new Promise<string>((resolve) => {
+    tokenHeard = resolve
+  })
+  let loading: Promise<{ enable(): Promise<void> }> | undefined
+  const registration = () =>
+    (loading ??= import('./pushClient.native').then(({ pushRegistration }) =>
+      pushRegistration(platform, configured, { token: tokenHeard, received: received.tell, tapped: tapped.tell })
+    ))
+  const client: PushClient = {
+    ...recording,
+    enableUserNotifications: () => registration().then((phone) => phone.enable(), warnPluginFailure('push messaging')),
+    channelId: () => {
+      void registration().catch(() => undefined)
+      return token
+    },
+    onMessageReceived: received.add,
+    onMessageTapped: tapped.add
+  }
+  // The identity and the events it keeps are `recording`'s, which `pushRecord` shows for it too.
+  const record = records.get(recording)
+  if (record) records.set(client, record)
   return client
 }

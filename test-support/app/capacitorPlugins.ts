@@ -134,3 +134,32 @@ export const filesystemEnums = {
 }
 
 export const sharePlugin = { share: vi.fn(async (_options: { title?: string; files?: string[] }) => ({ activityType: 'calendar' })) }
+
+type PermissionAnswer = { receive: 'prompt' | 'prompt-with-rationale' | 'granted' | 'denied' }
+
+/**
+ * @capacitor/push-notifications: `checkPermissions` and `requestPermissions` answer `{ receive }`;
+ * `register` answers at once and the token comes later as a `registration` event (`{ value }`), or a
+ * `registrationError` (`{ error }`); `pushNotificationReceived` carries a notification
+ * (`{ id, title, body, data }`), `pushNotificationActionPerformed` `{ actionId, notification }`.
+ */
+export const pushNotificationsPlugin = (() => {
+  const listeners = pluginListeners()
+  const permission = { current: 'prompt' as PermissionAnswer['receive'], afterAsking: 'granted' as PermissionAnswer['receive'] }
+  return {
+    ...listeners,
+    permission,
+    checkPermissions: vi.fn(async (): Promise<PermissionAnswer> => ({ receive: permission.current })),
+    requestPermissions: vi.fn(async (): Promise<PermissionAnswer> => {
+      permission.current = permission.afterAsking
+      return { receive: permission.current }
+    }),
+    register: vi.fn(async () => undefined),
+    createChannel: vi.fn(async (_channel: { id: string; name: string }) => undefined),
+    reset: (): void => {
+      listeners.resetListeners()
+      permission.current = 'prompt'
+      permission.afterAsking = 'granted'
+    }
+  }
+})()

@@ -4,7 +4,7 @@ import { domFrameEvents } from '../../src/platform/frameEvents'
 import type { Position } from '../../src/platform/geolocation'
 import { listenerSet } from '../../src/platform/listeners'
 import type { Platform } from '../../src/platform/platform'
-import type { AttributeEdit, TagEdit } from '../../src/platform/pushClient'
+import type { AttributeEdit, PushMessage, TagEdit } from '../../src/platform/pushClient'
 
 export interface FakePlatform extends Platform {
   /** Values held by the fake secure store, readable directly by tests. */
@@ -20,6 +20,9 @@ export interface FakePlatform extends Platform {
   /** Answer the pending position request(s), `null` being a refusal; settles once it has been handed on. */
   answerPosition(position: Position | null): Promise<void>
   showKeyboard(): void
+  /** Plays a push message reaching the open app, or tapped by the traveller. */
+  receivePush(message: PushMessage): void
+  tapPush(message: PushMessage): void
   hideKeyboard(): void
   pictureToTake: string | null
 }
@@ -30,6 +33,8 @@ export function createFakePlatform(platformName = 'Android'): FakePlatform {
   const changed = listenerSet()
   const keyboardShow = listenerSet()
   const keyboardHide = listenerSet()
+  const pushReceived = listenerSet<PushMessage>()
+  const pushTapped = listenerSet<PushMessage>()
   const channelWaiters: ((id: string) => void)[] = []
   const positionWaiters: ((position: Position | null) => void)[] = []
   const secrets = new Map<string, string>()
@@ -102,7 +107,9 @@ export function createFakePlatform(platformName = 'Android'): FakePlatform {
       applyChannelAttributes: (edits: AttributeEdit[]) => log('applyChannelAttributes', edits),
       applyChannelTags: (edit: TagEdit) => log('applyChannelTags', edit),
       applyNamedUserTags: (edit: TagEdit) => log('applyNamedUserTags', edit),
-      addCustomEvent: (name, properties) => log('addCustomEvent', name, properties)
+      addCustomEvent: (name, properties) => log('addCustomEvent', name, properties),
+      onMessageReceived: pushReceived.add,
+      onMessageTapped: pushTapped.add
     },
     monitor: {
       configure: () => undefined,
@@ -128,7 +135,9 @@ export function createFakePlatform(platformName = 'Android'): FakePlatform {
       return handedOn()
     },
     showKeyboard: keyboardShow.tell,
-    hideKeyboard: keyboardHide.tell
+    hideKeyboard: keyboardHide.tell,
+    receivePush: pushReceived.tell,
+    tapPush: pushTapped.tell
   }
   return fake
 }
