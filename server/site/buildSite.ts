@@ -61,7 +61,7 @@ export function buildSite(options: SiteOptions): FastifyInstance {
       return reply.type('text/html; charset=utf-8').send(renderPage(page.render(query, view), view))
     })
   }
-  pictureRoutes(app, ['/sites/'])
+  pictureRoutes(app, ['/sites/', '/img/'])
   if (options.mailbox) mailboxPage(app, options.mailbox.messages, options.mailbox.mode)
 
   app.setNotFoundHandler((request, reply) => {
