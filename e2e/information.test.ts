@@ -35,4 +35,6 @@ test('the check-in introduction shows the site’s own pictures, outside its fil
   expect(await steps.getAttribute('src')).toBe(`${siteUrl}/img/etapes.svg`)
   await expect.poll(() => steps.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
   await shown.check()
+  await steps.scrollIntoViewIfNeeded()
+  await shown.shot('registration-pictures')
 })
