@@ -1,15 +1,7 @@
 // @vitest-environment jsdom
-import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
-import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
-import { describe, expect, it, vi } from 'vitest'
-import { createServices } from '../app'
+import { describe, expect, it } from 'vitest'
 import { profileServiceOf } from '../account/ProfileService'
-import { fakeApi } from '../../test-support/app/fakeApi'
-import { createFakePlatform } from '../../test-support/app/fakePlatform'
-import { registerEveryBehaviour } from '../../test-support/app/testMount'
-import { routeRecords } from '../core/routes'
-import { servicesKey } from '../core/useController'
+import { openRoute } from '../../test-support/app/routedScreen'
 import { milesAdvantageListServiceOf } from '../loyalty/MilesAdvantageListService'
 import { settings } from '../settings'
 
@@ -22,29 +14,18 @@ const cards = {
 }
 
 async function open(path: string, pictures: { fidelity: string; subscription: string; advantage: string }) {
-  const router = createRouter({ history: createMemoryHistory(), routes: routeRecords() })
-  const navigator = { go: vi.fn(), current: () => path, reload: vi.fn() }
-  const services = createServices(createFakePlatform(), navigator, fakeApi().fetch)
-  services.dataService.fidelity = true
-  services.dataService.subscription = true
-  profileServiceOf(services).data.form = {
-    firstname: 'Claire',
-    lastname: 'Lefèvre',
-    loyalty_account: { loyalty_number: '3104587261', level: 'GLD', subscription: 'QUOREL', fidelity_card: pictures.fidelity, subscription_card: pictures.subscription }
-  }
-  milesAdvantageListServiceOf(services).advantages = {
-    list: [{ title: 'Salon', advantage_type: 'Salons', miles: 3000, description: '', image: pictures.advantage, link: { type: 'reservation_link' } }]
-  }
-  await router.push(path)
-  await router.isReady()
-  const wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
-    attachTo: document.body,
-    global: {
-      provide: { [servicesKey]: services },
-      plugins: [router, { install: (app) => registerEveryBehaviour(app, services) }]
+  const wrapper = await openRoute(path, (services) => {
+    services.dataService.fidelity = true
+    services.dataService.subscription = true
+    profileServiceOf(services).data.form = {
+      firstname: 'Claire',
+      lastname: 'Lefèvre',
+      loyalty_account: { loyalty_number: '3104587261', level: 'GLD', subscription: 'QUOREL', fidelity_card: pictures.fidelity, subscription_card: pictures.subscription }
+    }
+    milesAdvantageListServiceOf(services).advantages = {
+      list: [{ title: 'Salon', advantage_type: 'Salons', miles: 3000, description: '', image: pictures.advantage, link: { type: 'reservation_link' } }]
     }
   })
-  await flushPromises()
   const sources = wrapper.findAll('img').map((picture) => picture.attributes('src') ?? '')
   wrapper.unmount()
   return sources
