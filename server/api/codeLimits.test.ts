@@ -134,7 +134,8 @@ describe.each(flows)('the codes of $name', (flow) => {
     expect(compared).toBeLessThanOrEqual(codeLimits.wrongTriesPerAccount.max)
     expect(server.mailbox.messages.length - sent).toBeLessThanOrEqual(6 * codeLimits.codesPerAccount.max)
     expect(refused).toBeGreaterThan(1000)
-  })
+    // Some 1800 requests: a few seconds alone, longer on a machine busy with other suites.
+  }, 60000)
 
   it('make the owner wait longer after each wrong code from the third, from any caller, and let the right one through', async () => {
     const server = await standIn()
