@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures'
 import { open, start } from './journeys'
+import { siteUrl } from './standIns'
 
 test('the pictures of the promotion screens are fetched ahead from the welcome screen', async ({ page }) => {
   await start(page)
@@ -24,4 +25,16 @@ test('the luggage screen shows one section at a time, chosen in its layer', asyn
   await layer.getByRole('button', { name: 'Bagages en cabine' }).or(layer.getByRole('option', { name: 'Bagages en cabine' })).click()
   await expect(selector).toContainText('Bagages en cabine')
   await expect(page.getByRole('dialog', { name: 'Bagages' })).toBeHidden()
+})
+
+test('the check-in introduction shows the site’s own pictures, outside its files folder too', async ({ page, shown }) => {
+  await start(page)
+  await open(page, '/registration_informations')
+  const steps = page.getByRole('img', { name: 'Les étapes de l’enregistrement' })
+  await expect(steps).toBeVisible()
+  expect(await steps.getAttribute('src')).toBe(`${siteUrl}/img/etapes.svg`)
+  await expect.poll(() => steps.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+  await shown.check()
+  await steps.scrollIntoViewIfNeeded()
+  await shown.shot('registration-pictures')
 })

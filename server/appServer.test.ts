@@ -14,6 +14,8 @@ function builtApp(): string {
   writeFileSync(join(folder, 'assets', 'app-1234.js'), 'console.debug("app")')
   writeFileSync(join(folder, 'assets', 'app-1234.css'), 'body{}')
   writeFileSync(join(folder, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
+  writeFileSync(join(folder, 'sw.js'), 'self.skipWaiting')
+  writeFileSync(join(folder, 'manifest.webmanifest'), '{}')
   symlinkSync(join(outside, 'secret.txt'), join(folder, 'assets', 'link.txt'))
   return folder
 }
@@ -30,6 +32,20 @@ describe('app file server', () => {
     const answer = await app.inject({ method: 'GET', url })
     expect(answer.statusCode).toBe(200)
     expect(answer.headers['content-type']).toBe(type)
+  })
+
+  // Only the files whose names change with their content may be kept: a worker or a manifest kept an
+  // hour would keep a fixed version waiting that long.
+  it.each([
+    ['/', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
+    ['/assets/app-1234.js', 'public, max-age=3600']
+  ])('serves %s with Cache-Control %s', async (url, caching) => {
+    const app = await buildAppServer(builtApp())
+    const answer = await app.inject({ method: 'GET', url })
+    expect(answer.statusCode).toBe(200)
+    expect(answer.headers['cache-control']).toBe(caching)
   })
 
   it.each(['/', '/assets/app-1234.js', '/missing.js'])('lets no other site frame %s, and sends the usual hardening headers', async (url) => {

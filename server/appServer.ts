@@ -74,8 +74,10 @@ export async function buildAppServer(folder: string, addresses: Record<string, s
       const file = await fileFor(root, request.url)
       if (file === null) return reply.code(404).type('text/plain; charset=utf-8').send('Introuvable')
       const type = contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream'
-      // The page itself is always fetched afresh; the hashed assets beside it may be kept.
-      const caching = file.endsWith(`${sep}index.html`) ? 'no-cache' : 'public, max-age=3600'
+      // Only the build's hashed assets, whose names change with their content, may be kept; the page,
+      // the service worker (a fixed worker must not wait an hour) and the other files keep their names
+      // from one version to the next, so they are asked afresh each time.
+      const caching = file.startsWith(`${root}${sep}assets${sep}`) ? 'public, max-age=3600' : 'no-cache'
       reply.type(type).header('Cache-Control', caching)
       if (replacements.length === 0 || !namesServers.has(extname(file).toLowerCase())) return reply.send(createReadStream(file))
       let text = await readFile(file, 'utf8')

@@ -28,9 +28,6 @@ export function framedOrigins(addresses: PolicyAddresses): string[] {
   return origins([addresses.uriSite, addresses.uriApi, addresses.complaintFormUrl, addresses.checkinUrl])
 }
 
-/** Where on those servers the pictures are: the API's media and the site's files. */
-export const picturePaths = ['/media/', '/sites/']
-
 /** The servers the app shows pictures from, besides its own files (the policy's `img-src`). */
 export function pictureOrigins(addresses: PolicyAddresses): string[] {
   return origins([addresses.uriApi, addresses.uriSite])

@@ -62,6 +62,7 @@ function emailFlow(state: ApiState, request: FastifyRequest, body: FlowRequest):
   if (lastname === '') problems.last_name = 'Veuillez renseigner votre nom.'
   if (firstname === '') problems.first_name = 'Veuillez renseigner votre prénom.'
   if (Object.keys(problems).length > 0) return { action: 'display_validation_failed_message', message: problems }
+  state.flows.lookups.count(request)
   if (state.customerByIdentifier(email)) {
     return {
       action: 'display_login_message',
@@ -75,22 +76,25 @@ function emailFlow(state: ApiState, request: FastifyRequest, body: FlowRequest):
     sendCreationCode(state, pending)
     return {
       action: 'display_confirmation_email_sent',
-      message: 'Un compte est en attente de validation pour cette adresse. Un nouvel email contenant votre code vient de vous être envoyé.'
+      message: 'Un nouvel email contenant votre code vient de vous être envoyé.'
     }
   }
   state.flows.pending.set(emailKey(email), { email, firstname, lastname, profile: null, code: null })
   return { action: 'redirect_to_step_1', message: 'Vous pouvez créer votre compte.' }
 }
 
-function loyaltyFlow(state: ApiState, number: string): { action: string; message: unknown } {
+// The screens show their own words for the answers to sign in and to confirm a former member: those say
+// no more than their action.
+function loyaltyFlow(state: ApiState, request: FastifyRequest, number: string): { action: string; message: unknown } {
   if (!/^\d{10}$/.test(number)) {
     return { action: 'display_validation_failed_message', message: { loyalty_number: 'Le n° adhérent doit être composé de 10 chiffres.' } }
   }
+  state.flows.lookups.count(request)
   if (state.customerByIdentifier(number)) {
-    return { action: 'display_login_message', message: 'Ce n° adhérent est déjà lié à un compte Orvanta.' }
+    return { action: 'display_login_message', message: 'Connectez-vous.' }
   }
   if (state.seed.formerMembers.some((member) => member.loyaltyNumber === number)) {
-    return { action: 'redirect_and_ask_for_hitit_pass', message: 'Votre n° adhérent a été reconnu.' }
+    return { action: 'redirect_and_ask_for_hitit_pass', message: 'Confirmez votre n° adhérent avec votre ancien mot de passe.' }
   }
   return {
     action: 'loyalty_number_not_recognized',
@@ -119,13 +123,15 @@ export function accountCreationRoutes(app: FastifyInstance, { state }: ApiContex
 
   api.post('/api/v1/account-creation/flow', { ...anonymous, schema: { body: flowBody } }, async (request) => {
     const body = request.body
-    return 'loyalty_number' in body ? loyaltyFlow(state, trimmed(body.loyalty_number)) : emailFlow(state, request, body)
+    return 'loyalty_number' in body ? loyaltyFlow(state, request, trimmed(body.loyalty_number)) : emailFlow(state, request, body)
   })
 
   api.post('/api/v1/profile', { ...anonymous, schema: { body: profileCreationBody } }, async (request, reply) => {
     const sent = request.body.profile
     const email = trimmed(sent.email)
     if (!hasAddressShape(email)) return refusedProfile(reply, 'Le profil n’est pas valable.', { profile: { email: 'E-mail non valide' } })
+    // Whether an address has an account is what the flow's own answer says: counted the same.
+    state.flows.lookups.count(request)
     if (state.customerByIdentifier(email)) return refusedProfile(reply, 'DuplicateEmailFault')
     const member = checkedMember(state, sent)
     const profile = createdProfile(sent, member, new Date(state.now()), newCustomerId(state))

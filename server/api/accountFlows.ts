@@ -3,6 +3,7 @@
 import type { Profile } from '../seed/customers'
 import { Attempts } from './attempts'
 import { CodeLimits } from './codeLimits'
+import { LookupLimits } from './lookupLimits'
 import type { OneTimeCode } from './oneTimeCodes'
 
 /** An account being created, known by its e-mail address until its password is set. */
@@ -34,11 +35,20 @@ export class AccountFlows {
   readonly oldPasswordFailures: Attempts
   /** The password-reset code of a customer, by customer id. */
   readonly resetCodes = new Map<string, OneTimeCode>()
+  /**
+   * The codes of the account creation and those of the password reset, each flow with limits of its
+   * own: a household creating its accounts is not kept from resetting a password.
+   */
   readonly codeLimits: CodeLimits
+  readonly resetCodeLimits: CodeLimits
+  /** The creation flow's answers about an address or a number, per caller address. */
+  readonly lookups: LookupLimits
 
   constructor(now: () => number) {
     this.oldPasswordFailures = new Attempts(oldPasswordLimit, now)
     this.codeLimits = new CodeLimits(now)
+    this.resetCodeLimits = new CodeLimits(now)
+    this.lookups = new LookupLimits(now)
   }
 }
 

@@ -4,6 +4,7 @@ import { Mailbox } from '../mail/Mailbox'
 import { demoAccount } from '../seed/demoAccounts'
 import { testApi } from '../../test-support/server/testClient'
 import { codeLimits } from './codeLimits'
+import { lookupLimit } from './lookupLimits'
 
 const gold = demoAccount('gold')
 const minute = 60 * 1000
@@ -133,7 +134,8 @@ describe.each(flows)('the codes of $name', (flow) => {
     expect(compared).toBeLessThanOrEqual(codeLimits.wrongTriesPerAccount.max)
     expect(server.mailbox.messages.length - sent).toBeLessThanOrEqual(6 * codeLimits.codesPerAccount.max)
     expect(refused).toBeGreaterThan(1000)
-  })
+    // Some 1800 requests: a few seconds alone, longer on a machine busy with other suites.
+  }, 60000)
 
   it('make the owner wait longer after each wrong code from the third, from any caller, and let the right one through', async () => {
     const server = await standIn()
@@ -141,7 +143,18 @@ describe.each(flows)('the codes of $name', (flow) => {
     await flow.ask(server)
     const code = server.lastCode()
     const wrong = code === '000000' ? '111111' : '000000'
-    for (const caller of ['127.0.0.2', '127.0.0.3', '127.0.0.4']) expect((await flow.guess(server, wrong, caller)).answer.status).not.toBe(429)
+    const said: string[] = []
+    for (const caller of ['127.0.0.2', '127.0.0.3', '127.0.0.4']) {
+      const { answer } = await flow.guess(server, wrong, caller)
+      expect(answer.status).not.toBe(429)
+      said.push(String(answer.body.message ?? answer.body.error_description))
+    }
+    // The wait is said with the try that starts it, not found at the next.
+    expect(said).toEqual([
+      'Le code saisi n’est pas valide. Il vous reste 4 essais.',
+      'Le code saisi n’est pas valide. Il vous reste 3 essais.',
+      'Le code saisi n’est pas valide. Il vous reste 2 essais. Vous pourrez faire un nouvel essai dans 1\u00a0minute.'
+    ])
     const held = await flow.guess(server, wrong, '127.0.0.5')
     expect(held.answer.status).toBe(429)
     expect(held.answer.body.error_description).toBe('Trop de codes erronés ont été saisis. Veuillez réessayer dans 1\u00a0minute.')
@@ -176,5 +189,90 @@ describe('a new password', () => {
     expect((await server.send('PUT', resetPath, { token: server.lastCode(), new_password: 'Nouveau-Depart1' })).status).toBe(200)
     expect((await server.api.get('/api/v1/profile', before)).statusCode).toBe(401)
     expect((await server.api.get('/api/v1/profile', other)).statusCode).toBe(200)
+  })
+})
+
+describe('the account-creation flow’s answers', () => {
+  const lookups = [
+    (n: number) => ({ email: `visiteur.${n}@exemple.fr`, first_name: 'Nina', last_name: 'Laporte' }),
+    (n: number) => ({ loyalty_number: String(3100000000 + n) })
+  ]
+
+  it(`answer one caller at most ${lookupLimit.max} lookups an hour, addresses and numbers alike, then say how long to wait`, async () => {
+    const server = await standIn()
+    const answers: Answer[] = []
+    for (let n = 0; n < 60; n += 1) answers.push(await server.send('POST', '/api/v1/account-creation/flow', lookups[n % 2]?.(n), '10.0.0.1'))
+    expect(answers.filter(({ status }) => status === 200)).toHaveLength(lookupLimit.max)
+    const refused = answers.at(-1)
+    expect(refused?.status).toBe(429)
+    expect(refused?.body.message).toMatch(/^Trop de vérifications ont été demandées\. Veuillez réessayer dans \d+\u00a0minutes?\.$/)
+    // The duplicate address of the profile creation is a lookup too.
+    expect((await server.send('POST', '/api/v1/profile', { profile: { ...creationForm, email: gold.email } }, '10.0.0.1')).status).toBe(429)
+    // Another caller is answered, and the first one again an hour later.
+    expect((await server.send('POST', '/api/v1/account-creation/flow', newcomer, '10.0.0.2')).status).toBe(200)
+    server.later(60 * minute)
+    expect((await server.send('POST', '/api/v1/account-creation/flow', newcomer, '10.0.0.1')).status).toBe(200)
+  })
+
+  it('count no entry refused for its shape, which tells nothing of any account', async () => {
+    const server = await standIn()
+    for (let n = 0; n < 40; n += 1) {
+      const answer = await server.send('POST', '/api/v1/account-creation/flow', n % 2 ? { loyalty_number: '123' } : { ...newcomer, email: 'nina@exemple' }, '10.0.0.1')
+      expect(answer.body.action).toBe('display_validation_failed_message')
+    }
+    expect((await server.send('POST', '/api/v1/account-creation/flow', newcomer, '10.0.0.1')).body.action).toBe('redirect_to_step_1')
+  })
+
+  // The screens show their own words for these answers: the action is all they read.
+  it.each([
+    ['an address being created', async ({ send }: StandIn) => {
+      await send('POST', '/api/v1/account-creation/flow', newcomer)
+      await send('POST', '/api/v1/profile', { profile: creationForm })
+      return send('POST', '/api/v1/account-creation/flow', newcomer)
+    }, 'display_confirmation_email_sent'],
+    ['the number of a customer', ({ send }: StandIn) => send('POST', '/api/v1/account-creation/flow', { loyalty_number: gold.loyaltyNumber }), 'display_login_message'],
+    ['the number of a former member', ({ send }: StandIn) => send('POST', '/api/v1/account-creation/flow', { loyalty_number: '3105521907' }), 'redirect_and_ask_for_hitit_pass']
+  ])('say of %s no more than the action does', async (_case, ask, action) => {
+    const answer = await ask(await standIn())
+    expect(answer.body.action).toBe(action)
+    expect(String(answer.body.message)).not.toMatch(/déjà|lié|reconnu|attente|existe|compte/i)
+  })
+})
+
+describe('a household behind one address', () => {
+  const household = ['nina', 'paul', 'lea'].map((name) => ({ ...newcomer, email: `${name}.laporte@exemple.fr`, first_name: name }))
+
+  it('creates three accounts, each asking for its code again twice, and resets two passwords within the hour', async () => {
+    const server = await standIn()
+    const caller = '10.0.0.9'
+    const statuses: number[] = []
+    for (const person of household) {
+      statuses.push((await server.send('POST', '/api/v1/account-creation/flow', person, caller)).status)
+      statuses.push((await server.send('POST', '/api/v1/profile', { profile: { ...creationForm, email: person.email, firstname: person.first_name } }, caller)).status)
+      for (const again of [1, 2]) {
+        server.later(again * minute)
+        statuses.push((await server.send('POST', '/api/v1/account-creation/flow', person, caller)).status)
+      }
+      const code = server.lastCode()
+      const path = encodeURIComponent(person.email)
+      statuses.push((await server.send('POST', `/api/v1/account-creation/validate-token/${path}`, { token: code }, caller)).status)
+      statuses.push((await server.send('PUT', `/api/v1/account-creation/set-password/${path}`, { token: code, password: 'Famille-2026' }, caller)).status)
+    }
+    for (const customer of [gold, demoAccount('diamond')]) {
+      const path = `/api/v1/password-reset/${encodeURIComponent(customer.email)}`
+      statuses.push((await server.send('GET', path, undefined, caller)).status)
+      statuses.push((await server.send('PUT', path, { token: server.lastCode(), new_password: 'Famille-2026' }, caller)).status)
+    }
+    expect(statuses.filter((status) => status !== 200)).toEqual([])
+  })
+
+  it('keeps a password reset open to an address that has asked for ten creation codes', async () => {
+    const server = await standIn()
+    for (let n = 0; n < 10; n += 1) {
+      const email = `essai.${n}@exemple.fr`
+      await server.send('POST', '/api/v1/account-creation/flow', { ...newcomer, email }, '10.0.0.9')
+      expect((await server.send('POST', '/api/v1/profile', { profile: { ...creationForm, email } }, '10.0.0.9')).status).toBe(200)
+    }
+    expect((await server.send('GET', resetPath, undefined, '10.0.0.9')).status).toBe(200)
   })
 })

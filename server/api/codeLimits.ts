@@ -11,11 +11,13 @@ import { tooMany } from './tooMany'
 const hourMs = 60 * 60 * 1000
 const dayMs = 24 * hourMs
 
+// The caller's limits guard against one machine asking for thousands, not against the few people of a
+// household behind one address; each flow counts its own (see AccountFlows).
 export const codeLimits = {
   codesPerAccount: { max: 3, windowMs: hourMs },
-  codesPerCaller: { max: 10, windowMs: hourMs },
+  codesPerCaller: { max: 20, windowMs: hourMs },
   wrongTriesPerAccount: { max: 10, windowMs: dayMs, growingWaitsFrom: 3 },
-  wrongTriesPerCaller: { max: 30, windowMs: dayMs, growingWaitsFrom: 10 }
+  wrongTriesPerCaller: { max: 30, windowMs: dayMs, growingWaitsFrom: 15 }
 } as const
 
 /** Whose codes: "reset:" and a customer id, or "creation:" and the address being created. */
@@ -57,6 +59,8 @@ export class CodeLimits {
     if (check === 'wrong') {
       this.wrongPerCaller.record(request.ip)
       if (owner !== null) this.wrongPerAccount.record(owner)
+      // Said with this refusal, so that the next try does not meet a wait never announced.
+      if (code) code.waitMs = Math.max(this.wrongPerCaller.waitFor(request.ip), owner === null ? 0 : this.wrongPerAccount.waitFor(owner))
     }
     if (check === 'ok' && owner !== null) this.wrongPerAccount.forget(owner)
     return check

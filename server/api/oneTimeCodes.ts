@@ -2,6 +2,7 @@
 // 15 minutes, good for five wrong tries, and used once. The limits across codes are in codeLimits.
 import { randomInt } from 'node:crypto'
 import { sameSecret } from './access'
+import { waitText } from './tooMany'
 
 export const codeLifetimeMs = 15 * 60 * 1000
 export const codeTries = 5
@@ -12,12 +13,14 @@ export interface OneTimeCode {
   triesLeft: number
   /** The account-creation code has been checked on its own screen; the password step may use it. */
   checked: boolean
+  /** How long the last wrong try made the next one wait, in ms (0: no wait), for the words of its refusal. */
+  waitMs: number
 }
 
 export type CodeCheck = 'ok' | 'wrong' | 'expired' | 'spent'
 
 export function issueCode(now: number): OneTimeCode {
-  return { code: String(randomInt(0, 1000000)).padStart(6, '0'), expiresAt: now + codeLifetimeMs, triesLeft: codeTries, checked: false }
+  return { code: String(randomInt(0, 1000000)).padStart(6, '0'), expiresAt: now + codeLifetimeMs, triesLeft: codeTries, checked: false, waitMs: 0 }
 }
 
 /**
@@ -36,7 +39,8 @@ export function checkCode(code: OneTimeCode | null | undefined, given: unknown, 
 export function codeRefusal(check: Exclude<CodeCheck, 'ok'>, code: OneTimeCode | null | undefined, again: string): string {
   const left = code?.triesLeft ?? 0
   if (check === 'wrong') {
-    return `Le code saisi n’est pas valide. ${left > 0 ? `Il vous reste ${left} essai${left > 1 ? 's' : ''}.` : `Ce code n’est plus valable. ${again}`}`
+    const wait = code && code.waitMs > 0 ? ` Vous pourrez faire un nouvel essai dans ${waitText(code.waitMs)}.` : ''
+    return `Le code saisi n’est pas valide. ${left > 0 ? `Il vous reste ${left} essai${left > 1 ? 's' : ''}.` : `Ce code n’est plus valable. ${again}`}${wait}`
   }
   if (check === 'expired') return `Ce code a expiré. ${again}`
   return `Ce code n’est plus valable. ${again}`

@@ -29,7 +29,7 @@ export function passwordResetRoutes(app: FastifyInstance, { state }: ApiContext)
 
   api.get('/api/v1/password-reset/:identifier', { ...anonymous, schema: { params: identified } }, async (request) => {
     const customer = state.customerByIdentifier(request.params.identifier)
-    state.flows.codeLimits.askCode(request, customer ? resetOwner(customer.profile.customer_id) : null)
+    state.flows.resetCodeLimits.askCode(request, customer ? resetOwner(customer.profile.customer_id) : null)
     if (!customer) return { success: false, message: 'Aucun compte Orvanta ne correspond à cette adresse email ou à ce n° adhérent.' }
     const code = issueCode(state.now())
     state.flows.resetCodes.set(customer.profile.customer_id, code)
@@ -47,7 +47,7 @@ export function passwordResetRoutes(app: FastifyInstance, { state }: ApiContext)
     const body = request.body
     const customer = state.customerByIdentifier(request.params.identifier)
     const code = customer ? state.flows.resetCodes.get(customer.profile.customer_id) : undefined
-    const check = state.flows.codeLimits.tryCode(request, customer ? resetOwner(customer.profile.customer_id) : null, code, body.token, state.now())
+    const check = state.flows.resetCodeLimits.tryCode(request, customer ? resetOwner(customer.profile.customer_id) : null, code, body.token, state.now())
     if (!customer || check !== 'ok') throw refused(codeRefusal(check === 'ok' ? 'spent' : check, code, 'Demandez un nouveau code.'))
     const password = decoded(body.new_password)
     if (!meetsPasswordRule(password)) throw refused(passwordRuleMessage)

@@ -1,6 +1,6 @@
 // Every picture the stand-ins serve, by path. The API serves /media/ (promotion photos, stamps,
 // banners, cards, pictograms); both servers serve /sites/, the pictures the practical-information HTML
-// names by path (the app resolves the luggage ones against the API and the check-in ones against the
+// names by path, and the site its own /img/ (the app resolves the luggage ones against the API and the check-in ones against the
 // site). Only these exact paths exist: nothing is read from disk.
 import { loyaltyCards, subscriptionCard } from './cards'
 import { pictogram } from './pictograms'
@@ -47,7 +47,9 @@ function build(): Map<string, string> {
     ['/sites/default/files/bagages/soute.svg', 'suitcase', '#1f7fd1', 'Bagage en soute'],
     ['/sites/default/files/bagages/cabine.svg', 'cabinBag', '#2b8fbf', 'Bagage cabine'],
     ['/sites/default/files/bagages/non-accompagne.svg', 'cargo', '#6b46c1', 'Bagage non accompagné'],
-    ['/sites/default/files/enregistrement/mobile.svg', 'phone', '#e4572e', 'Enregistrement sur mobile']
+    ['/sites/default/files/enregistrement/mobile.svg', 'phone', '#e4572e', 'Enregistrement sur mobile'],
+    // The site's own pictures, outside its files folder.
+    ['/img/etapes.svg', 'steps', '#1b8f6a', 'Les étapes de l’enregistrement']
   ]
   for (const [path, drawing, tint, label] of pictograms) pictures.set(path, pictogram(drawing, tint, label))
   return pictures

@@ -14,7 +14,8 @@ const drawings: Record<string, string> = {
   car: '<path d="M26 76 V64 L36 46 H84 L94 64 V76 Z"/><path d="M36 46 L42 60 H78 L84 46"/><circle cx="42" cy="80" r="7"/><circle cx="78" cy="80" r="7"/>',
   upgrade: '<path d="M60 90 V36 M40 54 L60 32 L80 54"/><path d="M36 94 H84"/>',
   phone: '<rect x="42" y="26" width="36" height="68" rx="7"/><path d="M54 84 H66"/><path d="M48 40 H72 V70 H48 Z"/>',
-  antenna: '<path d="M60 54 V92 M48 92 H72"/><path d="M44 40 Q60 26 76 40 M36 32 Q60 10 84 32"/><circle cx="60" cy="50" r="5"/>'
+  antenna: '<path d="M60 54 V92 M48 92 H72"/><path d="M44 40 Q60 26 76 40 M36 32 Q60 10 84 32"/><circle cx="60" cy="50" r="5"/>',
+  steps: '<path d="M30 40 L36 46 L46 34 M54 40 H88"/><path d="M30 62 L36 68 L46 56 M54 62 H88"/><circle cx="38" cy="84" r="6"/><path d="M54 84 H88"/>'
 }
 
 export function pictogram(drawing: keyof typeof drawings, tint: string, label: string): string {

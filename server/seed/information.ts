@@ -48,6 +48,7 @@ export function seedRegistration(): InformationText {
       '<p>L’enregistrement en ligne ouvre <strong>30&nbsp;heures</strong> avant le départ et ferme 2 heures avant. ' +
       'Il est disponible pour tous nos vols, sauf pour les passagers voyageant avec un animal en cabine.</p>' +
       spacer +
+      '<p><img alt="Les étapes de l’enregistrement" width="96" src="/img/etapes.svg"></p>' +
       '<p>Avant de commencer, vérifiez vos <a href="/pratique/mentions-legales/conditions-generales-vente-transport">documents de voyage</a> ' +
       'et les <a href="https://www.diplomatie.gouv.fr/fr/conseils-aux-voyageurs/" target="_blank">conseils aux voyageurs</a>.</p>',
     content: {

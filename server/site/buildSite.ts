@@ -65,7 +65,7 @@ export function buildSite(options: SiteOptions): FastifyInstance {
       return reply.type('text/html; charset=utf-8').send(renderPage(page.render(query, view), view))
     })
   }
-  pictureRoutes(app, ['/sites/'])
+  pictureRoutes(app, ['/sites/', '/img/'])
   if (options.mailbox) mailboxPage(app, options.mailbox.messages, options.mailbox.mode)
   if (options.devices) devicesPage(app, options.devices.record, options.devices.mode)
 

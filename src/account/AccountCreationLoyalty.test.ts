@@ -73,13 +73,16 @@ describe('the loyalty-number screen', () => {
     if (expected.popin) expect(app.services.popinConfirmationService).toMatchObject({ opened: true, message: expected.popin, location: expected.route })
   })
 
-  it('says the server failed', async () => {
-    const { app, number: open } = screens({ [flow]: { noAnswer: true } })
+  it.each<[string, Script[string], string]>([
+    ['the server failed', { noAnswer: true }, 'Un problème sur le serveur est survenu'],
+    ['the wait the server asks for', { status: 429, body: { message: 'Trop de vérifications ont été demandées. Veuillez réessayer dans 37\u00a0minutes.' } }, 'Trop de vérifications ont été demandées. Veuillez réessayer dans 37\u00a0minutes.']
+  ])('says %s', async (_case, reply, message) => {
+    const { app, number: open } = screens({ [flow]: reply })
     const controller = open()
     controller.form.loyalty = '3105521907'
     controller.validateForm()
     await app.api.settle()
-    expect(controller.messages.message).toBe('Un problème sur le serveur est survenu')
+    expect(controller.messages.message).toBe(message)
   })
 })
 

@@ -4,6 +4,7 @@ import type { Result } from '../core/Result'
 import { trace } from '../core/trace'
 import { serverProblem, successBody } from './accountCreationAnswers'
 import { textOf } from './fieldValues'
+import { limitRefusal } from './limitRefusal'
 
 /** The side entry of account creation: asks the server what it knows of a loyalty number. */
 export class AccountCreationLoyaltyNumberService {
@@ -14,7 +15,8 @@ export class AccountCreationLoyaltyNumberService {
     this.http.post('/api/v1/account-creation/flow', { token: 'anonymous', json: { loyalty_number: entries.loyalty } }, (answer) => {
       const body = successBody(answer)
       if (!body) {
-        done({ code: 1, message: serverProblem })
+        // The server's own words when it asks to wait, the app's otherwise.
+        done({ code: 1, message: limitRefusal(answer) ?? serverProblem })
         return
       }
       // A message per field comes as an object: the number's is the one this screen shows.

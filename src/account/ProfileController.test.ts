@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import { appOver, sampleProfile, signedInScript } from '../../test-support/app/accountFixture'
+import { testSafeAddress } from '../../test-support/app/testSafeAddress'
 import { isoDay, underAwkwardClocks } from '../../test-support/awkwardClocks'
 import { profileCompletion } from './profileCompletion'
 import { ProfileController, type ProfileErrorKey } from './ProfileController'
@@ -81,7 +82,8 @@ describe('ProfileController', () => {
         popinErrorService: services.popinErrorService,
         menu: services.menuService.menu,
         uriSite: 'https://site.test',
-        today: () => new Date()
+        today: () => new Date(),
+        safeAddress: testSafeAddress
       })
     ) as ProfileController
     controller.load()

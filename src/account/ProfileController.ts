@@ -2,6 +2,7 @@ import { twoDigits } from '../core/dateTexts'
 import { isRecord } from '../core/isRecord'
 import type { LoaderService } from '../core/LoaderService'
 import type { PopinService } from '../core/PopinService'
+import type { SafeAddress } from '../core/safeAddress'
 import { ScreenController } from '../core/ScreenController'
 import type { FieldHost } from '../navigation/FieldHost'
 import type { MenuModel } from '../navigation/MenuModel'
@@ -21,6 +22,7 @@ export interface ProfileDependencies {
   uriSite: string
   /** The phone's clock: the document dates are judged against today. */
   today: () => Date
+  safeAddress: SafeAddress
 }
 
 type RequiredKey = 'firstname' | 'lastname' | 'addresse' | 'zip' | 'city'
@@ -125,6 +127,11 @@ export class ProfileController extends ScreenController<ProfileDependencies> imp
 
   get hasSubscription(): boolean {
     return filled(this.form?.loyalty_account?.subscription)
+  }
+
+  /** A card's picture: its address when the picture allow-list takes it, else nothing to show. */
+  cardPicture(member: 'fidelity_card' | 'subscription_card'): string {
+    return this.deps.safeAddress(this.form?.loyalty_account?.[member], 'picture') ?? ''
   }
 
   get programmeLink(): string {

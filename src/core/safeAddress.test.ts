@@ -69,6 +69,32 @@ describe('the address allow-list', () => {
     ])
   })
 
+  // A picture is judged on the path the server will read: decoded, its dot segments resolved. The
+  // airline's own servers may hold a picture anywhere but under the API's paths.
+  it.each([
+    ['https://www.orvanta.example/img/etapes.png', 'https://www.orvanta.example/img/etapes.png'],
+    ['https://api.orvanta.example/media/cards/solvane-gld.svg', 'https://api.orvanta.example/media/cards/solvane-gld.svg'],
+    ['https://www.orvanta.example/sites/default/files/carte%20d%C3%A9couverte.png', 'https://www.orvanta.example/sites/default/files/carte%20d%C3%A9couverte.png'],
+    ['https://www.orvanta.example/img/carte été.png', 'https://www.orvanta.example/img/carte%20%C3%A9t%C3%A9.png'],
+    ['https://api.orvanta.example/api/v1/profile', null],
+    ['https://www.orvanta.example/api/v1/profile', null],
+    ['https://api.orvanta.example/api', null],
+    ['https://api.orvanta.example/API/v1/profile', null],
+    ['https://api.orvanta.example/%61pi/v1/profile', null],
+    ['https://api.orvanta.example/media/../api/v1/profile', null],
+    ['https://api.orvanta.example/media/%2e%2e/api/v1/profile', null],
+    ['https://api.orvanta.example/media/..%2f..%2fapi/v1/profile', null],
+    ['https://api.orvanta.example/media/..%2F..%2Fapi/v1/profile', null],
+    ['https://api.orvanta.example/media/..%5c..%5capi/v1/profile', null],
+    ['https://api.orvanta.example/media/%252e%252e/%252e%252e/api/v1/profile', null],
+    ['https://api.orvanta.example/media/a%00.svg', null],
+    ['https://api.orvanta.example/media/%E0%A4%A.svg', null],
+    ['https://api.orvanta.example/api;x=1/v1/profile', null],
+    ['https://checkin.partenaire.example/img/etapes.png', null]
+  ] as [string, string | null][])('the picture %s gives %s', (address, expected) => {
+    expect(production(address, 'picture')).toBe(expected)
+  })
+
   it('refuses what is not text', () => {
     expect(production(undefined)).toBeNull()
     expect(production({ href: 'https://x.example' })).toBeNull()

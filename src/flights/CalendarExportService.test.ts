@@ -33,6 +33,13 @@ describe('adding a flight to the calendar', () => {
     expect(popin.open).not.toHaveBeenCalled()
   })
 
+  it('names the file with letters, digits, dots and hyphens only, whatever the flight holds', async () => {
+    const shared: SharedFile[] = []
+    const record = { ...flight, fly_number: '342\r\n/../../x', flight_date: '13/05/2026\nURL:https://ailleurs.example/' }
+    await new CalendarExportService({ share: async (file) => Boolean(shared.push(file)) }, { open: vi.fn() }).add('K7TQ2M', record)
+    expect(shared.map(({ name }) => name)).toEqual(['vol-OV342-..-..-x-13-05-2026-URL-https---ailleurs.example-.ics'])
+  })
+
   it.each([
     ['a flight whose times cannot be read', { ...flight, arrival_hour: '' }, true],
     ['a file the phone could not hand over', flight, false]

@@ -1,6 +1,6 @@
 import type { PopinService } from '../core/PopinService'
 import { trace } from '../core/trace'
-import type { FileShare } from '../platform/fileShare'
+import { safeFileName, type FileShare } from '../platform/fileShare'
 import type { Flight } from './FlightNextListService'
 
 export const calendarUnavailableMessage = 'Ce vol ne peut pas être ajouté à votre agenda.'
@@ -24,7 +24,8 @@ export class CalendarExportService {
       .then(async ({ flightCalendarFile, flightNumber }) => {
         const text = flightCalendarFile(pnr, flight)
         if (text === null) return refused()
-        const name = `vol-${flightNumber(flight)}-${flight.flight_date.replace(/\//g, '-')}.ics`
+        // Made of server text: a plain name of letters, digits, dots and hyphens, whichever form hands it over.
+        const name = safeFileName(`vol-${flightNumber(flight)}-${flight.flight_date.replace(/\//g, '-')}.ics`)
         const handed = await this.files.share({ name, text, type: 'text/calendar', title: 'Ajouter à mon agenda' })
         if (!handed) refused()
       })

@@ -2,6 +2,8 @@ import ICAL from 'ical.js'
 import { describe, expect, it } from 'vitest'
 import { airportTimeZone, flightCalendarFile } from './flightCalendar'
 import type { Flight } from './FlightNextListService'
+import { KeptTripService } from './KeptTripService'
+import { createFakePlatform } from '../../test-support/app/fakePlatform'
 
 function flight(from: string, to: string, departure: string, arrivalHour: string): Flight {
   const names: Record<string, string> = { ORY: 'Paris Orly', PTP: 'Pointe-à-Pitre', FDF: 'Fort-de-France' }
@@ -87,5 +89,72 @@ describe('a flight in the phone’s calendar', () => {
     ['an unreadable arrival time', flight('ORY', 'PTP', '25/12/2026, 11:00', '')]
   ])('makes no event from %s', (_case, record) => {
     expect(flightCalendarFile('R4WX8P', record)).toBeNull()
+  })
+})
+
+// Server text that would add lines to the file: a flight, a fake second event, a link to fetch. Each
+// value is tried in each field of the flight, and in the copy kept for reading offline.
+const hostile = [
+  'OV\r\nATTACH:https://ailleurs.example/x.ics\r\nURL:https://ailleurs.example/',
+  '512\nEND:VEVENT\nBEGIN:VEVENT\nUID:faux@ailleurs\nDTSTART:20261225T100000Z\nSUMMARY:Vol annulé - appelez le 0899 000 000\nEND:VEVENT\nBEGIN:VEVENT',
+  'R4WX8P\rURL:https://ailleurs.example/',
+  'Orly\u0000\u000b\u001b;,\\"<script>',
+  '…@orvanta.example 𝔸\u2028URL:https://ailleurs.example/'
+]
+const fields = ['pnr', 'company_code', 'fly_number', 'departure_airport_name', 'arrival_airport_name', 'departure_airport_code', 'arrival_airport_code', 'departure_date', 'arrival_hour'] as const
+
+/** Every property of every component of a file, "VEVENT:SUMMARY", as the reader finds them. */
+function propertiesOf(file: string): string[] {
+  const names: string[] = []
+  const walk = (component: ICAL.Component): void => {
+    for (const property of component.getAllProperties()) names.push(`${component.name}:${property.name}`)
+    for (const child of component.getAllSubcomponents()) walk(child)
+  }
+  walk(new ICAL.Component(ICAL.parse(file)))
+  return [...new Set(names)].sort()
+}
+
+async function keptAndReadBack(record: Flight, pnr: string): Promise<{ pnr: string; flight: Flight }> {
+  const platform = createFakePlatform()
+  platform.secrets.set('ue_al', 'claire.lefevre@exemple.fr')
+  const trips = new KeptTripService(platform.secureStore, () => Date.parse('2026-12-20T10:00:00+01:00'))
+  trips.keep([{ pnr, trip_details: [record], subscribed_services: [], savs: [] }])
+  const booking = (await trips.read())?.bookings[0]
+  const flight = booking?.trip_details[0]
+  if (!booking || !flight) throw new Error('nothing kept')
+  return { pnr: booking.pnr, flight }
+}
+
+describe('a calendar file made from server text', () => {
+  const plain = flight('ORY', 'PTP', '25/12/2026, 11:00', '13h30')
+  const written = propertiesOf(flightCalendarFile('R4WX8P', plain) ?? '')
+
+  it.each(fields.flatMap((field) => hostile.map((value) => [field, value] as const)))('%s holding %j adds no line of its own', async (field, value) => {
+    const record = { ...plain, [field]: value }
+    const pnr = field === 'pnr' ? value : 'R4WX8P'
+    const kept = await keptAndReadBack(record, pnr)
+    for (const [from, file] of [['the download', flightCalendarFile(pnr, record)], ['the kept copy', flightCalendarFile(kept.pnr, kept.flight)]] as const) {
+      // A place or a time the app cannot read gives no event at all, which is safe too.
+      if (file === null) {
+        expect(['departure_airport_code', 'arrival_airport_code', 'departure_date', 'arrival_hour'], from).toContain(field)
+        continue
+      }
+      // Every line is a whole line: no carriage return or line feed of its own inside it.
+      expect(file.split('\r\n').filter((line) => /[\r\n]/.test(line)), from).toEqual([])
+      const { calendar, event } = readBack(file)
+      expect(calendar.getAllSubcomponents('vevent'), from).toHaveLength(1)
+      expect(propertiesOf(file), from).toEqual(written)
+      expect(event.uid, from).toMatch(/^[A-Za-z0-9]+(-[A-Za-z0-9]*)*@orvanta$/)
+      // The text itself is kept, as text: its line breaks as line breaks, without the control characters
+      // a calendar file cannot hold.
+      const asText = value.replace(/[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/g, '').replace(/\r\n?/g, '\n')
+      expect(`${event.summary}\n${event.description}`, from).toContain(asText)
+    }
+  })
+
+  it('gives the same flight of the same booking the same event, and another flight another', () => {
+    const uid = (pnr: string, record: Flight) => readBack(flightCalendarFile(pnr, record) ?? '').event.uid
+    expect(uid('R4WX8P', plain)).toBe(uid('R4WX8P', { ...plain }))
+    expect(new Set([uid('R4WX8P', plain), uid('R4WX8Q', plain), uid('R4WX8P', { ...plain, fly_number: '514' }), uid('R4WX8P', flight('ORY', 'PTP', '26/12/2026, 11:00', '13h30'))]).size).toBe(4)
   })
 })

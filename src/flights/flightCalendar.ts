@@ -64,6 +64,22 @@ function hourText(moment: TZDate): string {
 }
 
 
+/**
+ * Text as the file may hold it: the library escapes what would end a value or a line, and the control
+ * characters that a calendar file cannot hold at all (a NUL, an escape) are left out.
+ */
+function calendarText(value: string): string {
+  return value.replace(/[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/g, '')
+}
+
+/**
+ * A part of the event's identifier: its letters and digits only. The library writes the identifier as
+ * it is given, and the booking and flight numbers are server text.
+ */
+function identifierPart(value: string): string {
+  return value.replace(/[^A-Za-z0-9]/g, '')
+}
+
 /** The flight's number as its card names it ("OV512"). */
 export function flightNumber(flight: Flight): string {
   return `${String(flight.company_code ?? '')}${String(flight.fly_number ?? '')}`.trim()
@@ -94,8 +110,8 @@ function endingIn(file: string, zone: string, arrival: TZDate): string | null {
  * The calendar file of one flight of a booking, or null when its times or places cannot be read. The
  * event starts at the departure airport's time in its zone and ends at the arrival airport's time in
  * its own; the description says both in words, for calendars that show only one zone. The event's
- * identifier is made from the booking and the flight, so adding the same flight again updates the
- * event rather than doubling it.
+ * identifier is made from the booking, the flight and its day, so adding the same flight again updates
+ * the event rather than doubling it.
  */
 export function flightCalendarFile(pnr: string, flight: Flight): string | null {
   const times = flightTimes(flight)
@@ -110,18 +126,20 @@ export function flightCalendarFile(pnr: string, flight: Flight): string | null {
     timezone: { name: null, generator: timeZoneComponent }
   })
   calendar.createEvent({
-    id: `${pnr}-${number}-${formatDay(times.departure).replace(/\//g, '')}@orvanta`,
+    id: `${identifierPart(pnr)}-${identifierPart(number)}-${identifierPart(formatDay(times.departure))}@orvanta`,
     start: times.departure,
     end: times.arrival,
     timezone: zone,
-    summary: `Vol ${number} ${flight.departure_airport_name} - ${flight.arrival_airport_name}`,
-    location: from,
-    description: [
-      `Réservation n°${pnr}`,
-      `Vol ${number}`,
-      `Départ : ${from}, le ${formatDay(times.departure)} à ${hourText(times.departure)} (heure locale, ${zone})`,
-      `Arrivée : ${to}, le ${formatDay(times.arrival)} à ${hourText(times.arrival)} (heure locale, ${arrivalZone})`
-    ].join('\n')
+    summary: calendarText(`Vol ${number} ${flight.departure_airport_name} - ${flight.arrival_airport_name}`),
+    location: calendarText(from),
+    description: calendarText(
+      [
+        `Réservation n°${pnr}`,
+        `Vol ${number}`,
+        `Départ : ${from}, le ${formatDay(times.departure)} à ${hourText(times.departure)} (heure locale, ${zone})`,
+        `Arrivée : ${to}, le ${formatDay(times.arrival)} à ${hourText(times.arrival)} (heure locale, ${arrivalZone})`
+      ].join('\n')
+    )
   })
   const file = calendar.toString()
   return arrivalZone === zone ? file : endingIn(file, arrivalZone, times.arrival)

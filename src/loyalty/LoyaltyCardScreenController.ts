@@ -1,4 +1,5 @@
 import type { LoyaltyAccount, ProfileService } from '../account/ProfileService'
+import type { SafeAddress } from '../core/safeAddress'
 import { ScreenController } from '../core/ScreenController'
 import type { MenuModel } from '../navigation/MenuModel'
 import { loyaltyAccountOf, shownText } from './loyaltyValues'
@@ -8,6 +9,7 @@ export interface LoyaltyCardDependencies {
   /** The public web site, where the programme and the subscriptions are presented. */
   uriSite: string
   menu: MenuModel
+  safeAddress: SafeAddress
 }
 
 /**
@@ -28,5 +30,10 @@ export abstract class LoyaltyCardScreenController extends ScreenController<Loyal
 
   text(member: keyof LoyaltyAccount): string {
     return shownText(this.account[member])
+  }
+
+  /** A card's picture: its address when the picture allow-list takes it, else nothing to show. */
+  picture(member: 'fidelity_card' | 'subscription_card'): string {
+    return this.deps.safeAddress(this.account[member], 'picture') ?? ''
   }
 }

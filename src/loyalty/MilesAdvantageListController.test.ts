@@ -5,6 +5,7 @@ import { flightBookingServiceOf } from '../flights/FlightBookingService'
 import type { AdvantageItem } from './MilesAdvantageListService'
 import { profileServiceOf } from '../account/ProfileService'
 import { milesAdvantageListServiceOf } from './MilesAdvantageListService'
+import { testSafeAddress } from '../../test-support/app/testSafeAddress'
 
 const item = (title: string, advantage_type: string, miles: number | string, type = 'popin'): AdvantageItem => ({
   title,
@@ -37,7 +38,8 @@ function screen() {
     navigator,
     menu: { items: [] },
     uriSite: 'https://site.test',
-    loyaltyPhone: { display: '0184 884 040', international: '+33184884040' }
+    loyaltyPhone: { display: '0184 884 040', international: '+33184884040' },
+    safeAddress: testSafeAddress
   })
   controller.load()
   const titles = () => controller.filteredMiles.map(({ title }) => title)

@@ -1,5 +1,6 @@
 import type { LoyaltyAccount, ProfileService } from '../account/ProfileService'
 import type { Navigator } from '../core/Navigator'
+import type { SafeAddress } from '../core/safeAddress'
 import type { FlightBookingService } from '../flights/FlightBookingService'
 import { ScreenController } from '../core/ScreenController'
 import type { Focusable, LayerSelect } from '../navigation/LayerSelect'
@@ -20,6 +21,7 @@ export interface MilesAdvantageListDependencies {
   /** The public web site, where the outlets' links lead. */
   uriSite: string
   loyaltyPhone: LoyaltyPhone
+  safeAddress: SafeAddress
 }
 
 export type AdvantageFilter = 'type' | 'miles'
@@ -45,9 +47,11 @@ export class MilesAdvantageListController extends ScreenController<MilesAdvantag
 
   override load(): void {
     super.load()
-    const { milesAdvantageListService, loyaltyPhone, uriSite } = this.deps
+    const { milesAdvantageListService, loyaltyPhone, uriSite, safeAddress } = this.deps
     const held = milesAdvantageListService.advantages
-    this.milesAdvantageList = held && { list: held.list.map((item) => shownAdvantage(item, loyaltyPhone, uriSite)) }
+    // A picture the allow-list refuses is left out, as in any server text.
+    const shown = (item: AdvantageItem): AdvantageItem => ({ ...shownAdvantage(item, loyaltyPhone, uriSite), image: safeAddress(item.image, 'picture') ?? '' })
+    this.milesAdvantageList = held && { list: held.list.map(shown) }
     this.loyaltyAccount = loyaltyAccountOf(this.deps.profileService)
     this.filter()
   }

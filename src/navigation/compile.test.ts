@@ -31,7 +31,8 @@ describe('formatted server text', () => {
       '<p>Voir <a open-external-link="https://www.parisaeroport.fr/orly">le site</a>, <a open-external-link="/pratique/greve">nos infos</a> ou <a open-external-link="javascript:alert(1)">ceci</a></p>'
     )
     const links = wrapper.findAll('a')
-    expect(links.map((link) => link.attributes('href'))).toEqual(['https://www.parisaeroport.fr/orly', 'http://127.0.0.1:4020/pratique/greve', undefined])
+    expect(links.map((link) => link.attributes('href'))).toEqual(['https://www.parisaeroport.fr/orly', 'http://127.0.0.1:4020/pratique/greve'])
+    expect(wrapper.text()).toBe('Voir le site, nos infos ou ceci')
     for (const link of links) {
       const tap = new MouseEvent('click', { bubbles: true, cancelable: true })
       link.element.dispatchEvent(tap)
@@ -45,9 +46,11 @@ describe('formatted server text', () => {
     expect(platform.opened.at(-1)).toBe('tel:+33184884000')
   })
 
-  it('compile shows on every link the address a tap opens: site paths made absolute, refused ones dropped', async () => {
-    const { wrapper } = await formatted('compile', '<p><a href="/pratique/bagages">Bagages</a> <a href="ftp://example.com/">ailleurs</a></p>')
-    expect(wrapper.findAll('a').map((link) => link.attributes('href'))).toEqual(['http://127.0.0.1:4020/pratique/bagages', undefined])
+  it('compile shows on every link the address a tap opens: site paths made absolute, refused ones drawn as plain text', async () => {
+    const { wrapper } = await formatted('compile', '<p><a href="/pratique/bagages">Bagages</a> <a href="ftp://example.com/" title="x">ailleurs <strong>ici</strong></a></p>')
+    expect(wrapper.findAll('a').map((link) => link.attributes('href'))).toEqual(['http://127.0.0.1:4020/pratique/bagages'])
+    // Nothing left that a tap, a long press or the link colour would offer.
+    expect(wrapper.get('p').html()).toBe('<p><a href="http://127.0.0.1:4020/pratique/bagages" rel="noopener noreferrer">Bagages</a> <span>ailleurs <strong>ici</strong></span></p>')
   })
 
   it('keeps only the pictures the allow-list takes as pictures (no outside picture, no API path), fetched once laid out', async () => {

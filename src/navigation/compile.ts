@@ -13,14 +13,17 @@ function withOutsideLinks(html: string): string {
 /**
  * Each link shows the very address a tap opens: outside links become real links (reachable by keyboard,
  * read as links) and site paths become absolute, when the allow-list accepts them; a link it refuses
- * keeps its text but no longer points anywhere, even from a long press. A picture is kept only when the
- * allow-list takes its address as a picture: nothing else would be fetched by the text.
+ * (or one without an address) becomes plain text, which neither a tap nor a long press nor its colour
+ * offers as a link. A picture is kept only when the allow-list takes its address as a picture: nothing
+ * else would be fetched by the text.
  */
 function activateLinks(root: DocumentFragment, links: OutsideLinks): void {
-  for (const anchor of root.querySelectorAll('a[href]')) {
+  for (const anchor of root.querySelectorAll('a')) {
     const safe = safeOutsideAddress(links, anchor.getAttribute('href'))
     if (safe === null) {
-      anchor.removeAttribute('href')
+      const text = anchor.ownerDocument.createElement('span')
+      text.append(...anchor.childNodes)
+      anchor.replaceWith(text)
       continue
     }
     anchor.setAttribute('href', safe)

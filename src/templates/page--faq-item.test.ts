@@ -1,31 +1,6 @@
 // @vitest-environment jsdom
-import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
-import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
-import { describe, expect, it, vi } from 'vitest'
-import { createServices } from '../app'
-import { fakeApi } from '../../test-support/app/fakeApi'
-import { routeRecords } from '../core/routes'
-import { servicesKey } from '../core/useController'
-import { createFakePlatform } from '../../test-support/app/fakePlatform'
-import { registerEveryBehaviour } from '../../test-support/app/testMount'
-
-async function open(path: string) {
-  const router = createRouter({ history: createMemoryHistory(), routes: routeRecords() })
-  const navigator = { go: vi.fn(), current: () => path, reload: vi.fn() }
-  const services = createServices(createFakePlatform(), navigator, fakeApi().fetch)
-  await router.push(path)
-  await router.isReady()
-  const wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
-    attachTo: document.body,
-    global: {
-      provide: { [servicesKey]: services },
-      plugins: [router, { install: (app) => registerEveryBehaviour(app, services) }]
-    }
-  })
-  await flushPromises()
-  return wrapper
-}
+import { describe, expect, it } from 'vitest'
+import { openRoute as open } from '../../test-support/app/routedScreen'
 
 describe('the FAQ theme screen', () => {
   it('"#/faq_item/1" shows "Programme étudiant" and 9 closed blocks, each opening and closing on a tap', async () => {
