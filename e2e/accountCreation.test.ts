@@ -66,16 +66,21 @@ async function fromEmailScreen(page: Page, email: string, popin: string): Promis
   await dismiss(page, popin, /#\/account_creation_form$/)
 }
 
-/** The rest of the ordinary form, after the e-mail screen. */
-async function fillOrdinaryForm(page: Page): Promise<void> {
-  await pick(page, /^Civilité/, 'Civilité', 'Madame')
-  await pick(page, /^Nationalité/, 'Nationalité', 'France')
-  await pick(page, /^Langue/, 'Langue', 'Français')
+/** The ordinary form from its birth date on: birth date, telephone and address. */
+async function fillBirthPhoneAndAddress(page: Page): Promise<void> {
   await fillBirthAndPhone(page)
   await field(page, 'Adresse postale').fill('2 rue Frébault')
   await field(page, 'Code postal').fill('97110')
   await field(page, 'Ville').fill('Pointe-à-Pitre')
   await pick(page, /^Pays/, 'Pays', 'Guadeloupe')
+}
+
+/** The rest of the ordinary form, after the e-mail screen. */
+async function fillOrdinaryForm(page: Page): Promise<void> {
+  await pick(page, /^Civilité/, 'Civilité', 'Madame')
+  await pick(page, /^Nationalité/, 'Nationalité', 'France')
+  await pick(page, /^Langue/, 'Langue', 'Français')
+  await fillBirthPhoneAndAddress(page)
 }
 
 /** Signed in with the new account, the customer saves "Infos perso" as it was made. */
@@ -143,11 +148,7 @@ test('a new visitor creates an account end to end and signs in with it', async (
   await shown.check()
   await page.getByRole('dialog', { name: 'Nationalité' }).getByRole('button', { name: 'France', exact: true }).click()
   await pick(page, /^Langue/, 'Langue', 'Français')
-  await fillBirthAndPhone(page)
-  await field(page, 'Adresse postale').fill('2 rue Frébault')
-  await field(page, 'Code postal').fill('97110')
-  await field(page, 'Ville').fill('Pointe-à-Pitre')
-  await pick(page, /^Pays/, 'Pays', 'Guadeloupe')
+  await fillBirthPhoneAndAddress(page)
   await shown.shot('creation-form')
   // The server fails once: the pop-in leads to sign-in, and the next try finds the form as it was left.
   await control('fail', { endpoint: 'POST /api/v1/profile', status: 503 })
