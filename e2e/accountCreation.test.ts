@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { formerMemberAccounts } from '../server/seed/formerMembers'
-import { expect, test, type Shown } from './fixtures'
-import { signInWith, start } from './journeys'
+import { control, expect, test, type Shown } from './fixtures'
+import { open, signInWith, start } from './journeys'
 import { press, tabTo } from './focus'
 import { codeFromMailbox } from './mailbox'
 import { expectAllReadable, textSize } from './textSize'
@@ -54,6 +54,44 @@ async function fillBirthAndPhone(page: Page): Promise<void> {
   await field(page, 'Télephone').fill('690 11 22 33')
   await expect(field(page, 'Télephone')).toHaveValue('690112233')
   await page.getByRole('radio', { name: 'Portable' }).check()
+}
+
+/** The e-mail screen filled in and sent, up to the form. */
+async function fromEmailScreen(page: Page, email: string, popin: string): Promise<void> {
+  await field(page, 'Adresse email').fill(email)
+  await field(page, 'Confirmation de l\'adresse email').fill(email)
+  await field(page, 'Nom').fill('Laporte')
+  await field(page, 'Prénom').fill('Nina')
+  await page.getByRole('button', { name: 'Valider' }).click()
+  await dismiss(page, popin, /#\/account_creation_form$/)
+}
+
+/** The ordinary form from its birth date on: birth date, telephone and address. */
+async function fillBirthPhoneAndAddress(page: Page): Promise<void> {
+  await fillBirthAndPhone(page)
+  await field(page, 'Adresse postale').fill('2 rue Frébault')
+  await field(page, 'Code postal').fill('97110')
+  await field(page, 'Ville').fill('Pointe-à-Pitre')
+  await pick(page, /^Pays/, 'Pays', 'Guadeloupe')
+}
+
+/** The rest of the ordinary form, after the e-mail screen. */
+async function fillOrdinaryForm(page: Page): Promise<void> {
+  await pick(page, /^Civilité/, 'Civilité', 'Madame')
+  await pick(page, /^Nationalité/, 'Nationalité', 'France')
+  await pick(page, /^Langue/, 'Langue', 'Français')
+  await fillBirthPhoneAndAddress(page)
+}
+
+/** Signed in with the new account, the customer saves "Infos perso" as it was made. */
+async function savesOwnProfile(page: Page, shown: Shown): Promise<void> {
+  await open(page, '/profile')
+  await expect(page.getByRole('heading', { name: 'Infos perso', level: 1 })).toBeVisible()
+  await page.getByRole('button', { name: 'Sauvegarder les modifications' }).click()
+  await expect(page.getByRole('alertdialog')).toContainText('Les informations du compte ont éte modifiées avec succès')
+  await shown.check()
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click()
+  await expect(page).toHaveURL(/#\/profile$/)
 }
 
 /** The code from the mailbox, then the password; ends on the sign-in screen. */
@@ -110,17 +148,45 @@ test('a new visitor creates an account end to end and signs in with it', async (
   await shown.check()
   await page.getByRole('dialog', { name: 'Nationalité' }).getByRole('button', { name: 'France', exact: true }).click()
   await pick(page, /^Langue/, 'Langue', 'Français')
-  await fillBirthAndPhone(page)
-  await field(page, 'Adresse postale').fill('2 rue Frébault')
-  await field(page, 'Code postal').fill('97110')
-  await field(page, 'Ville').fill('Pointe-à-Pitre')
-  await pick(page, /^Pays/, 'Pays', 'Guadeloupe')
+  await fillBirthPhoneAndAddress(page)
   await shown.shot('creation-form')
+  // The server fails once: the pop-in leads to sign-in, and the next try finds the form as it was left.
+  await control('fail', { endpoint: 'POST /api/v1/profile', status: 503 })
+  await page.getByRole('button', { name: 'Valider' }).click()
+  await dismiss(page, "Une erreur s'est produite sur le serveur", /#\/login$/)
+  await page.getByRole('link', { name: 'Créer mon compte' }).click()
+  await fromEmailScreen(page, email, 'Vous allez maintenant être redirigé sur le formulaire principal de création de compte.')
+  await expect(page.getByRole('button', { name: /^Civilité, obligatoire, Madame/ })).toBeVisible()
+  await expect(field(page, 'Télephone')).toHaveValue('690112233')
+  await expect(field(page, 'Ville')).toHaveValue('Pointe-à-Pitre')
+  await expect(page.getByRole('button', { name: /^Pays, obligatoire, Guadeloupe/ })).toBeVisible()
   await page.getByRole('button', { name: 'Valider' }).click()
   await dismiss(page, 'Les informations du profil ont été sauvegardées', /#\/account_creation_token$/)
 
   await codeAndPassword(page, shown, email, 'Soleil-Caraibes-24')
   await signInWith(page, email, 'Soleil-Caraibes-24')
+  await savesOwnProfile(page, shown)
+})
+
+test('an account left unfinished is taken up again from the e-mail screen, ends with a password, and saves its profile', async ({ page, shown }) => {
+  test.setTimeout(60000)
+  const email = 'nina.inachevee@exemple.fr'
+  await toEmailScreen(page)
+  await fromEmailScreen(page, email, 'Vous allez maintenant être redirigé sur le formulaire principal de création de compte.')
+  await fillOrdinaryForm(page)
+  await page.getByRole('button', { name: 'Valider' }).click()
+  await dismiss(page, 'Les informations du profil ont été sauvegardées', /#\/account_creation_token$/)
+
+  // Left at the code screen, taken up again later: the server sends a new code for the saved profile.
+  await open(page, '/login')
+  await page.getByRole('link', { name: 'Créer mon compte' }).click()
+  await fromEmailScreen(page, email, 'Vous allez maintenant être redirigé sur le formulaire principal de validation de votre compte.')
+  await fillOrdinaryForm(page)
+  await page.getByRole('button', { name: 'Valider' }).click()
+  await dismiss(page, 'Les informations du profil ont été sauvegardées', /#\/account_creation_token$/)
+  await codeAndPassword(page, shown, email, 'Reprise-Caraibes-24')
+  await signInWith(page, email, 'Reprise-Caraibes-24')
+  await savesOwnProfile(page, shown)
 })
 
 test('a member of the former loyalty system is recognised, finds the form filled in, and ends with an account', async ({ page, shown }) => {
@@ -163,11 +229,13 @@ test('a member of the former loyalty system is recognised, finds the form filled
   await expect(page.getByRole('button', { name: /^Pays, obligatoire, Martinique/ })).toBeVisible()
   await expect(page.getByRole('button', { name: /^Civilité, obligatoire, Monsieur/ })).toBeVisible()
   await fillBirthAndPhone(page)
+  await page.getByRole('checkbox', { name: "Je souhaite recevoir la newsletter d'Orvanta" }).check()
   await page.getByRole('button', { name: 'Valider' }).click()
   await dismiss(page, 'Les informations du profil ont été sauvegardées', /#\/account_creation_token$/)
 
   await codeAndPassword(page, shown, member.email, 'Nouveau-Depart-7')
   await signInWith(page, member.loyaltyNumber, 'Nouveau-Depart-7')
+  await savesOwnProfile(page, shown)
 })
 
 test('the e-mail screen and the form by keyboard alone, the form read in full at 200 % with its errors and a layer', async ({ page, shown }) => {

@@ -99,6 +99,10 @@ test('a customer without a loyalty number joins the programme in one tap from th
   await expect(page.getByRole('button', { name: 'Mon programme fidélité' })).toBeVisible()
   await open(page, '/miles_history_list')
   await expect(page.getByRole('cell', { name: 'Bienvenue programme Solvane' })).toBeVisible()
+  // What the welcome miles buy shows at once, without a new sign-in.
+  await open(page, '/miles_advantage_list')
+  await expect(page.locator('.advantages__balance')).toHaveText('3000 miles')
+  await expect(page.locator('.advantage').first()).toBeVisible()
 })
 
 const monthTexts = ['jan', 'fév', 'mar', 'avr', 'mai', 'juin', 'juil', 'aoû', 'sep', 'oct', 'nov', 'déc']
@@ -159,6 +163,13 @@ test('a missing-miles claim: its checks, a refusal that keeps the form, a credit
   await expect(page.getByText('Veuillez renseigner ce champ.')).toHaveCount(0)
   await open(page, '/miles_history_list')
   await expect(page.getByRole('cell', { name: /OV510 .* \(crédit de miles\)/ })).toBeVisible()
+  // The card and the advantages show the balance the history shows, not the one of the sign-in.
+  const balance = (await page.locator('.miles-history__figure').first().textContent()) ?? ''
+  expect(balance).not.toBe('48250 miles')
+  await open(page, '/fidelity_card')
+  await expect(page.getByText('Votre solde est de', { exact: false })).toHaveText(`Votre solde est de ${balance} convertibles`)
+  await open(page, '/miles_advantage_list')
+  await expect(page.locator('.advantages__balance')).toHaveText(balance)
   await open(page, '/miles_credit')
   await expect(page.getByLabel('Numéro de vol')).toHaveValue('')
   await expect(page.getByRole('button', { name: /^Jour/ })).toContainText('-Jour')

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { Profile } from '../seed/customers'
+import { appSavedProfile } from '../../test-support/server/appSavedProfile'
 import { testApi } from '../../test-support/server/testClient'
+import { demoAccounts } from '../seed/demoAccounts'
 import { isoDay, underAwkwardClocks } from '../../test-support/awkwardClocks'
 
 async function signedIn(key: 'gold' | 'diamond' | 'newcomer') {
@@ -73,13 +75,28 @@ describe('the profile update', () => {
     ['a member the record does not have', { is_admin: true }],
     ['a member of its own holding markup', { note: '<img src=x onerror=alert(1)>' }],
     ['an address member the record does not have', { addresses: { street: '1 rue Vatable', zip_code: '97100', city: 'Basse-Terre', building: 'B' } }],
-    ['an address member that is not a text', { addresses: { street: ['1 rue Vatable'], zip_code: '97100', city: 'Basse-Terre' } }]
+    ['an address member that is not a text', { addresses: { street: ['1 rue Vatable'], zip_code: '97100', city: 'Basse-Terre' } }],
+    ['a civility holding markup', { civility: '<b>ADMIN</b>' }],
+    ['a language the app does not offer', { language: 'zz' }],
+    ['a nationality that is no country code', { nationality: '\u0000' }],
+    ['a situation the app does not offer', { marital_status: 'widowed' }],
+    ['a telephone country without a calling code', { phone_home_prefix: 'AQ' }],
+    ['a document country in lower case', { passport_emission_country: 'fr' }],
+    ['an address country outside the list', { addresses: { street: '1 rue Vatable', zip_code: '97100', city: 'Basse-Terre', country: 'XX' } }]
   ])('refuses a record with %s, and keeps the one held', async (_case, change) => {
     const { api, token, profile } = await signedIn('gold')
     const held = await profile()
     const answer = await api.json('PUT', '/api/v1/profile', token, { profile: { ...held, ...change } })
     expect(answer.statusCode).toBe(400)
     expect(await profile()).toEqual(held)
+  })
+
+  it.each(demoAccounts.map(({ key }) => key))('takes the record of %s as the app sends it back, and as the customer area holds it', async (key) => {
+    const api = await testApi()
+    const token = (await api.signIn(key)).access_token
+    const held = (await api.get('/api/v1/profile', token)).json<{ profile: Profile }>().profile
+    expect((await api.json('PUT', '/api/v1/profile', token, { profile: held })).statusCode).toBe(200)
+    expect((await api.json('PUT', '/api/v1/profile', token, { profile: appSavedProfile(held) })).statusCode).toBe(200)
   })
 
   it('answers only a signed-in customer', async () => {

@@ -4,6 +4,7 @@ import { Mailbox } from '../mail/Mailbox'
 import { demoAccount } from '../seed/demoAccounts'
 import { formerMemberAccounts } from '../seed/formerMembers'
 import { proofPhoto } from '../../test-support/server/proofPhoto'
+import { appSavedProfile } from '../../test-support/server/appSavedProfile'
 import { signInFields, testApi } from '../../test-support/server/testClient'
 import { isoDay, underAwkwardClocks } from '../../test-support/awkwardClocks'
 
@@ -35,6 +36,11 @@ function formRecord(overrides: Record<string, unknown> = {}): Record<string, unk
     loyalty_account: { level: '', subscription: '', upload_student_document: '0', balance: 0 },
     ...overrides
   }
+}
+
+/** A former member's profile as the app's form sends it back: converted to the app's codes, the birth date and country picked. */
+function prefilled(fetched: Record<string, unknown>, email = fetched.email): Record<string, unknown> {
+  return { ...fetched, country: 'MQ', language: 'fr', marital_status: 'M', birth_date: '1979-11-23', email }
 }
 
 async function flows() {
@@ -130,7 +136,10 @@ describe('the account-creation flow', () => {
     ['an address of another shape', { email: 'nina.laporte@' }, { messages: { profile: { email: 'E-mail non valide' } } }],
     ['no telephone', { phone_mobile: '' }, { error: 'invalid_profile' }],
     ['a birth date that does not exist', { birth_date: '1990-2-30' }, { error: 'invalid_profile' }],
-    ['a loyalty number nobody checked', { loyalty_account: { loyalty_number: formerMemberAccounts[0].loyaltyNumber } }, { error: 'invalid_profile' }]
+    ['a loyalty number nobody checked', { loyalty_account: { loyalty_number: formerMemberAccounts[0].loyaltyNumber } }, { error: 'invalid_profile' }],
+    ['a nationality outside the country list', { nationality: 'ZZ' }, { error: 'invalid_profile' }],
+    ['a civility outside its choices', { civility: '<b>ADMIN</b>' }, { error: 'invalid_profile' }],
+    ['a telephone country outside the calling-code list', { phone_mobile_prefix: 'AQ' }, { error: 'invalid_profile' }]
   ])('refuses a profile with %s', async (_case, change, answer) => {
     const { send, mailbox } = await flows()
     expect(await send('POST', '/api/v1/profile', { profile: formRecord(change) })).toMatchObject({ status: 400, body: answer })
@@ -162,7 +171,7 @@ describe('the loyalty-number entry', () => {
     expect(fetched.body.profile).toMatchObject({ email: member.email, addresses: { zip_code: 97200 }, loyalty_account: { loyalty_number: member.loyaltyNumber } })
     expect((await send('POST', '/api/v1/account-creation/get-profile-by-token', { token })).status).toBe(400)
 
-    const profile = { ...(fetched.body.profile as Record<string, unknown>), birth_date: '1979-11-23', email: 'julien.r@exemple.fr' }
+    const profile = prefilled(fetched.body.profile as Record<string, unknown>, 'julien.r@exemple.fr')
     const memberEmail = encodeURIComponent('julien.r@exemple.fr')
     const sent = await send('POST', '/api/v1/profile', { profile: { ...profile, loyalty_account: { loyalty_number: member.loyaltyNumber, balance: '999999' } } })
     expect(sent.status).toBe(200)
@@ -174,6 +183,44 @@ describe('the loyalty-number entry', () => {
     const held = (await api.get('/api/v1/profile', (signedIn.json() as { access_token: string }).access_token)).json() as { profile: { loyalty_account: { balance: string; level: string } } }
     expect(held.profile.loyalty_account).toMatchObject({ balance: '48200', level: 'GLD' })
     expect((await send('POST', '/api/v1/account-creation/flow', { loyalty_number: member.loyaltyNumber })).body.action).toBe('display_login_message')
+  })
+
+  it('keeps a member’s check to its caller: a second caller with the number alone is refused at every step, counted, and the member still ends with the account', async () => {
+    const { api, send, mailbox, lastCode, validate, setPassword } = await flows()
+    const { token: memberToken } = (await send('POST', '/api/v1/account-creation/check-hitit-password', { loyalty_number: member.loyaltyNumber, password: member.password })).body
+    const other = await api.anonymousToken()
+    const asOther = async (method: 'POST' | 'PUT', path: string, body: unknown) => {
+      const answer = await api.json(method, path, other, body)
+      return { status: answer.statusCode, body: answer.json() as Record<string, unknown> }
+    }
+    // The check's token, should it leak, fetches nothing for another caller, and still serves its own.
+    expect((await asOther('POST', '/api/v1/account-creation/get-profile-by-token', { token: memberToken })).status).toBe(400)
+    const fetched = (await send('POST', '/api/v1/account-creation/get-profile-by-token', { token: memberToken })).body.profile as Record<string, unknown>
+
+    const taker = 'preneur@exemple.fr'
+    const takerRecord = formRecord({ email: taker, loyalty_account: { loyalty_number: member.loyaltyNumber } })
+    const refused = await asOther('POST', '/api/v1/profile', { profile: takerRecord })
+    expect(refused).toMatchObject({ status: 400, body: { error: 'invalid_profile' } })
+    // In the words given to a number nobody checked: nothing says that someone did.
+    const unchecked = await (await flows()).send('POST', '/api/v1/profile', { profile: takerRecord })
+    expect(refused.body.error_description).toBe(unchecked.body.error_description)
+    expect(mailbox.messages.filter((message) => message.to === taker)).toEqual([])
+    expect((await asOther('POST', `/api/v1/account-creation/validate-token/${encodeURIComponent(taker)}`, { token: '123456' })).body.success).toBe(false)
+    expect((await asOther('PUT', `/api/v1/account-creation/set-password/${encodeURIComponent(taker)}`, { token: '123456', password: 'Prise-2024' })).body.success).toBe(false)
+    // Each refusal counts like a wrong old password: the number is held back from further guesses.
+    for (let count = 1; count < 5; count += 1) await asOther('POST', '/api/v1/profile', { profile: takerRecord })
+    expect((await asOther('POST', '/api/v1/account-creation/check-hitit-password', { loyalty_number: member.loyaltyNumber, password: member.password })).status).toBe(429)
+
+    // The member's own check goes on, for one address only.
+    const own = 'julien.r@exemple.fr'
+    const profile = prefilled(fetched, own)
+    expect((await send('POST', '/api/v1/profile', { profile })).status).toBe(200)
+    expect((await send('POST', '/api/v1/profile', { profile: { ...profile, email: 'julien.bis@exemple.fr' } })).status).toBe(400)
+    const path = encodeURIComponent(own)
+    await validate(lastCode(), path)
+    expect((await setPassword(lastCode(), 'Nouveau-Depart1', path)).body.success).toBe(true)
+    const signedIn = await api.postForm('/api/v1/login', signInFields(member.loyaltyNumber, 'Nouveau-Depart1'), `Bearer ${await api.anonymousToken()}`)
+    expect(signedIn.statusCode).toBe(200)
   })
 
   it('refuses the number for half an hour after five wrong old passwords, then takes the right one', async () => {
@@ -249,4 +296,61 @@ describe('a new account’s birth date and the student card’s age, on awkward 
     },
     { dateOnly: true }
   )
+})
+
+describe('an account made in the app, by each road', () => {
+  const [member] = formerMemberAccounts
+  const password = 'Soleil-2024'
+
+  /** The profile of the new account, signed in, and the answer to its save as the app sends it. */
+  async function madeAndSaved(make: (run: Awaited<ReturnType<typeof flows>>) => Promise<string>) {
+    const run = await flows()
+    const email = await make(run)
+    const path = encodeURIComponent(email)
+    expect((await run.validate(run.lastCode(), path)).body.success).toBe(true)
+    expect((await run.setPassword(run.lastCode(), password, path)).body.success).toBe(true)
+    const signedIn = await run.api.postForm('/api/v1/login', signInFields(email, password), `Bearer ${await run.api.anonymousToken()}`)
+    const token = signedIn.json<{ access_token: string }>().access_token
+    const profile = (await run.api.get('/api/v1/profile', token)).json<{ profile: Record<string, unknown> }>().profile
+    const saved = await run.api.json('PUT', '/api/v1/profile', token, { profile: appSavedProfile(profile) })
+    return { profile, saved: saved.statusCode }
+  }
+
+  const roads: [string, (run: Awaited<ReturnType<typeof flows>>) => Promise<string>][] = [
+    [
+      'a new address, sending members the record does not have',
+      async ({ send }) => {
+        await send('POST', '/api/v1/account-creation/flow', newcomer)
+        await send('POST', '/api/v1/profile', { profile: formRecord({ newsletter: true, is_admin: true, note: '<img src=x onerror=alert(1)>' }) })
+        return newcomer.email
+      }
+    ],
+    [
+      'an unfinished account, whose code is sent again',
+      async ({ send }) => {
+        await send('POST', '/api/v1/account-creation/flow', newcomer)
+        await send('POST', '/api/v1/profile', { profile: formRecord() })
+        expect((await send('POST', '/api/v1/account-creation/flow', newcomer)).body.action).toBe('display_confirmation_email_sent')
+        return newcomer.email
+      }
+    ],
+    [
+      'a former member’s number, the newsletter box ticked',
+      async ({ send }) => {
+        const { token } = (await send('POST', '/api/v1/account-creation/check-hitit-password', { loyalty_number: member.loyaltyNumber, password: member.password })).body
+        const fetched = (await send('POST', '/api/v1/account-creation/get-profile-by-token', { token })).body.profile as Record<string, unknown>
+        expect((await send('POST', '/api/v1/profile', { profile: { ...prefilled(fetched), newsletter: true } })).status).toBe(200)
+        return member.email
+      }
+    ]
+  ]
+
+  it.each(roads)('by %s, holds the record of a demo customer and saves it as the app sends it back', async (_road, make) => {
+    const { profile, saved } = await madeAndSaved(make)
+    const demo = await testApi()
+    const gold = (await demo.get('/api/v1/profile', (await demo.signIn('gold')).access_token)).json<{ profile: Record<string, unknown> }>().profile
+    expect(Object.keys(profile).sort()).toEqual(Object.keys(gold).sort())
+    expect(Object.keys(profile.addresses as object).sort()).toEqual(Object.keys(gold.addresses as object).sort())
+    expect(saved).toBe(200)
+  })
 })

@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { FromSchema } from 'json-schema-to-ts'
 import { meetsPasswordRule, passwordRuleMessage } from '../../src/account/passwordRule'
 import type { Profile } from '../seed/customers'
+import { callerOf } from './access'
 import { emailKey, memberCheckLifetimeMs, type PendingAccount } from './accountFlows'
 import type { ApiContext } from './ApiContext'
 import { ApiError } from './ApiError'
@@ -102,15 +103,25 @@ function loyaltyFlow(state: ApiState, request: FastifyRequest, number: string): 
   }
 }
 
-/** The former-system profile a creation may be tied to: only one whose old password was checked lately. */
-function checkedMember(state: ApiState, profile: SentCreation): Profile | null {
+const notCheckedText = 'Ce n° adhérent n’a pas été vérifié : recommencez depuis la saisie de votre n° adhérent.'
+const notChecked = (): ApiError => new ApiError(400, 'invalid_profile', notCheckedText)
+
+/**
+ * The former-system profile a creation may be tied to: only one whose old password this caller checked
+ * lately, for the address being created. Any other caller naming the number is refused in the words of
+ * a number nobody checked, and the refusal counts like a wrong old password for the number.
+ */
+function checkedMember(state: ApiState, request: FastifyRequest, profile: SentCreation, email: string): Profile | null {
   const number = trimmed(profile.loyalty_account?.loyalty_number)
   if (number === '') return null
-  const until = state.flows.checkedMembers.get(number) ?? 0
+  const check = state.flows.checkedMembers.get(number)
   const member = state.seed.formerMembers.find((candidate) => candidate.loyaltyNumber === number)
-  if (until <= state.now() || !member || state.customerByIdentifier(number)) {
-    throw new ApiError(400, 'invalid_profile', 'Ce n° adhérent n’a pas été vérifié : recommencez depuis la saisie de votre n° adhérent.')
+  const own = check !== undefined && check.caller === callerOf(request).session && (check.email === null || check.email === emailKey(email))
+  if (!own || check.until <= state.now() || !member || state.customerByIdentifier(number)) {
+    if (member) state.flows.oldPasswordFailures.record(number)
+    throw notChecked()
   }
+  check.email = emailKey(email)
   return member.profile
 }
 
@@ -133,7 +144,7 @@ export function accountCreationRoutes(app: FastifyInstance, { state }: ApiContex
     // Whether an address has an account is what the flow's own answer says: counted the same.
     state.flows.lookups.count(request)
     if (state.customerByIdentifier(email)) return refusedProfile(reply, 'DuplicateEmailFault')
-    const member = checkedMember(state, sent)
+    const member = checkedMember(state, request, sent, email)
     const profile = createdProfile(sent, member, new Date(state.now()), newCustomerId(state))
     const key = emailKey(email)
     // Asked before anything is kept, so that a refusal leaves the account as it was.
@@ -164,9 +175,14 @@ export function accountCreationRoutes(app: FastifyInstance, { state }: ApiContex
     const password = body.password
     if (!meetsPasswordRule(password)) return { success: false, message: passwordRuleMessage }
     if (state.customerByIdentifier(account.profile.email)) return { success: false, message: 'Un compte Orvanta existe déjà avec cette adresse email.' }
+    const number = account.profile.loyalty_account.loyalty_number
+    // A member's account is completed only for the address the member's check is held for now.
+    if (number !== '' && (state.flows.checkedMembers.get(number)?.email !== key || state.customerByIdentifier(number))) {
+      return { success: false, message: notCheckedText }
+    }
     // The account is complete: the code is spent with it.
     state.flows.pending.delete(key)
-    state.flows.checkedMembers.delete(account.profile.loyalty_account.loyalty_number)
+    state.flows.checkedMembers.delete(number)
     state.seed.customers.push(newCustomer(account.profile, await hashPassword(password)))
     return { success: true, message: 'Votre compte a été créé.' }
   })
@@ -184,18 +200,24 @@ export function accountCreationRoutes(app: FastifyInstance, { state }: ApiContex
     }
     state.flows.oldPasswordFailures.forget(number)
     const token = randomBytes(24).toString('base64url')
-    state.flows.memberTokens.set(token, { loyaltyNumber: number, expiresAt: state.now() + memberCheckLifetimeMs })
+    state.flows.memberTokens.set(token, { loyaltyNumber: number, caller: callerOf(request).session, expiresAt: state.now() + memberCheckLifetimeMs })
     return { token }
   })
 
   api.post('/api/v1/account-creation/get-profile-by-token', { ...anonymous, schema: { body: codeBody } }, async (request) => {
     const token = trimmed(request.body.token)
     const check = state.flows.memberTokens.get(token)
+    const caller = callerOf(request).session
+    const member = state.seed.formerMembers.find((candidate) => candidate.loyaltyNumber === check?.loyaltyNumber)
+    if (!check || check.caller !== caller || check.expiresAt <= state.now() || !member) {
+      // Another caller's try leaves the token to the one it was given to.
+      if (member && check?.caller !== caller) state.flows.oldPasswordFailures.record(member.loyaltyNumber)
+      else state.flows.memberTokens.delete(token)
+      throw new ApiError(400, 'invalid_token', 'Ce lien de vérification n’est plus valable.')
+    }
     // The token fetches the profile once.
     state.flows.memberTokens.delete(token)
-    const member = state.seed.formerMembers.find((candidate) => candidate.loyaltyNumber === check?.loyaltyNumber)
-    if (!check || check.expiresAt <= state.now() || !member) throw new ApiError(400, 'invalid_token', 'Ce lien de vérification n’est plus valable.')
-    state.flows.checkedMembers.set(member.loyaltyNumber, state.now() + memberCheckLifetimeMs)
+    state.flows.checkedMembers.set(member.loyaltyNumber, { caller, email: null, until: state.now() + memberCheckLifetimeMs })
     return { profile: member.profile }
   })
 }

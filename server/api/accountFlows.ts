@@ -5,6 +5,7 @@ import { Attempts } from './attempts'
 import { CodeLimits } from './codeLimits'
 import { LookupLimits } from './lookupLimits'
 import type { OneTimeCode } from './oneTimeCodes'
+import type { Session } from './tokens'
 
 /** An account being created, known by its e-mail address until its password is set. */
 export interface PendingAccount {
@@ -15,6 +16,18 @@ export interface PendingAccount {
   profile: Profile | null
   /** The code sent once the profile is saved. */
   code: OneTimeCode | null
+}
+
+/**
+ * A former-system member recognised by the old password. The check is the caller's that made it (the
+ * session of its anonymous token) and, once its creation form is sent, that address's: knowing the
+ * number gives nobody else the member's account, and the member ties it to one address only.
+ */
+export interface MemberCheck {
+  caller: Session
+  /** The address being created (as `emailKey` writes it); null until the form is sent. */
+  email: string | null
+  until: number
 }
 
 /** How long a former-system member, once recognised by the old password, may create the account. */
@@ -29,9 +42,9 @@ export class AccountFlows {
   /** By lower-cased e-mail address. */
   readonly pending = new Map<string, PendingAccount>()
   /** The token handed out for an old password that matched: it fetches the member's profile once. */
-  readonly memberTokens = new Map<string, { loyaltyNumber: string; expiresAt: number }>()
-  /** Member numbers whose profile has been fetched with such a token, and until when they may be tied to an account. */
-  readonly checkedMembers = new Map<string, number>()
+  readonly memberTokens = new Map<string, { loyaltyNumber: string; caller: Session; expiresAt: number }>()
+  /** By member number: the check of the member whose profile was fetched with such a token. */
+  readonly checkedMembers = new Map<string, MemberCheck>()
   readonly oldPasswordFailures: Attempts
   /** The password-reset code of a customer, by customer id. */
   readonly resetCodes = new Map<string, OneTimeCode>()

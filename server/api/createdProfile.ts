@@ -8,6 +8,7 @@ import { advantagesCatalogue, noAdvantages } from '../seed/miles'
 import type { FromSchema } from 'json-schema-to-ts'
 import { ApiError } from './ApiError'
 import { objectBody, recordRefusal, trimmed } from './bodies'
+import { refusedChoice } from './profileChoices'
 import { maritalStatus } from './profileRecord'
 
 const incompleteText = 'Le profil est incomplet : veuillez renseigner tous les champs obligatoires.'
@@ -19,6 +20,8 @@ const given = { type: ['string', 'number'] } as const
 /**
  * The record the creation form sends: the form's own, or the whole profile of a member of the former
  * loyalty system. Which members must be filled in is the handler's to say, after the address is checked.
+ * Members the profile does not have (the form's own, such as `newsletter` or `preferences`) are
+ * not kept.
  */
 export const profileCreationBody = objectBody(
   {
@@ -90,11 +93,11 @@ const documents = [
  */
 export function createdProfile(sent: SentCreation, member: Profile | null, now: Date, customerId: string): Profile {
   const address = sent.addresses ?? {}
-  const required = [sent.firstname, sent.lastname, sent.nationality, sent.language, address.street, address.zip_code, address.city, address.country]
-  if (required.some((value) => trimmed(value) === '') || !['MS', 'MRS', 'MR'].includes(trimmed(sent.civility))) throw incomplete()
+  const required = [sent.civility, sent.firstname, sent.lastname, sent.nationality, sent.language, address.street, address.zip_code, address.city, address.country]
+  if (required.some((value) => trimmed(value) === '') || refusedChoice(sent) !== null) throw incomplete()
   if (!phones.some(([prefix, number]) => trimmed(sent[prefix]) !== '' && /^\d+$/.test(trimmed(sent[number])))) throw incomplete()
+  // Member by member, never the record sent: a stored profile has the one shape, whichever road made it.
   const profile = {
-    ...sent,
     customer_id: customerId,
     civility: trimmed(sent.civility) as Profile['civility'],
     firstname: trimmed(sent.firstname),

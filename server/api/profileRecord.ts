@@ -3,12 +3,14 @@
 // picked), which say nothing the record does not hold already. The customer area keeps to the record's
 // own members: an unknown one is refused, a member left out keeps its value, and nothing is taken from
 // the app that only the customer area decides (who the customer is, the loyalty account, the dates of
-// the record).
+// the record). A member of fixed choices (civility, language, the countries) holds one of the app's codes,
+// or comes back with the value already held.
 import type { FromSchema } from 'json-schema-to-ts'
 import { isoDateTime } from '../seed/calendar'
 import type { Profile } from '../seed/customers'
 import { ApiError } from './ApiError'
 import { objectBody, recordRefusal, trimmed } from './bodies'
+import { refusedChoice } from './profileChoices'
 
 const refused = (description: string): ApiError => new ApiError(400, 'invalid_profile', description)
 
@@ -94,6 +96,8 @@ export function maritalStatus(sent: unknown, held: string): string {
 
 /** The profile to keep for the customer, from the record the app sent; a record that cannot be kept is refused. */
 export function updatedProfile(held: Profile, sent: SentProfile, now: Date): Profile {
+  const outOfChoices = refusedChoice(sent, held as unknown as Record<string, unknown>)
+  if (outOfChoices !== null) throw refused(`Le champ « ${outOfChoices} » n’est pas valable.`)
   const kept = { ...held.addresses, ...sent.addresses }
   if (trimmed(kept.street) === '' || trimmed(kept.zip_code) === '' || trimmed(kept.city) === '') {
     throw refused('Veuillez renseigner votre adresse postale, votre code postal et votre ville.')

@@ -144,4 +144,49 @@ describe('AccountCreationFormController', () => {
     expect(app.services.loaderService.shown).toBe(false)
     expect(controller.form.phone).toBe('596112233')
   })
+
+  it('keeps the entries of a failed try, across the sign-in screen, for the next try of the same address only', async () => {
+    const { open, app } = screen({ 'POST /api/v1/profile': { noAnswer: true } })
+    const { navigator } = app.services
+    const { accountCreationEmailService: emailService } = app.flows
+    const failedTry = async () => {
+      navigator.go('/account_creation_form')
+      const controller = open()
+      fill(controller)
+      controller.validateForm()
+      await app.api.settle()
+      controller.dispose()
+      // The error pop-in leads to sign-in, outside the flow; the visitor starts again from its e-mail screen.
+      navigator.go('/login')
+      await nextTick()
+      navigator.go('/account_creation_email')
+      await nextTick()
+    }
+    const again = (email: string, firstname = 'Nina') => {
+      emailService.form = { email, emailConfirmation: email, lastname: 'Laporte', firstname }
+      navigator.go('/account_creation_form')
+      return open()
+    }
+
+    await failedTry()
+    const retried = again('Nina@Exemple.fr', 'Nina-Rose')
+    expect(retried.form).toMatchObject({ civility: 'MRS', phone: '596112233', email: 'Nina@Exemple.fr', firstname: 'Nina-Rose' })
+    expect(retried.form.addresses).toMatchObject({ city: 'Pointe-à-Pitre' })
+    expect(retried.formText).toMatchObject({ civility: 'Madame', birth_date_month: 'jan' })
+    retried.dispose()
+
+    await failedTry()
+    const someoneElse = again('paul@exemple.fr')
+    expect(someoneElse.form).toMatchObject({ civility: '', email: 'paul@exemple.fr' })
+    expect(someoneElse.form).not.toHaveProperty('phone')
+    someoneElse.dispose()
+
+    await failedTry()
+    // Gone elsewhere than the flow, the entries go with the person they were for.
+    navigator.go('/home')
+    await nextTick()
+    const later = again('nina@exemple.fr')
+    expect(later.form.civility).toBe('')
+    expect(later.form).not.toHaveProperty('phone')
+  })
 })

@@ -112,6 +112,14 @@ function refusal(answer: Answer): Result {
   return { code: 1, message: serverProblem }
 }
 
+type FormData = { form: CreationRecord; formText: Record<string, string> }
+
+/** Whom a form is for: the member recognised, or the address given on the e-mail screen. */
+function personOf(member: CreationRecord | null, email: unknown): string {
+  const number = member && isRecord(member.loyalty_account) ? textOf(member.loyalty_account.loyalty_number) : ''
+  return number !== '' ? `member:${number}` : `email:${textOf(email).trim().toLowerCase()}`
+}
+
 /** The account-creation form: its record and select texts, and the creation request. */
 export class AccountCreationFormService {
   /** The server holds an unconfirmed account for the address: the form is accepted without a request. */
@@ -121,31 +129,52 @@ export class AccountCreationFormService {
   tempData: { form: CreationRecord | null } = { form: null }
   readonly dataModel: Readonly<CreationRecord> = defaultRecord()
   readonly dataTextModel: Readonly<Record<string, string>> = defaultTexts()
-  data: { form: CreationRecord; formText: Record<string, string> } = { form: defaultRecord(), formText: defaultTexts() }
+  data: FormData = { form: defaultRecord(), formText: defaultTexts() }
+  /**
+   * The entries of a creation the server failed, kept for the same person's next try (the error pop-in
+   * sends the visitor to sign-in, outside the flow, and the visitor starts the flow again from there).
+   */
+  private failedTry: { person: string; data: FormData } | null = null
 
   constructor(
     private http: Http,
     private emailService: AccountCreationEmailService
   ) {}
 
-  /** Each opening of the form starts it again: from the member's profile itself, or from the defaults. */
+  /**
+   * Each opening of the form starts it again: from the member's profile itself, or from the defaults;
+   * or, for the person whose last try the server failed, from the entries of that try.
+   */
   open(lists: TextLists): void {
-    const member = this.tempData.form
-    if (this.fidelityAccount && member) {
+    const member = this.fidelityAccount ? this.tempData.form : null
+    const { email = '', firstname = '', lastname = '' } = this.emailService.form
+    const failed = this.failedTry
+    this.failedTry = null
+    if (failed && failed.person === personOf(member, email)) {
+      this.data = failed.data
+      if (member) this.tempData.form = failed.data.form
+      // The e-mail screen's entries are the latest the visitor gave.
+      else Object.assign(this.data.form, { email, firstname, lastname })
+      return
+    }
+    if (member) {
       this.data = { form: member, formText: deepCopy(this.dataTextModel) }
       this.initAllLayersValues(lists)
       return
     }
-    const { email = '', firstname = '', lastname = '' } = this.emailService.form
     this.data = { form: { ...deepCopy(this.dataModel), email, firstname, lastname }, formText: deepCopy(this.dataTextModel) }
   }
 
-  /** The flow is left: nothing of the person it was for stays for the next. */
-  forget(): void {
+  /**
+   * The flow is left: nothing of the person it was for stays for the next. `keepFailedTry`: for the
+   * sign-in screen, where a failed creation leads; the next try is made from there.
+   */
+  forget(keepFailedTry = false): void {
     this.unfinishedAccount = false
     this.fidelityAccount = false
     this.tempData.form = null
     this.data = { form: deepCopy(this.dataModel), formText: deepCopy(this.dataTextModel) }
+    if (!keepFailedTry) this.failedTry = null
   }
 
   initAllLayersValues(lists: TextLists): void {
@@ -174,9 +203,13 @@ export class AccountCreationFormService {
       done({ code: 2, message: '' })
       return
     }
+    const person = personOf(this.fidelityAccount ? this.tempData.form : null, this.emailService.form.email)
+    const data = this.data
     this.http.post('/api/v1/profile', { token: 'anonymous', json: { profile } }, (answer) => {
       const body = successBody(answer)
-      done(body ? { code: 0, message: textOf(body.message) } : refusal(answer))
+      const result = body ? { code: 0, message: textOf(body.message) } : refusal(answer)
+      if (result.code === 1) this.failedTry = { person, data: deepCopy(data) }
+      done(result)
     })
   }
 }

@@ -24,12 +24,12 @@ const flowRoutes = /^\/(account_creation_|password_)/
 class AccountFlow {
   scope = new Scope()
 
-  constructor(private forgetPerson: () => void) {}
+  constructor(private forgetPerson: (keepFailedTry: boolean) => void) {}
 
-  forget(): void {
+  forget(keepFailedTry: boolean): void {
     this.scope.end()
     this.scope = new Scope()
-    this.forgetPerson()
+    this.forgetPerson(keepFailedTry)
   }
 }
 
@@ -41,10 +41,10 @@ function within(root: Http, flow: AccountFlow): Http {
 }
 
 function build(root: Http, dataService: DataService, navigator: Navigator) {
-  const flow = new AccountFlow(() => {
+  const flow = new AccountFlow((keepFailedTry) => {
     emailService.form = {}
     tokenService.data.token = ''
-    formService.forget()
+    formService.forget(keepFailedTry)
     dataService.passwordRequestEmail = null
   })
   // For the app's run, as the services are (not the first flow screen's, which built them): the route
@@ -53,7 +53,8 @@ function build(root: Http, dataService: DataService, navigator: Navigator) {
     watch(
       () => navigator.current(),
       (route) => {
-        if (!flowRoutes.test(route)) flow.forget()
+        // A creation the server failed leads to sign-in: its entries wait there for the next try.
+        if (!flowRoutes.test(route)) flow.forget(route === '/login')
       }
     )
   )

@@ -5,6 +5,7 @@ import { loyaltyOperations } from './loyaltyOperations'
 import type { Reply } from '../../test-support/app/fakeApi'
 import type { EnrolmentResult } from './EnrolmentService'
 import { profileServiceOf } from '../account/ProfileService'
+import { milesAdvantageListServiceOf } from './MilesAdvantageListService'
 import { milesHistoryServiceOf } from './MilesHistoryService'
 
 const nonMember = { loyalty_number: '', level: '', subscription: '', balance: '0' }
@@ -17,7 +18,8 @@ function enrolling(profiles: Reply[], subscribe: Reply = { body: {} }) {
     'POST /api/v1/subscribe/solvane': subscribe,
     'POST /api/v1/subscribe/student': subscribe,
     'GET /api/v1/profile': profiles,
-    'GET /api/v1/miles-history': { body: { overall_miles_history: { gained_convertible_miles: 3000 } } }
+    'GET /api/v1/miles-history': { body: { overall_miles_history: { gained_convertible_miles: 3000 } } },
+    'GET /api/v1/miles-advantages': { body: { miles_advantage: [{ miles: 2000, advantage_type: 'upgrade', title: 'Surclassement', description: '', image: '' }] } }
   })
   app.services.dataService.token = { access_token: 'user-1', refresh_token: 'r' }
   const results: EnrolmentResult[] = []
@@ -54,10 +56,12 @@ describe('SolvaneService', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(app.results).toEqual([])
     await vi.advanceTimersByTimeAsync(2000)
-    expect(app.api.keys().slice(-2)).toEqual(['GET /api/v1/profile', 'GET /api/v1/miles-history'])
+    expect(app.api.keys().slice(-3)).toEqual(['GET /api/v1/profile', 'GET /api/v1/miles-history', 'GET /api/v1/miles-advantages'])
     expect(app.results).toEqual([{ code: 0, message: '' }])
     expect(app.services.dataService.fidelity).toBe(true)
     expect(milesHistoryServiceOf(app.services).miles).not.toBeNull()
+    // A new member sees what the welcome miles buy, not the empty list of the sign-in.
+    expect(milesAdvantageListServiceOf(app.services).advantages?.list).toHaveLength(1)
   })
 
   it('a refused enrolment reports the server’s words, records no event and reads nothing', async () => {
@@ -78,7 +82,7 @@ describe('SolvaneService', () => {
     expect(app.api.keys().filter((key) => key === 'GET /api/v1/profile')).toHaveLength(15)
     expect(app.results).toEqual([{ code: 2, message: '' }])
     expect(app.services.dataService.fidelity).toBe(true)
-    expect(app.api.keys().at(-1)).toBe('GET /api/v1/miles-history')
+    expect(app.api.keys().slice(-2)).toEqual(['GET /api/v1/miles-history', 'GET /api/v1/miles-advantages'])
   })
   it('ends with the sign-in: no read, no history, no outcome after a sign-out, its timer and a read on its way included', async () => {
     const app = enrolling([profileWith(nonMember), { ...profileWith(nonMember), hold: true }])

@@ -3,8 +3,10 @@ import type { DataService } from '../core/DataService'
 import type { Answer, Http } from '../core/Http'
 import { errorDescription, type Result } from '../core/Result'
 import type { PushClient } from '../platform/pushClient'
+import type { MilesAdvantageListService } from './MilesAdvantageListService'
 import type { MilesHistoryService } from './MilesHistoryService'
 import { loyaltyAccountOf, shownText, wholeNumber } from './loyaltyValues'
+import { readMilesAgain } from './milesReaders'
 
 /** Time between two profile reads while the welcome miles are awaited. */
 export const welcomeReadDelay = 2000
@@ -23,12 +25,14 @@ export interface EnrolmentDependencies {
   dataService: DataService
   profileService: ProfileService
   milesHistoryService: MilesHistoryService
+  milesAdvantageListService: MilesAdvantageListService
   push: PushClient
 }
 
 /**
  * An enrolment in the programme: one request, then the profile is read again every 2000 ms until the
- * enrolment shows on the account; the loyalty flags and the miles history then follow the new account.
+ * enrolment shows on the account; the loyalty flags, the miles history and the advantages then follow
+ * the new account.
  * The wait belongs to the sign-in: a sign-out (or the next sign-in) ends it, its timer included.
  */
 export abstract class EnrolmentService {
@@ -44,7 +48,7 @@ export abstract class EnrolmentService {
    * welcome miles alone.
    */
   reloadProfile(done: (shown: boolean) => void, before: LoyaltyAccount = this.accountBefore()): void {
-    const { profileService, dataService, milesHistoryService } = this.deps
+    const { profileService, dataService } = this.deps
     const signIn = dataService.signIn
     const welcomed = (account: LoyaltyAccount): boolean =>
       wholeNumber(account.balance) >= (wholeNumber(before.balance) || 0) + this.welcomeMiles ||
@@ -62,7 +66,7 @@ export abstract class EnrolmentService {
         }
         // Given up or not, the flags follow the account as last read, so the screens offer what it holds.
         if (profile !== false) dataService.applyLoyaltyFlags(profile)
-        milesHistoryService.retrieve(() => done(shown))
+        readMilesAgain(this.deps, () => done(shown))
       })
     }
     read()

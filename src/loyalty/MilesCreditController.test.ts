@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick, reactive } from 'vue'
-import { appOver } from '../../test-support/app/accountFixture'
+import { appOver, sampleProfile } from '../../test-support/app/accountFixture'
+import { profileServiceOf } from '../account/ProfileService'
+import { milesAdvantageListServiceOf } from './MilesAdvantageListService'
 import { loyaltyOperations } from './loyaltyOperations'
 import { underAwkwardClocks } from '../../test-support/awkwardClocks'
 import type { Reply } from '../../test-support/app/fakeApi'
@@ -10,7 +12,9 @@ function screen(claim: Reply | Reply[] = { body: { success: true, message: 'ok' 
   const app = appOver({
     'PUT /api/v1/RetroClaimActivity': claim,
     'GET /api/v1/menu/profile': menu,
-    'GET /api/v1/miles-history': { body: { overall_miles_history: { gained_convertible_miles: 9000 } } }
+    'GET /api/v1/miles-history': { body: { overall_miles_history: { gained_convertible_miles: 9000 } } },
+    'GET /api/v1/profile': { body: { profile: sampleProfile({ loyalty_account: { loyalty_number: '3100000001', level: 'SVR', balance: '9000' } }) } },
+    'GET /api/v1/miles-advantages': { body: { miles_advantage: [{ miles: 5000, advantage_type: 'upgrade', title: 'Surclassement', description: '', image: '' }] } }
   })
   const s = app.services
   const open = () => {
@@ -80,13 +84,19 @@ describe('MilesCreditController', () => {
     expect(controller.errors.flightDate).toBe(false)
   })
 
-  it('sends the claim as typed, refreshes the account menu then the history, and empties the form for the next visit', async () => {
+  it('sends the claim as typed, reads again the account menu and all that shows the miles, and empties the form for the next visit', async () => {
     const { open, api, services } = screen()
     const controller = open()
     fill(controller)
     controller.submit()
     await api.settle()
-    expect(api.keys()).toEqual(['PUT /api/v1/RetroClaimActivity', 'GET /api/v1/menu/profile', 'GET /api/v1/miles-history'])
+    expect(api.keys()).toEqual([
+      'PUT /api/v1/RetroClaimActivity', 'GET /api/v1/menu/profile', 'GET /api/v1/profile', 'GET /api/v1/miles-history', 'GET /api/v1/miles-advantages'
+    ])
+    // The cards and the advantages show the new balance, as the history does.
+    const profile = profileServiceOf(services).data.form
+    expect(profile && profile.loyalty_account?.balance).toBe('9000')
+    expect(milesAdvantageListServiceOf(services).advantages?.list).toHaveLength(1)
     expect(JSON.parse(api.requests[0]?.body ?? '')).toEqual({ origin: 'ORY', destination: 'PTP', flight_number: '012', date: '2024-02-31' })
     expect(services.popinConfirmationService).toMatchObject({ opened: true, message: 'Votre vol a bien été crédité.' })
     await nextTick()
@@ -97,13 +107,13 @@ describe('MilesCreditController', () => {
     expect(again.data.formText).toMatchObject({ origine: 'Origine', flightDateDay: '-Jour', flightDateYear: '-Année' })
   })
 
-  it('a failed account menu refresh still goes on to the history and the confirmation', async () => {
+  it('a failed account menu refresh still goes on to the miles and the confirmation', async () => {
     const { open, api, services } = screen(undefined, { status: 500, body: {} })
     const controller = open()
     fill(controller)
     controller.submit()
     await api.settle()
-    expect(api.keys().at(-1)).toBe('GET /api/v1/miles-history')
+    expect(api.keys().slice(-2)).toEqual(['GET /api/v1/miles-history', 'GET /api/v1/miles-advantages'])
     expect(services.popinConfirmationService.message).toBe('Votre vol a bien été crédité.')
   })
 

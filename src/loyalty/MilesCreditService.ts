@@ -5,7 +5,7 @@ import type { Result } from '../core/Result'
 import type { Scope } from '../core/Scope'
 import { isRecord } from '../core/isRecord'
 import { trace } from '../core/trace'
-import type { MilesHistoryService } from './MilesHistoryService'
+import { readMilesAgain, type MilesReaders } from './milesReaders'
 
 export interface MilesCreditForm {
   origine: string
@@ -52,7 +52,7 @@ export class MilesCreditService {
     private http: Http,
     private dataService: DataService,
     private profileMenuService: ProfileMenuService,
-    private milesHistoryService: MilesHistoryService
+    private milesReaders: MilesReaders
   ) {
     this.signIn = dataService.signIn
   }
@@ -76,8 +76,8 @@ export class MilesCreditService {
   }
 
   /**
-   * 0: credited (the account menu and the miles history are downloaded again first, and the form
-   * emptied); 1: refused, with the airline's words; 2: the request failed.
+   * 0: credited (the account menu, the profile, the miles history and the advantages are downloaded
+   * again first, and the form emptied); 1: refused, with the airline's words; 2: the request failed.
    */
   submit(done: (result: Result) => void): void {
     trace('submit', 'MilesCreditService')
@@ -102,10 +102,11 @@ export class MilesCreditService {
         this.reset()
         done({ code: 0, message: milesCreditedMessage })
       }
-      const refreshHistory = (): void => this.milesHistoryService.retrieve(credited)
-      // The account menu is only refreshed in passing: a failed refresh goes on to the miles history,
-      // so that the confirmation never waits for it.
-      this.profileMenuService.retrieve(refreshHistory, refreshHistory)
+      // The profile holds the balance the cards show; a failed read keeps the one held and goes on.
+      const refreshMiles = (): void => this.milesReaders.profileService.retrieveProfile(() => readMilesAgain(this.milesReaders, credited))
+      // The account menu is only refreshed in passing: a failed refresh goes on to the miles, so that
+      // the confirmation never waits for it.
+      this.profileMenuService.retrieve(refreshMiles, refreshMiles)
     })
   }
 }

@@ -9,6 +9,7 @@ import { flightNextListServiceOf, type FlightNextListService, type TripKeeper } 
 import { FidelitySubscriptionStudentService } from './FidelitySubscriptionStudentService'
 import { FlightTicketImport } from './FlightTicketImport'
 import { MilesCreditService } from './MilesCreditService'
+import { milesAdvantageListServiceOf, type MilesAdvantageListService } from './MilesAdvantageListService'
 import { milesHistoryServiceOf, type MilesHistoryService } from './MilesHistoryService'
 import { SolvaneService } from './SolvaneService'
 
@@ -26,6 +27,7 @@ export interface LoyaltyOperationsSources extends ProfileSources {
   dataService: DataService
   profileMenuService: LateService<ProfileMenuService>
   milesHistoryService: LateService<MilesHistoryService>
+  milesAdvantageListService: LateService<MilesAdvantageListService>
   flightNextListService: LateService<FlightNextListService>
   flightHistoryListService: LateService<FlightHistoryListService>
   keptTripService: TripKeeper
@@ -42,19 +44,17 @@ export function loyaltyOperations(s: LoyaltyOperationsSources): LoyaltyOperation
 }
 
 function build(s: LoyaltyOperationsSources): LoyaltyOperations {
-  const milesHistoryService = milesHistoryServiceOf(s)
-  const enrolment = {
-    http: s.http,
-    dataService: s.dataService,
+  const milesReaders = {
     profileService: profileServiceOf(s),
-    milesHistoryService,
-    push: s.platform.push
+    milesHistoryService: milesHistoryServiceOf(s),
+    milesAdvantageListService: milesAdvantageListServiceOf(s)
   }
+  const enrolment = { ...milesReaders, http: s.http, dataService: s.dataService, push: s.platform.push }
   return {
     solvaneService: new SolvaneService(enrolment),
     fidelitySubscriptionStudentService: new FidelitySubscriptionStudentService(enrolment),
     // Its form shows on screen as it changes.
-    milesCreditService: reactive(new MilesCreditService(s.http, s.dataService, profileMenuServiceOf(s), milesHistoryService)) as MilesCreditService,
+    milesCreditService: reactive(new MilesCreditService(s.http, s.dataService, profileMenuServiceOf(s), milesReaders)) as MilesCreditService,
     flightTicketImport: new FlightTicketImport(s.http, flightNextListServiceOf(s), flightHistoryListServiceOf(s))
   }
 }
