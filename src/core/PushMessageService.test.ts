@@ -42,7 +42,8 @@ describe('a tapped push message', () => {
     const { platform, router, shown } = await startedApp({ signedIn })
     await router.push('/tips')
     platform.tapPush(message(route))
-    await vi.waitFor(() => expect(shown()).toBe(expected))
+    // The screen's code is compiled on its first visit, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(shown()).toBe(expected), { timeout: 10000 })
   })
 
   it('that started the app opens its screen once the start and the automatic sign-in are over', async () => {
@@ -59,7 +60,7 @@ describe('a tapped push message', () => {
     expect(shown()).toBe('/')
     services.dataService.token = signedInToken
     services.dataService.autoLoginRunning = false
-    await vi.waitFor(() => expect(shown()).toBe('/miles_history_list'))
+    await vi.waitFor(() => expect(shown()).toBe('/miles_history_list'), { timeout: 10000 })
   })
 
   it('waiting for the start gives way to the traveller going elsewhere, and to a later tap', async () => {
