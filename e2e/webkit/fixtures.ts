@@ -169,8 +169,14 @@ export class App {
     if (text !== '') await field.addValue(text)
   }
 
+  /** The element's text, as `textContent` gives it, its spaces run together. */
   async text(query: Query): Promise<string> {
-    return (await (await this.find(query)).getText()).replace(/\s+/g, ' ').trim()
+    return this.textOf(await this.find(query))
+  }
+
+  private async textOf(element: Element): Promise<string> {
+    const text = await this.browser.execute((target: HTMLElement) => target.textContent ?? '', element as unknown as HTMLElement)
+    return text.replace(/\s+/g, ' ').trim()
   }
 
   /** Waits for the query's first element to read `wanted`. */
@@ -178,7 +184,7 @@ export class App {
     await eventually(`${described(query)} to read ${String(wanted)}`, async () => {
       const [element] = await this.all(query)
       if (element === undefined) return undefined
-      const text = (await element.getText()).replace(/\s+/g, ' ').trim()
+      const text = await this.textOf(element)
       return (typeof wanted === 'string' ? text.includes(wanted) : wanted.test(text)) ? true : undefined
     })
   }
