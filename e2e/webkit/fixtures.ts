@@ -72,7 +72,7 @@ async function startSession(): Promise<Browser> {
     hostname: '127.0.0.1',
     port: webDriverPort,
     path: '/',
-    logLevel: 'warn',
+    logLevel: 'error',
     capabilities: {
       browserName: 'MiniBrowser',
       'wdio:enforceWebDriverClassic': true,
@@ -82,6 +82,11 @@ async function startSession(): Promise<Browser> {
   // MiniBrowser goes no narrower than about 447 px: a large phone.
   await browser.setWindowSize(390, 844)
   return browser
+}
+
+/** A state that lasts while the app draws: an element replaced, or not yet ready for a tap. */
+function passing(error: unknown): boolean {
+  return error instanceof Error && /stale element|not interactable|element click intercepted/i.test(`${error.name} ${error.message}`)
 }
 
 export interface BeginOptions {
@@ -138,8 +143,15 @@ export class App {
 
   /** Every element shown that the query finds, in document order. */
   async all(query: Query): Promise<Element[]> {
-    const found = (await this.browser.execute(findShown, send(query))) as unknown as Element[]
-    return Promise.all(found.map((reference) => this.browser.$(reference)))
+    // An element the app replaced between the search and its reference's making: search again.
+    for (let tries = 1; ; tries += 1) {
+      try {
+        const found = (await this.browser.execute(findShown, send(query))) as unknown as Element[]
+        return await Promise.all(found.map((reference) => this.browser.$(reference)))
+      } catch (error) {
+        if (tries === 5 || !passing(error)) throw error
+      }
+    }
   }
 
   /** The first element shown that the query finds, once there is one. */
@@ -156,9 +168,19 @@ export class App {
   }
 
   async click(query: Query): Promise<void> {
-    const element = await this.find(query)
-    await this.browser.execute((target: HTMLElement) => target.scrollIntoView({ block: 'center', inline: 'nearest' }), element as unknown as HTMLElement)
-    await element.click()
+    // A layer still sliding in, or a button the app has just drawn again, takes the tap once settled.
+    await eventually(`${described(query)} to take a tap`, async () => {
+      const [element] = await this.all(query)
+      if (element === undefined) return undefined
+      try {
+        await this.browser.execute((target: HTMLElement) => target.scrollIntoView({ block: 'center', inline: 'nearest' }), element as unknown as HTMLElement)
+        await element.click()
+        return true
+      } catch (error) {
+        if (passing(error)) return undefined
+        throw error
+      }
+    })
   }
 
   /** Types into a field, after emptying it. */

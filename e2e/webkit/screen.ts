@@ -14,6 +14,8 @@ export interface Query {
   /** The innermost elements whose text holds this. */
   text?: Wording
   css?: string
+  /** Only the elements whose text holds this. */
+  hasText?: Wording
   within?: Query
 }
 
@@ -23,6 +25,7 @@ interface SentQuery {
   label?: SentWording
   text?: SentWording
   css?: string
+  hasText?: SentWording
   within?: SentQuery
 }
 
@@ -35,6 +38,7 @@ export function send(query: Query): SentQuery {
     label: wording(query.label),
     text: wording(query.text),
     css: query.css,
+    hasText: wording(query.hasText),
     within: query.within ? send(query.within) : undefined
   }
 }
@@ -66,6 +70,10 @@ export function findShown(sent: SentQuery): Element[] {
     SECTION: (element) => (element.hasAttribute('aria-label') || element.hasAttribute('aria-labelledby') ? 'region' : null),
     TABLE: () => 'table',
     TR: () => 'row',
+    LI: () => 'listitem',
+    UL: () => 'list',
+    OL: () => 'list',
+    MAIN: () => 'main',
     PROGRESS: () => 'progressbar',
     INPUT: (element) => {
       const type = (element as HTMLInputElement).type
@@ -85,7 +93,7 @@ export function findShown(sent: SentQuery): Element[] {
   }
   const labelText = (element: Element): string | null => {
     const labels = (element as HTMLInputElement).labels
-    return labels && labels.length > 0 ? clean(Array.from(labels).map((label) => label.textContent).join(' ')) : null
+    return labels && labels.length > 0 ? clean(Array.from(labels).map(contentName).join(' ')) : null
   }
   const accessibleName = (element: Element): string => {
     const by = element.getAttribute('aria-labelledby')
@@ -106,6 +114,7 @@ export function findShown(sent: SentQuery): Element[] {
         const label = element.getAttribute('aria-label') ?? labelText(element)
         if (label === null || !matches(clean(label), sent.label, true)) continue
       }
+      if (sent.hasText !== undefined && !matches(clean(element.textContent), sent.hasText, false)) continue
       if (sent.text !== undefined) {
         const wanted = sent.text
         if (!matches(clean(element.textContent), wanted, false)) continue
