@@ -173,7 +173,14 @@ export class App {
       const [element] = await this.all(query)
       if (element === undefined) return undefined
       try {
-        await this.browser.execute((target: HTMLElement) => target.scrollIntoView({ block: 'center', inline: 'nearest' }), element as unknown as HTMLElement)
+        // A tap lands where the element was when WebDriver measured it: one still moving (a menu
+        // unfolding) is tapped once it stands still for a frame.
+        const still = await this.browser.executeAsync((target: HTMLElement, done: (still: boolean) => void) => {
+          target.scrollIntoView({ block: 'center', inline: 'nearest' })
+          const before = JSON.stringify(target.getBoundingClientRect())
+          requestAnimationFrame(() => requestAnimationFrame(() => done(JSON.stringify(target.getBoundingClientRect()) === before)))
+        }, element as unknown as HTMLElement)
+        if (!still) return undefined
         await element.click()
         return true
       } catch (error) {

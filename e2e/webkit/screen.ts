@@ -101,6 +101,7 @@ export function findShown(sent: SentQuery): Element[] {
     const label = element.getAttribute('aria-label')
     if (label !== null) return clean(label)
     if (element instanceof HTMLImageElement) return clean(element.alt)
+    if (element instanceof HTMLTableElement && element.caption) return clean(contentName(element.caption))
     return labelText(element) ?? clean(Array.from(element.childNodes).map(contentName).join(''))
   }
   const roots = sent.within ? findShown(sent.within) : [document.body]
