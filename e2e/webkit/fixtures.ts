@@ -45,9 +45,9 @@ function miniBrowser(): string {
   throw new Error('No MiniBrowser: install Debian\'s webkit2gtk-driver, or set WEBKIT_MINIBROWSER')
 }
 
-/** WebKitWebDriver on this worker's port, on a virtual screen of its own (its number is the port's). */
+/** WebKitWebDriver on this worker's port, on a virtual screen of its own (numbered from the port up). */
 async function startDriver(): Promise<ChildProcess> {
-  const driver = spawn('xvfb-run', ['-n', String(webDriverPort), '-s', '-screen 0 1280x1024x24', 'WebKitWebDriver', `--port=${webDriverPort}`], {
+  const driver = spawn('xvfb-run', ['-a', '-n', String(webDriverPort), '-s', '-screen 0 1280x1024x24', 'WebKitWebDriver', `--port=${webDriverPort}`], {
     detached: true,
     stdio: 'ignore'
   })
@@ -68,6 +68,8 @@ function stopDriver(driver: ChildProcess): void {
 }
 
 async function startSession(): Promise<Browser> {
+  // The driver's own capability, which webdriverio's types do not list.
+  const webkitOptions = { 'webkitgtk:browserOptions': { binary: miniBrowser(), args: ['--automation'] } }
   const browser = await remote({
     hostname: '127.0.0.1',
     port: webDriverPort,
@@ -76,7 +78,7 @@ async function startSession(): Promise<Browser> {
     capabilities: {
       browserName: 'MiniBrowser',
       'wdio:enforceWebDriverClassic': true,
-      'webkitgtk:browserOptions': { binary: miniBrowser(), args: ['--automation'] }
+      ...webkitOptions
     }
   })
   // MiniBrowser goes no narrower than about 447 px: a large phone.
@@ -147,7 +149,7 @@ export class App {
     for (let tries = 1; ; tries += 1) {
       try {
         const found = (await this.browser.execute(findShown, send(query))) as unknown as Element[]
-        return await Promise.all(found.map((reference) => this.browser.$(reference)))
+        return await Promise.all(found.map((reference) => this.browser.$(reference).getElement()))
       } catch (error) {
         if (tries === 5 || !passing(error)) throw error
       }

@@ -66,7 +66,7 @@ export function pageStart(settingsName: string, problemsName: string): void {
   })
 
   // The service worker would serve the next journeys on this origin from its cache.
-  delete (Navigator.prototype as Partial<Navigator>).serviceWorker
+  Reflect.deleteProperty(Navigator.prototype, 'serviceWorker')
 
   // A download is kept for the journey to read, instead of going to a folder no one looks at.
   const files: HandedFile[] = []
