@@ -94,8 +94,6 @@ function passing(error: unknown): boolean {
 export interface BeginOptions {
   online?: boolean
   textSize?: number
-  /** The route to start on, as a link of the app names it. */
-  route?: string
 }
 
 /** The app as the traveller sees it, in this worker's WebKit session. */
@@ -126,7 +124,7 @@ export class App {
       )
       done()
     }, settingsKey, JSON.stringify(this.settings))
-    await this.browser.url(`${appUrl}/${options.route ? `#${options.route}` : ''}`)
+    await this.browser.url(`${appUrl}/`)
   }
 
   /** The app started again, as a traveller closes it and opens it: the clock runs on. */
@@ -136,11 +134,6 @@ export class App {
       await this.browser.execute((name: string, settings: string) => sessionStorage.setItem(name, settings), settingsKey, JSON.stringify(this.settings))
     }
     await this.browser.url(`${appUrl}/`)
-  }
-
-  /** The connection is lost or comes back, as the phone reports it. */
-  async setOnline(online: boolean): Promise<void> {
-    await this.browser.execute((value: boolean) => (window as unknown as { __setOnline(value: boolean): void }).__setOnline(value), online)
   }
 
   /** Every element shown that the query finds, in document order. */

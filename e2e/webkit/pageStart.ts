@@ -55,15 +55,9 @@ export function pageStart(settingsName: string, problemsName: string): void {
   }
   window.Date = JourneyDate as DateConstructor
 
-  let online = settings.online
+  const online = settings.online
   Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => online })
   Object.defineProperty(Navigator.prototype, 'connection', { configurable: true, get: () => ({ type: online ? 'wifi' : 'none' }) })
-  Object.defineProperty(window, '__setOnline', {
-    value: (value: boolean) => {
-      online = value
-      window.dispatchEvent(new Event(value ? 'online' : 'offline'))
-    }
-  })
 
   // The service worker would serve the next journeys on this origin from its cache.
   Reflect.deleteProperty(Navigator.prototype, 'serviceWorker')
@@ -86,8 +80,5 @@ export function pageStart(settingsName: string, problemsName: string): void {
     void blob.text().then((text) => files.push({ name, text }))
   }
 
-  const grow = (): void => {
-    document.documentElement.style.fontSize = `${settings.textSize}%`
-  }
-  if (settings.textSize !== 100) grow()
+  if (settings.textSize !== 100) document.documentElement.style.fontSize = `${settings.textSize}%`
 }
