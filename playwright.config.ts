@@ -22,6 +22,8 @@ function chromiumPath(): string | undefined {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // The WebKit journeys have a runner configuration of their own (playwright.webkit.config.ts).
+  testIgnore: /[/\\]e2e[/\\]webkit[/\\]/,
   // Each worker runs its own app and stand-in servers (e2e/standIns.ts): a journey shares nothing
   // with the others, so any of them can run beside any other. A browser and its servers take about two
   // cores.

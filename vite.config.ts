@@ -162,7 +162,9 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: { '#airport-time-zones': airportTimeZones } },
     plugins: [vue(), contentSecurityPolicyTag(env), startScriptFirst(), firstScreenPreload(), eagerCompileHint(), webInstall],
     build: {
-      target: 'es2022',
+      // The oldest web view the app runs in is iOS 16's (ios/ targets iOS 16.0): syntax that came later
+      // (class static blocks, for one, in Safari 16.4) is written the older way, and so is the CSS.
+      target: ['es2022', 'safari16'],
       outDir: 'dist',
       assetsInlineLimit: 0,
       // No table in the entry of every screen's files to fetch it with: that table grew with each

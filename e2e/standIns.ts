@@ -21,6 +21,8 @@ const address = (port: number): string => `http://127.0.0.1:${port}`
 export const appUrl = address(first)
 export const apiUrl = address(first + 1)
 export const siteUrl = address(first + 2)
+/** The WebKit journeys' WebDriver server of this worker. */
+export const webDriverPort = first + 8
 
 /**
  * The moment every journey starts at: ORVANTA_CLOCK when given (scripts/clock-table.sh runs the
@@ -34,20 +36,21 @@ export function journeyToday(): Date {
   return new Date(journeyStart)
 }
 
-export async function startStandIns(): Promise<RunningServers> {
+/** `appDir`: the built app to serve, `dist` unless a journey serves a copy with a script of its own. */
+export async function startStandIns(appDir = 'dist'): Promise<RunningServers> {
   const servers = await startServers({
     appPort: first,
     apiPort: first + 1,
     sitePort: first + 2,
     mode: 'test',
     clientSecret: settingsDefaults.VITE_CLIENT_SECRET,
-    appDir: 'dist',
+    appDir,
     // The build names the default stand-ins; this worker's answer elsewhere.
     appAddresses: { [settingsDefaults.VITE_URI_API]: apiUrl, [settingsDefaults.VITE_URI_SITE]: siteUrl }
   })
   if (servers.appUrl === null) {
     await servers.close()
-    throw new Error('No built app in dist/: run npm run build:stand-ins first')
+    throw new Error(`No built app in ${appDir}/: run npm run build:stand-ins first`)
   }
   return servers
 }

@@ -25,7 +25,7 @@ export async function textSize(page: Page, percent: number): Promise<void> {
  * not a deliberate sideways list, text cut off by a box that hides its overflow, text covered by another
  * part of the screen, and text of a fixed bar running out of the window.
  */
-function readingFaults(): string[] {
+export function readingFaults(): string[] {
   const faults: string[] = []
   // The layout viewport: in a phone's emulation the window's inner width grows with what overflows it,
   // so it would always hold the page, however wide.

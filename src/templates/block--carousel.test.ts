@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref, type Component } from 'vue'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import Carousel from './block--carousel.vue'
 
 function carousel(items: string[]) {
@@ -15,6 +15,22 @@ function carousel(items: string[]) {
       )
   })
   return { wrapper: mount(Host), index }
+}
+
+/** Lays the slides out side by side, 300 px apart, in a track 320 px wide, as a phone would. */
+function laidOut(track: HTMLElement): void {
+  Object.defineProperty(track, 'clientWidth', { configurable: true, value: 320 })
+  Array.from(track.children).forEach((slide, position) => {
+    Object.defineProperty(slide, 'offsetLeft', { configurable: true, value: 16 + 300 * position })
+    Object.defineProperty(slide, 'offsetWidth', { configurable: true, value: 288 })
+  })
+}
+
+/** The track scrolled to `left` by the traveller's finger, one scroll event per frame. */
+function swipeTo(track: HTMLElement, left: number): void {
+  track.scrollLeft = left
+  track.dispatchEvent(new Event('scroll'))
+  vi.advanceTimersByTime(16)
 }
 
 describe('the carousel', () => {
@@ -39,6 +55,31 @@ describe('the carousel', () => {
     // Pressed again at the end, it stays where it is.
     await next.trigger('click')
     expect(index.value).toBe(2)
+  })
+
+  describe('once the track comes to rest, in a browser that reports no end of scrolling', () => {
+    afterEach(() => {
+      vi.useRealTimers()
+    })
+
+    it.each([
+      ['back to where the move started', 0, 0],
+      ['on past the slide it was heading for', 600, 2]
+    ])('a move cut short by a swipe %s ends on the slide shown', async (_case, left, shown) => {
+      vi.useFakeTimers()
+      const { wrapper, index } = carousel(['Pointe-à-Pitre', 'Fort-de-France', 'Cayenne'])
+      const track = wrapper.get('.carousel__track').element as HTMLElement
+      laidOut(track)
+      await wrapper.get('button[aria-label="Promotion suivante"]').trigger('click')
+      expect(index.value).toBe(1)
+      swipeTo(track, 150)
+      swipeTo(track, left)
+      vi.advanceTimersByTime(1000)
+      await wrapper.vm.$nextTick()
+      expect(index.value).toBe(shown)
+      expect(wrapper.get('[aria-current="true"]').attributes('aria-label')).toBe(`Aller à la promotion ${shown + 1}`)
+      expect(wrapper.get('[aria-live]').text()).toBe(`${shown + 1} sur 3`)
+    })
   })
 
   it('follows the position its parent sets', async () => {
