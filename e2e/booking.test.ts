@@ -200,13 +200,17 @@ test('a booking answer that comes once its screen is left opens nothing', async 
   await page.getByRole('button', { name: 'Réserver un billet prime' }).click()
   await request
   await expect(page.getByRole('progressbar')).toBeVisible()
-  // The traveller goes back home, then on to the miles history, before the answer comes.
+  // The traveller goes back home, then on to the miles history, before the answer comes: leaving the
+  // form ends its request, whose connection closes.
+  const closed = page.waitForEvent('requestfailed', (sent) => sent.url() === `${apiUrl}/api/v1/reserver-un-vol/prime`)
   await open(page, '/home')
+  await closed
   await expect(page.getByRole('progressbar')).toHaveCount(0)
   await open(page, '/miles_history_list')
   await expect(page).toHaveURL(/#\/miles_history_list$/)
   await release()
-  await expect.poll(() => answersHandled(page, '/api/v1/reserver-un-vol/prime')).toBe(1)
+  await page.waitForTimeout(300)
+  expect(await answersHandled(page, '/api/v1/reserver-un-vol/prime')).toBe(0)
   await expect(page).toHaveURL(/#\/miles_history_list$/)
   await expect(page.getByRole('progressbar')).toHaveCount(0)
 })
