@@ -5,6 +5,7 @@ import { FlightHistoryDetailController } from './FlightHistoryDetailController'
 import type { FlightHistoryListService, PastBooking } from './FlightHistoryListService'
 import { FlightNextDetailController } from './FlightNextDetailController'
 import type { Booking, Flight, FlightNextListService } from './FlightNextListService'
+import { signedOutLiveStatus } from '../../test-support/app/liveStatus'
 
 const link = (address: string): string => `<a href="${address}">Enregistrement</a>`
 
@@ -38,7 +39,8 @@ function detail(id: string, held: Booking[] | null = bookings()) {
     id,
     dutyFreeUrl: 'https://site.test/duty-free',
     safeAddress: testSafeAddress,
-    calendarExportService: { add: (pnr, flight) => Promise.resolve(void added.push([pnr, flight.reservationLink ?? ''])) }
+    calendarExportService: { add: (pnr, flight) => Promise.resolve(void added.push([pnr, flight.reservationLink ?? ''])) },
+    liveStatus: signedOutLiveStatus()
   })
   controller.load()
   return controller

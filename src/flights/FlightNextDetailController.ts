@@ -2,6 +2,8 @@ import type { SafeAddress } from '../core/safeAddress'
 import { ScreenController } from '../core/ScreenController'
 import type { MenuModel } from '../navigation/MenuModel'
 import type { CalendarExportService } from './CalendarExportService'
+import type { LiveStatus } from './liveStatus'
+import { LiveStatusReads, type LiveStatusDependencies } from './LiveStatusReads'
 import { setReservationLinks, type Booking, type Flight, type FlightNextListService, type SubscribedService } from './FlightNextListService'
 
 export interface FlightNextDetailDependencies {
@@ -12,6 +14,7 @@ export interface FlightNextDetailDependencies {
   dutyFreeUrl: string
   safeAddress: SafeAddress
   calendarExportService: Pick<CalendarExportService, 'add'>
+  liveStatus: LiveStatusDependencies
 }
 
 export const flightNextListLink = '#/flight_next_list'
@@ -28,6 +31,8 @@ export class FlightNextDetailController extends ScreenController<FlightNextDetai
   readonly menuBack = flightNextListLink
   booking: Booking | null = null
   carousel = { index: 0 }
+  /** The live status of the booking's flights close to their departure. */
+  readonly reads = new LiveStatusReads(this.deps.liveStatus, () => this.flights)
 
   get menu(): MenuModel {
     return this.deps.menu
@@ -41,6 +46,11 @@ export class FlightNextDetailController extends ScreenController<FlightNextDetai
     super.load()
     this.booking = bookingAt(this.deps.flightNextListService.flights, this.deps.id)
     if (this.booking) setReservationLinks(this.booking)
+    this.reads.start(this.scope)
+  }
+
+  statusOf(flight: Flight): LiveStatus | undefined {
+    return this.reads.statusOf(flight)
   }
 
   get flights(): Flight[] {

@@ -15,7 +15,8 @@ function offline(kept: KeptTrip | null, { signedIn = false, connected = false } 
     keptTripService: { read: () => new Promise((resolve) => (answer = resolve)) },
     checkConnectionService: { isConnected: () => connected },
     dataService: { token: signedIn ? ({ access_token: 'a', refresh_token: 'r' } as UserToken) : null },
-    calendarExportService: { add: (pnr, shown) => Promise.resolve(void added.push([pnr, shown.fly_number])) }
+    calendarExportService: { add: (pnr, shown) => Promise.resolve(void added.push([pnr, shown.fly_number])) },
+    designators: ['OV', 'NV']
   })
   controller.load()
   return { controller, added, answered: async () => answer(kept) }
@@ -25,7 +26,8 @@ describe('the upcoming trips without a network', () => {
   it('says nothing until the store answers, then shows the copy, dated, the carousel acting on its flight', async () => {
     const { controller, added, answered } = offline({
       savedAt: Date.parse('2026-12-25T14:05:00+01:00'),
-      bookings: [{ pnr: 'R4WX8P', trip_details: [flight('512', 'CAC'), flight('1904')], services: ['Bagage'] }]
+      bookings: [{ pnr: 'R4WX8P', trip_details: [flight('512', 'CAC'), flight('1904')], services: ['Bagage'] }],
+      statuses: {}
     })
     expect(controller.reading).toBe(true)
     await answered()

@@ -11,6 +11,8 @@ import type { LoyaltyFlags } from '../navigation/visibilityRules'
 import { bookingButtons, type BookingButton } from './bookingButtons'
 import type { Booking, Flight } from './FlightNextListService'
 import { flightNextDetailLink } from './flightTexts'
+import type { LiveStatus } from './liveStatus'
+import { LiveStatusReads, type LiveStatusDependencies } from './LiveStatusReads'
 
 /** The booking form the home screen hands over to the booking form screen. */
 export interface BookingHandOver {
@@ -39,6 +41,7 @@ export interface HomeDependencies {
   /** The public web site, where the programme is presented. */
   uriSite: string
   safeAddress: SafeAddress
+  liveStatus: LiveStatusDependencies
 }
 
 export const month = [
@@ -69,6 +72,8 @@ export class HomeController extends ScreenController<HomeDependencies> {
   /** The flight shown in each booking's carousel, which its check-in action opens. */
   carousel: number[] = []
   buttons: BookingButton[] = []
+  /** The live status of the cards' flights close to their departure. */
+  readonly reads = new LiveStatusReads(this.deps.liveStatus, () => (this.flightsList ?? []).flatMap((booking) => booking.trip_details))
 
   get menu(): MenuModel {
     return this.deps.menu
@@ -88,6 +93,11 @@ export class HomeController extends ScreenController<HomeDependencies> {
       this.carousel = flights.map(() => 0)
     }
     this.buttons = bookingButtons(this.deps.dataService)
+    this.reads.start(this.scope)
+  }
+
+  statusOf(flight: Flight): LiveStatus | undefined {
+    return this.reads.statusOf(flight)
   }
 
   get programmeUrl(): string {

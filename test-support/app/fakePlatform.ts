@@ -21,6 +21,8 @@ export interface FakePlatform extends Platform {
   answerPosition(position: Position | null): Promise<void>
   showKeyboard(): void
   hideKeyboard(): void
+  /** The app back in the foreground. */
+  foreground(): void
   pictureToTake: string | null
 }
 
@@ -30,6 +32,7 @@ export function createFakePlatform(platformName = 'Android'): FakePlatform {
   const changed = listenerSet()
   const keyboardShow = listenerSet()
   const keyboardHide = listenerSet()
+  const foreground = listenerSet()
   const channelWaiters: ((id: string) => void)[] = []
   const positionWaiters: ((position: Position | null) => void)[] = []
   const secrets = new Map<string, string>()
@@ -61,7 +64,8 @@ export function createFakePlatform(platformName = 'Android'): FakePlatform {
     lifecycle: {
       deviceReady: () => Promise.resolve(),
       onKeyboardShow: keyboardShow.add,
-      onKeyboardHide: keyboardHide.add
+      onKeyboardHide: keyboardHide.add,
+      onForeground: foreground.add
     },
     secureStore: {
       get: (key) => Promise.resolve(secrets.get(key) ?? null),
@@ -128,6 +132,7 @@ export function createFakePlatform(platformName = 'Android'): FakePlatform {
       return handedOn()
     },
     showKeyboard: keyboardShow.tell,
+    foreground: foreground.tell,
     hideKeyboard: keyboardHide.tell
   }
   return fake
