@@ -1,3 +1,4 @@
+import type { CheckConnectionService } from '../core/CheckConnectionService'
 import type { SafeAddress } from '../core/safeAddress'
 import { ScreenController } from '../core/ScreenController'
 import type { MenuModel } from '../navigation/MenuModel'
@@ -15,6 +16,13 @@ export interface FlightNextDetailDependencies {
   safeAddress: SafeAddress
   calendarExportService: Pick<CalendarExportService, 'add'>
   liveStatus: LiveStatusDependencies
+  checkConnectionService: Pick<CheckConnectionService, 'isConnected'>
+}
+
+/** A service bought, named, with its picture when the allow-list accepts its address (null otherwise). */
+export interface ShownService {
+  name: string
+  picture: string | null
 }
 
 export const flightNextListLink = '#/flight_next_list'
@@ -81,11 +89,19 @@ export class FlightNextDetailController extends ScreenController<FlightNextDetai
     if (this.booking && flight) void this.deps.calendarExportService.add(this.booking.pnr, flight)
   }
 
-  /** The services bought, each with its picture's address as the allow-list accepts it. */
-  get subscribedServices(): SubscribedService[] {
-    return (this.booking?.subscribed_services ?? []).flatMap((service) => {
-      const picture = this.deps.safeAddress(service.image_url, 'picture')
-      return picture === null ? [] : [{ ...service, image_url: picture }]
-    })
+  /** Without a network, check-in, management and the catalogue are shown as unavailable. */
+  get offline(): boolean {
+    return !this.deps.checkConnectionService.isConnected()
+  }
+
+  /**
+   * The services bought, each by its name, which shows whether its picture comes or not (offline, or
+   * an address the allow-list refuses, which is then not fetched at all).
+   */
+  get subscribedServices(): ShownService[] {
+    return (this.booking?.subscribed_services ?? []).map((service: SubscribedService) => ({
+      name: typeof service.label === 'string' && service.label.trim() !== '' ? service.label : 'Service souscrit',
+      picture: this.deps.safeAddress(service.image_url, 'picture')
+    }))
   }
 }

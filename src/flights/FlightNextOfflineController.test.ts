@@ -41,6 +41,20 @@ describe('the upcoming trips without a network', () => {
     expect(added).toEqual([['R4WX8P', '1904']])
   })
 
+  it('shows each kept flight’s last status read, and says the servers did not answer when the phone had a network', async () => {
+    const kept = { ...flight('1904'), company_code: 'OV', flight_date: '14/05/2026' }
+    const cancelled = { rescheduled: null, comment: '<p>Vol annulé</p>', readAt: 1 }
+    const { controller, answered } = offline(
+      { savedAt: 0, bookings: [{ pnr: 'R4WX8P', trip_details: [kept, { ...kept, flight_date: '15/05/2026' }], services: [] }], statuses: { 'OV1904 14/05/2026': cancelled } },
+      { connected: true }
+    )
+    await answered()
+    await Promise.resolve()
+    expect(controller.bookings[0]?.trip_details.map((shown) => controller.statusOf(shown))).toEqual([cancelled, undefined])
+    expect(controller.serversUnreachable).toBe(true)
+    expect(offline(null).controller.serversUnreachable).toBe(false)
+  })
+
   it('shows nothing kept when the store holds nothing for this customer', async () => {
     const { controller, answered } = offline(null)
     await answered()

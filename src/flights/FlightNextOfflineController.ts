@@ -38,6 +38,11 @@ export class FlightNextOfflineController extends ScreenController<FlightNextOffl
   savedAt = ''
   /** The flight shown in each booking's carousel. */
   carousel: number[] = []
+  /**
+   * The phone reported a network when the screen opened: it was reached because the servers did not
+   * answer, not for want of a network, and trying again is what may help.
+   */
+  serversUnreachable = false
   /** The live status last read of the kept flights, each with the time it was read. */
   statuses: Record<string, LiveStatus> = {}
 
@@ -61,6 +66,7 @@ export class FlightNextOfflineController extends ScreenController<FlightNextOffl
 
   override load(): void {
     super.load()
+    this.serversUnreachable = this.online
     void this.deps.keptTripService
       .read()
       .catch(() => null)
