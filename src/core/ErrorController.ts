@@ -2,14 +2,12 @@ import { loadFailureMessage, noNetworkMessage, type ErrorService } from './Error
 import type { LoaderService } from './LoaderService'
 import type { Navigator } from './Navigator'
 import { ScreenController } from './ScreenController'
-
-/** What the error screen reads of the trips kept on the phone for reading offline (flights/ keeps them). */
-type KeptBookings = { bookings: readonly unknown[] } | null
+import { anyTripKept, type KeptTripsReader } from './tripsKept'
 
 export interface ErrorDependencies {
   errorService: ErrorService
   loaderService: LoaderService
-  keptTripService: { read(): Promise<KeptBookings> }
+  keptTripService: KeptTripsReader
   navigator: Pick<Navigator, 'go'>
 }
 
@@ -29,12 +27,9 @@ export class ErrorController extends ScreenController<ErrorDependencies> {
     this.deps.loaderService.close()
     this.message = this.deps.errorService.message
     if (this.message !== noNetworkMessage && this.message !== loadFailureMessage) return
-    void this.deps.keptTripService
-      .read()
-      .catch(() => null)
-      .then(
-      this.scope.bind((kept: KeptBookings) => {
-        this.tripsKept = (kept?.bookings.length ?? 0) > 0
+    void anyTripKept(this.deps.keptTripService).then(
+      this.scope.bind((kept: boolean) => {
+        this.tripsKept = kept
       })
     )
   }

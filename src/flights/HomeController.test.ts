@@ -43,7 +43,8 @@ function home(options: { flags?: Partial<LoyaltyFlags>; flights?: Booking[] | nu
     navigator,
     uriSite: 'https://site.test',
     safeAddress: testSafeAddress,
-    liveStatus: signedOutLiveStatus()
+    liveStatus: signedOutLiveStatus(),
+    keptTripService: { read: () => Promise.resolve(null) }
   })
   loaderService.open()
   controller.load()

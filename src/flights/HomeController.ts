@@ -5,6 +5,7 @@ import type { PopinService } from '../core/PopinService'
 import type { Result } from '../core/Result'
 import type { SafeAddress } from '../core/safeAddress'
 import { ScreenController } from '../core/ScreenController'
+import { anyTripKept, type KeptTripsReader } from '../core/tripsKept'
 import { enrolledMessage, enrolmentPendingMessage } from '../loyalty/enrolmentOutcome'
 import type { MenuModel } from '../navigation/MenuModel'
 import type { LoyaltyFlags } from '../navigation/visibilityRules'
@@ -32,7 +33,8 @@ export interface HomeDependencies {
   menu: MenuModel
   dataService: LoyaltyFlags
   profileService: { data: { form: Profile | false } }
-  flightNextListService: { flights: Booking[] | null }
+  flightNextListService: { flights: Booking[] | null; failed?: boolean }
+  keptTripService: KeptTripsReader
   flightBookingService: BookingHandOver
   solvaneService: SolvaneEnrolment
   loaderService: LoaderService
@@ -72,6 +74,10 @@ export class HomeController extends ScreenController<HomeDependencies> {
   /** The flight shown in each booking's carousel, which its check-in action opens. */
   carousel: number[] = []
   buttons: BookingButton[] = []
+  /** The upcoming bookings could not be downloaded: said, rather than showing no trip. */
+  tripsFailed = false
+  /** Trips are kept on the phone, offered when the download failed. */
+  tripsKept = false
   /** The live status of the cards' flights close to their departure. */
   readonly reads = new LiveStatusReads(this.deps.liveStatus, () => (this.flightsList ?? []).flatMap((booking) => booking.trip_details))
 
@@ -94,6 +100,14 @@ export class HomeController extends ScreenController<HomeDependencies> {
     }
     this.buttons = bookingButtons(this.deps.dataService)
     this.reads.start(this.scope)
+    this.tripsFailed = flights === null && this.deps.flightNextListService.failed === true
+    if (this.tripsFailed) {
+      void anyTripKept(this.deps.keptTripService).then(
+        this.scope.bind((kept: boolean) => {
+          this.tripsKept = kept
+        })
+      )
+    }
   }
 
   statusOf(flight: Flight): LiveStatus | undefined {

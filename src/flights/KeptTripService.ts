@@ -1,4 +1,6 @@
+import { whenIdle } from '../core/whenIdle'
 import type { SecureStore } from '../platform/secureStore'
+import { calendarCode } from './CalendarExportService'
 import type { Booking, Flight } from './FlightNextListService'
 import type { LiveStatus } from './liveStatus'
 
@@ -155,6 +157,8 @@ export class KeptTripService {
       const statuses = before?.owner === owner ? before.statuses : {}
       const sealed: Sealed = { version, owner, savedAt, bookings: kept, statuses }
       await this.store.set(keptTripKey, JSON.stringify(sealed))
+      // The kept trip's "Ajouter à mon agenda" needs the calendar's code offline: it comes now, at an idle moment.
+      whenIdle(() => void calendarCode().catch(() => undefined))
     })
   }
 
