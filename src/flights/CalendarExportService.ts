@@ -1,3 +1,4 @@
+import { kept } from '../core/kept'
 import type { PopinService } from '../core/PopinService'
 import { trace } from '../core/trace'
 import type { FileShare } from '../platform/fileShare'
@@ -8,20 +9,13 @@ export const calendarUnavailableMessage = 'Ce vol ne peut pas être ajouté à v
 export const calendarOfflineMessage = 'L’ajout à l’agenda n’est pas encore disponible sans connexion. Réessayez une fois connecté.'
 
 type CalendarCode = typeof import('./flightCalendar')
-let fetched: Promise<CalendarCode> | undefined
 
 /**
  * The calendar's code, fetched once for the run; a fetch that failed (no network) is tried again at the
  * next call. Fetched ahead with the trips kept for reading offline, so that their "Ajouter à mon agenda"
  * works without a network in a page the service worker does not control yet.
  */
-export function calendarCode(): Promise<CalendarCode> {
-  fetched ??= import('./flightCalendar').catch((error: unknown) => {
-    fetched = undefined
-    throw error
-  })
-  return fetched
-}
+export const calendarCode: () => Promise<CalendarCode> = kept(() => import('./flightCalendar'))
 
 /**
  * "Ajouter à mon agenda": one flight as a calendar file, handed to the traveller (the share sheet on
