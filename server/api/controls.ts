@@ -10,6 +10,7 @@ import { releaseHold, type FailureRule } from './ApiState'
 import { ApiError } from './ApiError'
 import { objectBody, typedRoutes } from './bodies'
 import { isOwnLoopbackCall } from '../loopback'
+import { changeStatus } from '../seed/flightStatus'
 
 const controlPrefix = '/__control/'
 
@@ -46,6 +47,18 @@ const controlBodies = {
   },
   hold: objectBody({ endpoint, times }, ['endpoint']),
   endpoint: objectBody({ endpoint }, ['endpoint']),
+  // A flight's status from now on, by its number ("OV512") and, when the board lists it on two days,
+  // its date ("13/05/2026").
+  flightStatus: objectBody(
+    {
+      flight: { type: 'string', pattern: '^[A-Z]{2}\\d{1,4}$', refusal: { error: 'invalid_request', self: '« flight » doit être un numéro de vol, comme « OV512 ».' } },
+      date: { type: 'string', pattern: '^\\d{2}/\\d{2}/\\d{4}$', refusal: { error: 'invalid_request', self: '« date » doit être une date jj/mm/aaaa.' } },
+      delay: wholeNumber('delay', 0, 1440),
+      cancelled: { type: 'boolean', refusal: { error: 'invalid_request', self: '« cancelled » doit valoir true ou false.' } },
+      comment: { type: 'string', maxLength: 2000, refusal: { error: 'invalid_request', self: '« comment » doit être un texte.' } }
+    },
+    ['flight']
+  ),
   alerts: objectBody({ empty: { type: 'boolean', refusal: { error: 'invalid_request', self: '« empty » doit valoir true ou false.' } } }, ['empty']),
   // Sent with no body at all, a reset takes no moment.
   reset: {
@@ -162,6 +175,13 @@ export function controlRoutes(app: FastifyInstance, { state, options }: ApiConte
     endpoint,
     headers: state.controls.heard.get(endpoint) ?? null
   }))
+  api.post(`${controlPrefix}flight-status`, checked(controlBodies.flightStatus), async ({ body: { flight, date, ...change } }) => {
+    const changed = state.seed.flightStatus.filter(
+      ({ status }) => status.FlightNumber === flight && (date === undefined || status.SchedOut.startsWith(date))
+    )
+    for (const { status } of changed) changeStatus(status, change)
+    return { ok: true, flight, changed: changed.length }
+  })
   api.post(`${controlPrefix}alerts`, checked(controlBodies.alerts), async ({ body: { empty } }) => {
     state.controls.alertsEmpty = empty
     return { ok: true, empty }

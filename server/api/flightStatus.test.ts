@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { FlightStatus } from '../seed/flightStatus'
 import { testApi } from '../../test-support/server/testClient'
 import { refusals } from './flightStatus'
+import { controlHeader } from './controls'
 
 async function search(body: unknown, now?: Date, token?: string) {
   const api = await testApi(now ? { now: () => now.getTime() } : {})
@@ -36,8 +37,9 @@ describe('flight status search', () => {
   })
 
   it.each([
-    ['342', ['OV342']],
-    ['ov 342', ['OV342']],
+    // The day's OV342, then the one of Claire's bookings tomorrow morning.
+    ['342', ['OV342', 'OV342']],
+    ['ov 342', ['OV342', 'OV342']],
     ['NV7012', ['NV7012']],
     ['9999', []]
   ])('finds the flight number "%s"', async (typed, numbers) => {
@@ -58,6 +60,39 @@ describe('flight status search', () => {
     [{ FLTNUM: '12345' }, { flight_number: refusals.badNumber }]
   ])('refuses %j naming the field at fault', async (sent, refusal) => {
     expect(await search(sent)).toEqual({ status: 400, body: refusal })
+  })
+
+  it('lists the demo bookings’ flights of the next two days with a status for each case, which a control changes', async () => {
+    const now = new Date(2026, 4, 12, 10, 0)
+    const api = await testApi({ now: () => now.getTime() })
+    const token = await api.anonymousToken()
+    const find = async (number: string, day = '13/05/2026') => {
+      const answer = await api.app.inject({
+        method: 'POST',
+        url: '/api/v1/flight-in-progress',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        payload: JSON.stringify({ FLTNUM: number })
+      })
+      return (answer.json() as FlightStatus[]).filter((flight) => flight.SchedOut.startsWith(day))
+    }
+    const [late] = await find('342')
+    expect(late).toMatchObject({ SchedOut: '13/05/2026 06:00', ReschedOut: '13/05/2026 06:35', Comment: '' })
+    const [onTime] = await find('512')
+    expect(onTime).toMatchObject({ SchedOut: '13/05/2026 14:00', ReschedOut: '', ReschedIn: '', Comment: '' })
+    const [cancelled] = await find('1904', '14/05/2026')
+    expect(cancelled?.Comment).toContain('Vol annulé')
+    // Thomas's shuttle in six days is not on the board.
+    expect(await find('1502')).toEqual([])
+
+    const change = (payload: object) =>
+      api.app.inject({ method: 'POST', url: '/__control/flight-status', payload, remoteAddress: '127.0.0.1', headers: { [controlHeader]: '1' } })
+    expect((await change({ flight: 'OV512', date: '13/05/2026', delay: 50 })).json()).toMatchObject({ changed: 1 })
+    expect((await find('512'))[0]).toMatchObject({ ReschedOut: '13/05/2026 14:50' })
+    await change({ flight: 'OV512', cancelled: true, comment: '<p>Annulé pour grève.</p>' })
+    expect((await find('512'))[0]).toMatchObject({ ReschedOut: '', Comment: '<p>Annulé pour grève.</p>' })
+    await change({ flight: 'OV342', delay: 0 })
+    expect((await find('342'))[0]).toMatchObject({ ReschedOut: '', ReschedIn: '', Comment: '' })
+    expect((await change({ flight: 'OV 512' })).statusCode).toBe(400)
   })
 
   it('needs the anonymous token', async () => {

@@ -2,6 +2,7 @@
 // some have left, some are rescheduled and some have no actual time yet. Times are printed in each
 // airport's own time ("dd/mm/yyyy hh:mm"), as departure boards do; a time not known yet is empty.
 import { airport } from './airports'
+import type { Flight } from './bookings'
 import { clockText, frenchDate } from './calendar'
 import type { SeedContext } from './context'
 
@@ -117,6 +118,82 @@ function todayFlight(now: Date, plan: Plan): TodayFlight {
   }
 }
 
-export function seedFlightStatus(context: SeedContext): TodayFlight[] {
-  return plans.map((plan) => todayFlight(context.now, plan))
+/** What a booked flight's status says: on time, a new departure some minutes later, or cancelled. */
+export interface StatusChange {
+  /** Minutes after the scheduled departure; 0 puts the flight back on time. */
+  delay?: number
+  cancelled?: boolean
+  /** The comment in HTML; the cancellation's own words when not given. */
+  comment?: string
+}
+
+export const cancelledComment = '<p><strong>Vol annulé</strong>. Nos équipes vous contacteront pour vous proposer un autre vol.</p>'
+
+// The demo bookings' flights whose status shows each case while the demo runs: the one of Claire's
+// bookings that leaves within 48 hours is late, the connection of the next one is cancelled, and any
+// other booked flight is on time.
+const bookedChanges: Record<string, StatusChange> = {
+  OV342: { delay: 35 },
+  OV1904: { cancelled: true }
+}
+
+// Booked flights leaving this soon are on the board too, as the app reads them from 36 hours ahead.
+const bookedHorizonMs = 48 * 60 * minuteMs
+
+/** A "dd/mm/yyyy hh:mm" time as a moment, in the same frame as it was printed. */
+function readPrinted(time: string): Date | null {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2})$/.exec(time)
+  if (!match) return null
+  const [, day, month, year, hour, minute] = match.map(Number) as [number, number, number, number, number, number]
+  return new Date(year, month - 1, day, hour, minute)
+}
+
+function shifted(time: string, minutes: number): string {
+  const moment = readPrinted(time)
+  if (moment === null) return ''
+  const later = new Date(moment.getTime() + minutes * minuteMs)
+  return `${frenchDate(later)} ${clockText(later)}`
+}
+
+/** The flight's status after a change: its scheduled times stay, the rest follows the change. */
+export function changeStatus(status: FlightStatus, change: StatusChange): void {
+  const delay = change.cancelled ? 0 : (change.delay ?? 0)
+  Object.assign(status, {
+    ReschedOut: delay > 0 ? shifted(status.SchedOut, delay) : '',
+    ReschedIn: delay > 0 ? shifted(status.SchedIn, delay) : '',
+    Comment: change.comment ?? (change.cancelled ? cancelledComment : '')
+  })
+}
+
+/** A booked flight as the board lists it, its times in each airport's own time like the booking's. */
+function bookedFlight(flight: Flight): TodayFlight {
+  const from = airport(flight.departure_airport_code)
+  const to = airport(flight.arrival_airport_code)
+  const schedOut = `${flight.flight_date} ${flight.departure_date.slice(12, 17)}`
+  const arrival = new Date(flight.arrival_timestamp * 1000 + (to.utcOffset - from.utcOffset) * 60 * minuteMs)
+  const number = `${flight.company_code}${flight.fly_number}`
+  const status: FlightStatus = {
+    FlightNumber: number,
+    ORG: `${from.name} (${from.code})`,
+    DST: `${to.name} (${to.code})`,
+    SchedOut: schedOut,
+    ActualOut: '',
+    SchedIn: `${frenchDate(arrival)} ${clockText(arrival)}`,
+    ActualOrEstIn: '',
+    ReschedOut: '',
+    ReschedIn: '',
+    Comment: ''
+  }
+  changeStatus(status, bookedChanges[number] ?? {})
+  return { designator: flight.company_code, number: flight.fly_number, origin: from.code, destination: to.code, status }
+}
+
+/** The day's board, then the demo bookings' flights of the next two days. */
+export function seedFlightStatus(context: SeedContext, booked: Flight[] = []): TodayFlight[] {
+  const now = context.now.getTime()
+  const soon = booked.filter((flight) => {
+    const leaves = readPrinted(`${flight.flight_date} ${flight.departure_date.slice(12, 17)}`)?.getTime()
+    return leaves !== undefined && leaves >= now && leaves - now <= bookedHorizonMs
+  })
+  return [...plans.map((plan) => todayFlight(context.now, plan)), ...soon.map(bookedFlight)]
 }

@@ -23,8 +23,10 @@ export interface Seed {
 }
 
 export function buildSeed(context: SeedContext): Seed {
+  const customers = seedCustomers(context)
+  const booked = customers.flatMap((customer) => customer.bookings.upcoming.flatMap((booking) => booking.trip_details))
   return {
-    customers: seedCustomers(context),
+    customers,
     formerMembers: seedFormerMembers(context),
     routes: seedRouteNetwork(),
     promotions: seedPromotions(context),
@@ -32,6 +34,6 @@ export function buildSeed(context: SeedContext): Seed {
     luggage: seedLuggage(),
     registration: seedRegistration(),
     unlinkedBookings: seedUnlinkedBookings(context),
-    flightStatus: seedFlightStatus(context)
+    flightStatus: seedFlightStatus(context, booked)
   }
 }

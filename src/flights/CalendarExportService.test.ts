@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { SharedFile } from '../platform/fileShare'
-import { calendarUnavailableMessage, CalendarExportService } from './CalendarExportService'
+import { calendarOfflineMessage, calendarUnavailableMessage, CalendarExportService } from './CalendarExportService'
 import type { Flight } from './FlightNextListService'
 
 const flight = {
@@ -47,5 +47,13 @@ describe('adding a flight to the calendar', () => {
     const popin = { open: vi.fn() }
     await new CalendarExportService({ share: () => Promise.resolve(handed) }, popin).add('K7TQ2M', record)
     expect(popin.open).toHaveBeenCalledWith(calendarUnavailableMessage)
+  })
+
+  it('blames the missing network, not the flight, when the calendar’s code cannot be fetched', async () => {
+    const popin = { open: vi.fn() }
+    const share = vi.fn()
+    await new CalendarExportService({ share }, popin, () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))).add('K7TQ2M', flight)
+    expect(popin.open).toHaveBeenCalledWith(calendarOfflineMessage)
+    expect(share).not.toHaveBeenCalled()
   })
 })

@@ -5,6 +5,7 @@ import { FlightHistoryDetailController } from './FlightHistoryDetailController'
 import type { FlightHistoryListService, PastBooking } from './FlightHistoryListService'
 import { FlightNextDetailController } from './FlightNextDetailController'
 import type { Booking, Flight, FlightNextListService } from './FlightNextListService'
+import { signedOutLiveStatus } from '../../test-support/app/liveStatus'
 
 const link = (address: string): string => `<a href="${address}">Enregistrement</a>`
 
@@ -38,7 +39,9 @@ function detail(id: string, held: Booking[] | null = bookings()) {
     id,
     dutyFreeUrl: 'https://site.test/duty-free',
     safeAddress: testSafeAddress,
-    calendarExportService: { add: (pnr, flight) => Promise.resolve(void added.push([pnr, flight.reservationLink ?? ''])) }
+    calendarExportService: { add: (pnr, flight) => Promise.resolve(void added.push([pnr, flight.reservationLink ?? ''])) },
+    liveStatus: signedOutLiveStatus(),
+    checkConnectionService: { isConnected: () => true }
   })
   controller.load()
   return controller
@@ -58,7 +61,11 @@ describe('the upcoming flight detail', () => {
       [false, null],
       [false, null]
     ])
-    expect(controller.subscribedServices).toEqual([{ image_url: 'https://api.test/media/bagage.svg', label: 'Bagage' }])
+    expect(controller.subscribedServices).toEqual([
+      { name: 'Bagage', picture: 'https://api.test/media/bagage.svg' },
+      { name: 'Service souscrit', picture: null },
+      { name: 'Service souscrit', picture: null }
+    ])
     // "Ajouter à mon agenda" adds the flight shown, of this booking.
     controller.carousel.index = 1
     controller.addToCalendar()

@@ -1,7 +1,10 @@
+import type { CheckConnectionService } from '../core/CheckConnectionService'
 import type { SafeAddress } from '../core/safeAddress'
 import { ScreenController } from '../core/ScreenController'
 import type { MenuModel } from '../navigation/MenuModel'
 import type { CalendarExportService } from './CalendarExportService'
+import type { LiveStatus } from './liveStatus'
+import { LiveStatusReads, type LiveStatusDependencies } from './LiveStatusReads'
 import { setReservationLinks, type Booking, type Flight, type FlightNextListService, type SubscribedService } from './FlightNextListService'
 
 export interface FlightNextDetailDependencies {
@@ -12,6 +15,14 @@ export interface FlightNextDetailDependencies {
   dutyFreeUrl: string
   safeAddress: SafeAddress
   calendarExportService: Pick<CalendarExportService, 'add'>
+  liveStatus: LiveStatusDependencies
+  checkConnectionService: Pick<CheckConnectionService, 'isConnected'>
+}
+
+/** A service bought, named, with its picture when the allow-list accepts its address (null otherwise). */
+export interface ShownService {
+  name: string
+  picture: string | null
 }
 
 export const flightNextListLink = '#/flight_next_list'
@@ -28,6 +39,8 @@ export class FlightNextDetailController extends ScreenController<FlightNextDetai
   readonly menuBack = flightNextListLink
   booking: Booking | null = null
   carousel = { index: 0 }
+  /** The live status of the booking's flights close to their departure. */
+  readonly reads = new LiveStatusReads(this.deps.liveStatus, () => this.flights)
 
   get menu(): MenuModel {
     return this.deps.menu
@@ -41,6 +54,11 @@ export class FlightNextDetailController extends ScreenController<FlightNextDetai
     super.load()
     this.booking = bookingAt(this.deps.flightNextListService.flights, this.deps.id)
     if (this.booking) setReservationLinks(this.booking)
+    this.reads.start(this.scope)
+  }
+
+  statusOf(flight: Flight): LiveStatus | undefined {
+    return this.reads.statusOf(flight)
   }
 
   get flights(): Flight[] {
@@ -71,11 +89,19 @@ export class FlightNextDetailController extends ScreenController<FlightNextDetai
     if (this.booking && flight) void this.deps.calendarExportService.add(this.booking.pnr, flight)
   }
 
-  /** The services bought, each with its picture's address as the allow-list accepts it. */
-  get subscribedServices(): SubscribedService[] {
-    return (this.booking?.subscribed_services ?? []).flatMap((service) => {
-      const picture = this.deps.safeAddress(service.image_url, 'picture')
-      return picture === null ? [] : [{ ...service, image_url: picture }]
-    })
+  /** Without a network, check-in, management and the catalogue are shown as unavailable. */
+  get offline(): boolean {
+    return !this.deps.checkConnectionService.isConnected()
+  }
+
+  /**
+   * The services bought, each by its name, which shows whether its picture comes or not (offline, or
+   * an address the allow-list refuses, which is then not fetched at all).
+   */
+  get subscribedServices(): ShownService[] {
+    return (this.booking?.subscribed_services ?? []).map((service: SubscribedService) => ({
+      name: typeof service.label === 'string' && service.label.trim() !== '' ? service.label : 'Service souscrit',
+      picture: this.deps.safeAddress(service.image_url, 'picture')
+    }))
   }
 }

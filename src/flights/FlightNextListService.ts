@@ -64,6 +64,8 @@ export interface TripKeeper {
 /** The customer's upcoming bookings; null until the first download. */
 export class FlightNextListService {
   flights: Booking[] | null = null
+  /** The last download failed: no list is not the same as no trip, and the screens say so. */
+  failed = false
 
   constructor(
     private http: Http,
@@ -75,6 +77,7 @@ export class FlightNextListService {
     trace('retrieve', 'FlightNextListService')
     this.http.get('/api/v1/upcoming-flights', { token: 'user', headers: { 'Content-Type': 'application/json' } }, (answer) => {
       const bookings = answer.ok ? memberValues<Booking>(answer.body) : null
+      this.failed = bookings === null
       if (bookings) {
         bookings.forEach(setReservationLinks)
         this.flights = bookings
@@ -87,6 +90,7 @@ export class FlightNextListService {
   /** Forgets the customer's bookings (sign-out), so the next customer never sees them. */
   reset(): void {
     this.flights = null
+    this.failed = false
   }
 }
 

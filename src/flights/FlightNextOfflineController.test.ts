@@ -15,7 +15,8 @@ function offline(kept: KeptTrip | null, { signedIn = false, connected = false } 
     keptTripService: { read: () => new Promise((resolve) => (answer = resolve)) },
     checkConnectionService: { isConnected: () => connected },
     dataService: { token: signedIn ? ({ access_token: 'a', refresh_token: 'r' } as UserToken) : null },
-    calendarExportService: { add: (pnr, shown) => Promise.resolve(void added.push([pnr, shown.fly_number])) }
+    calendarExportService: { add: (pnr, shown) => Promise.resolve(void added.push([pnr, shown.fly_number])) },
+    designators: ['OV', 'NV']
   })
   controller.load()
   return { controller, added, answered: async () => answer(kept) }
@@ -25,7 +26,8 @@ describe('the upcoming trips without a network', () => {
   it('says nothing until the store answers, then shows the copy, dated, the carousel acting on its flight', async () => {
     const { controller, added, answered } = offline({
       savedAt: Date.parse('2026-12-25T14:05:00+01:00'),
-      bookings: [{ pnr: 'R4WX8P', trip_details: [flight('512', 'CAC'), flight('1904')], services: ['Bagage'] }]
+      bookings: [{ pnr: 'R4WX8P', trip_details: [flight('512', 'CAC'), flight('1904')], services: ['Bagage'] }],
+      statuses: {}
     })
     expect(controller.reading).toBe(true)
     await answered()
@@ -37,6 +39,20 @@ describe('the upcoming trips without a network', () => {
     expect(controller.checkedIn(0)).toBe(false)
     controller.addToCalendar(0)
     expect(added).toEqual([['R4WX8P', '1904']])
+  })
+
+  it('shows each kept flight’s last status read, and says the servers did not answer when the phone had a network', async () => {
+    const kept = { ...flight('1904'), company_code: 'OV', flight_date: '14/05/2026' }
+    const cancelled = { rescheduled: null, comment: '<p>Vol annulé</p>', readAt: 1 }
+    const { controller, answered } = offline(
+      { savedAt: 0, bookings: [{ pnr: 'R4WX8P', trip_details: [kept, { ...kept, flight_date: '15/05/2026' }], services: [] }], statuses: { 'OV1904 14/05/2026': cancelled } },
+      { connected: true }
+    )
+    await answered()
+    await Promise.resolve()
+    expect(controller.bookings[0]?.trip_details.map((shown) => controller.statusOf(shown))).toEqual([cancelled, undefined])
+    expect(controller.serversUnreachable).toBe(true)
+    expect(offline(null).controller.serversUnreachable).toBe(false)
   })
 
   it('shows nothing kept when the store holds nothing for this customer', async () => {

@@ -5,6 +5,7 @@ import type { MenuModel } from '../navigation/MenuModel'
 import type { CalendarExportService } from './CalendarExportService'
 import type { Flight } from './FlightNextListService'
 import type { KeptBooking, KeptTrip, KeptTripService } from './KeptTripService'
+import { statusKey, type LiveStatus } from './liveStatus'
 
 export interface FlightNextOfflineDependencies {
   menu: MenuModel
@@ -12,6 +13,8 @@ export interface FlightNextOfflineDependencies {
   checkConnectionService: Pick<CheckConnectionService, 'isConnected'>
   dataService: Pick<DataService, 'token'>
   calendarExportService: Pick<CalendarExportService, 'add'>
+  /** The airline's flight designator and its partner's, whose flights' statuses are kept. */
+  designators: readonly string[]
 }
 
 /** "Enregistré le 25 décembre 2026 à 14:05", in the phone's own time. */
@@ -35,6 +38,13 @@ export class FlightNextOfflineController extends ScreenController<FlightNextOffl
   savedAt = ''
   /** The flight shown in each booking's carousel. */
   carousel: number[] = []
+  /**
+   * The phone reported a network when the screen opened: it was reached because the servers did not
+   * answer, not for want of a network, and trying again is what may help.
+   */
+  serversUnreachable = false
+  /** The live status last read of the kept flights, each with the time it was read. */
+  statuses: Record<string, LiveStatus> = {}
 
   get menu(): MenuModel {
     return this.deps.menu
@@ -56,6 +66,7 @@ export class FlightNextOfflineController extends ScreenController<FlightNextOffl
 
   override load(): void {
     super.load()
+    this.serversUnreachable = this.online
     void this.deps.keptTripService
       .read()
       .catch(() => null)
@@ -65,12 +76,18 @@ export class FlightNextOfflineController extends ScreenController<FlightNextOffl
         this.bookings = kept?.bookings ?? []
         this.savedAt = kept ? savedAtText(kept.savedAt) : ''
         this.carousel = this.bookings.map(() => 0)
+        this.statuses = kept?.statuses ?? {}
       })
     )
   }
 
   shownFlight(position: number): Flight | undefined {
     return this.bookings[position]?.trip_details[this.carousel[position] ?? 0]
+  }
+
+  statusOf(flight: Flight): LiveStatus | undefined {
+    const key = statusKey(flight, this.deps.designators)
+    return key === null ? undefined : this.statuses[key]
   }
 
   checkedIn(position: number): boolean {

@@ -10,6 +10,7 @@ import type { Booking, Flight } from './FlightNextListService'
 import { enrolledMessage, enrolmentPendingMessage } from '../loyalty/enrolmentOutcome'
 import { HomeController, updatedDateOf } from './HomeController'
 import { isoDay, underAwkwardClocks, type AwkwardClockName } from '../../test-support/awkwardClocks'
+import { signedOutLiveStatus } from '../../test-support/app/liveStatus'
 
 const noFlags: LoyaltyFlags = { fidelity: false, canBeStudent: false, fidelityDiamond: false, subscription: false }
 
@@ -41,7 +42,9 @@ function home(options: { flags?: Partial<LoyaltyFlags>; flights?: Booking[] | nu
     popinConfirmationService,
     navigator,
     uriSite: 'https://site.test',
-    safeAddress: testSafeAddress
+    safeAddress: testSafeAddress,
+    liveStatus: signedOutLiveStatus(),
+    keptTripService: { read: () => Promise.resolve(null) }
   })
   loaderService.open()
   controller.load()

@@ -5,12 +5,15 @@ import type { PopinService } from '../core/PopinService'
 import type { Result } from '../core/Result'
 import type { SafeAddress } from '../core/safeAddress'
 import { ScreenController } from '../core/ScreenController'
+import { anyTripKept, type KeptTripsReader } from '../core/tripsKept'
 import { enrolledMessage, enrolmentPendingMessage } from '../loyalty/enrolmentOutcome'
 import type { MenuModel } from '../navigation/MenuModel'
 import type { LoyaltyFlags } from '../navigation/visibilityRules'
 import { bookingButtons, type BookingButton } from './bookingButtons'
 import type { Booking, Flight } from './FlightNextListService'
 import { flightNextDetailLink } from './flightTexts'
+import type { LiveStatus } from './liveStatus'
+import { LiveStatusReads, type LiveStatusDependencies } from './LiveStatusReads'
 
 /** The booking form the home screen hands over to the booking form screen. */
 export interface BookingHandOver {
@@ -30,7 +33,8 @@ export interface HomeDependencies {
   menu: MenuModel
   dataService: LoyaltyFlags
   profileService: { data: { form: Profile | false } }
-  flightNextListService: { flights: Booking[] | null }
+  flightNextListService: { flights: Booking[] | null; failed?: boolean }
+  keptTripService: KeptTripsReader
   flightBookingService: BookingHandOver
   solvaneService: SolvaneEnrolment
   loaderService: LoaderService
@@ -39,6 +43,7 @@ export interface HomeDependencies {
   /** The public web site, where the programme is presented. */
   uriSite: string
   safeAddress: SafeAddress
+  liveStatus: LiveStatusDependencies
 }
 
 export const month = [
@@ -69,6 +74,12 @@ export class HomeController extends ScreenController<HomeDependencies> {
   /** The flight shown in each booking's carousel, which its check-in action opens. */
   carousel: number[] = []
   buttons: BookingButton[] = []
+  /** The upcoming bookings could not be downloaded: said, rather than showing no trip. */
+  tripsFailed = false
+  /** Trips are kept on the phone, offered when the download failed. */
+  tripsKept = false
+  /** The live status of the cards' flights close to their departure. */
+  readonly reads = new LiveStatusReads(this.deps.liveStatus, () => (this.flightsList ?? []).flatMap((booking) => booking.trip_details))
 
   get menu(): MenuModel {
     return this.deps.menu
@@ -88,6 +99,19 @@ export class HomeController extends ScreenController<HomeDependencies> {
       this.carousel = flights.map(() => 0)
     }
     this.buttons = bookingButtons(this.deps.dataService)
+    this.reads.start(this.scope)
+    this.tripsFailed = flights === null && this.deps.flightNextListService.failed === true
+    if (this.tripsFailed) {
+      void anyTripKept(this.deps.keptTripService).then(
+        this.scope.bind((kept: boolean) => {
+          this.tripsKept = kept
+        })
+      )
+    }
+  }
+
+  statusOf(flight: Flight): LiveStatus | undefined {
+    return this.reads.statusOf(flight)
   }
 
   get programmeUrl(): string {

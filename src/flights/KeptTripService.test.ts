@@ -101,6 +101,22 @@ describe('the trips kept for reading offline', () => {
     expect(await service.read()).toBeNull()
   })
 
+  it('keeps each flight’s last status read with the copy, through the next download, and none once forgotten', async () => {
+    const { platform, service } = signedInAs('claire.lefevre@exemple.fr')
+    const late = { rescheduled: { departure: '11h35', departureMoved: true, arrival: '14h05', arrivalMoved: true }, comment: '', readAt: 1 }
+    const cancelled = { rescheduled: null, comment: '<p>Vol annulé</p>', readAt: 2 }
+    service.keep([booking])
+    service.keepStatus('OV512 25/12/2026', late)
+    service.keepStatus('OV512 25/12/2026', cancelled)
+    service.keep([booking])
+    expect((await service.read())?.statuses).toEqual({ 'OV512 25/12/2026': cancelled })
+    // A read that ends after the sign-out brings nothing back.
+    void service.forget()
+    service.keepStatus('OV512 25/12/2026', late)
+    expect(await service.read()).toBeNull()
+    expect(platform.secrets.has(keptTripKey)).toBe(false)
+  })
+
   it('keeps nothing without a remembered sign-in', async () => {
     const { platform, service } = signedInAs('claire.lefevre@exemple.fr')
     platform.secrets.delete('ue_al')

@@ -1,5 +1,8 @@
+import { whenIdle } from '../core/whenIdle'
 import type { SecureStore } from '../platform/secureStore'
+import { calendarCode } from './CalendarExportService'
 import type { Booking, Flight } from './FlightNextListService'
+import type { LiveStatus } from './liveStatus'
 
 /** The entry of the secure store that holds the upcoming bookings for reading without a network. */
 export const keptTripKey = 'prochains_voyages'
@@ -41,6 +44,8 @@ export interface KeptTrip {
   /** When the bookings were downloaded, in milliseconds since the epoch. */
   savedAt: number
   bookings: KeptBooking[]
+  /** The last live status read of its flights, by flight (`statusKey`), each with the time it was read. */
+  statuses: Record<string, LiveStatus>
 }
 
 interface Sealed extends KeptTrip {
@@ -69,6 +74,34 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null
 }
 
+/** A kept status read back, or null when it is not one this version wrote. */
+function keptStatus(value: unknown): LiveStatus | null {
+  if (!isRecord(value) || typeof value.readAt !== 'number' || typeof value.comment !== 'string') return null
+  const moved = value.rescheduled
+  if (moved === null) return { rescheduled: null, comment: value.comment, readAt: value.readAt }
+  if (!isRecord(moved)) return null
+  return {
+    rescheduled: {
+      departure: text(moved.departure),
+      departureMoved: moved.departureMoved === true,
+      arrival: text(moved.arrival),
+      arrivalMoved: moved.arrivalMoved === true
+    },
+    comment: value.comment,
+    readAt: value.readAt
+  }
+}
+
+function keptStatuses(value: unknown): Record<string, LiveStatus> {
+  if (!isRecord(value)) return {}
+  return Object.fromEntries(
+    Object.entries(value).flatMap(([key, status]) => {
+      const kept = keptStatus(status)
+      return kept ? [[key, kept]] : []
+    })
+  )
+}
+
 /** What was written by this version, read back field by field; anything else counts as nothing kept. */
 function unsealed(value: string | null): Sealed | null {
   if (value === null) return null
@@ -85,7 +118,7 @@ function unsealed(value: string | null): Sealed | null {
     trip_details: (Array.isArray(booking.trip_details) ? booking.trip_details : []).filter(isRecord).map(keptFlight),
     services: (Array.isArray(booking.services) ? booking.services : []).map(text)
   }))
-  return { version, owner: parsed.owner, savedAt: parsed.savedAt, bookings }
+  return { version, owner: parsed.owner, savedAt: parsed.savedAt, bookings, statuses: keptStatuses(parsed.statuses) }
 }
 
 /**
@@ -118,7 +151,24 @@ export class KeptTripService {
         if (sealed !== null && unsealed(sealed)?.owner !== owner) await this.store.remove(keptTripKey)
         return
       }
-      const sealed: Sealed = { version, owner, savedAt, bookings: bookings.map(keptBooking) }
+      // A new download keeps the statuses already read: only those of the flights it holds are shown.
+      const before = unsealed(await this.store.get(keptTripKey))
+      const kept = bookings.map(keptBooking)
+      const statuses = before?.owner === owner ? before.statuses : {}
+      const sealed: Sealed = { version, owner, savedAt, bookings: kept, statuses }
+      await this.store.set(keptTripKey, JSON.stringify(sealed))
+      // The kept trip's "Ajouter à mon agenda" needs the calendar's code offline: it comes now, at an idle moment.
+      whenIdle(() => void calendarCode().catch(() => undefined))
+    })
+  }
+
+  /** A flight's live status as last read, kept with the copy of this customer's trips. */
+  keepStatus(key: string, status: LiveStatus): void {
+    void this.inTurn(async () => {
+      const owner = await this.store.get(ownerKey)
+      const kept = unsealed(await this.store.get(keptTripKey))
+      if (kept === null || !owner || kept.owner !== owner) return
+      const sealed: Sealed = { ...kept, statuses: { ...kept.statuses, [key]: status } }
       await this.store.set(keptTripKey, JSON.stringify(sealed))
     }).catch(() => {
       // Another customer's copy that cannot be erased now is never shown (it is read by owner only),
@@ -137,7 +187,7 @@ export class KeptTripService {
       const [owner, sealed] = await Promise.all([this.store.get(ownerKey), this.store.get(keptTripKey)])
       const kept = unsealed(sealed)
       if (kept === null || !owner || kept.owner !== owner) return null
-      return { savedAt: kept.savedAt, bookings: kept.bookings }
+      return { savedAt: kept.savedAt, bookings: kept.bookings, statuses: kept.statuses }
     })
   }
 

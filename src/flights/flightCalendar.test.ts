@@ -67,8 +67,15 @@ describe('a flight in the phone’s calendar', () => {
     expect(file?.split('\r\n').every((line) => new TextEncoder().encode(line).length <= 75)).toBe(true)
     expect(event.summary).toBe(`Vol OV512 ${record.departure_airport_name} - ${record.arrival_airport_name}`)
     expect(event.description).toContain('Réservation n°R4WX8P')
-    expect(event.description).toContain(`Arrivée : ${record.arrival_airport_name} (${record.arrival_airport_code}), le ${arrivalLocal.slice(8, 10)}/${arrivalLocal.slice(5, 7)}/${arrivalLocal.slice(0, 4)} à ${arrivalLocal.slice(11)} (heure locale, ${to})`)
+    expect(event.description).toContain(`Arrivée : ${record.arrival_airport_name} (${record.arrival_airport_code}), le ${arrivalLocal.slice(8, 10)}/${arrivalLocal.slice(5, 7)}/${arrivalLocal.slice(0, 4)} à ${arrivalLocal.slice(11)} (${to === 'Europe/Paris' ? 'heure de Paris' : 'heure de la Guadeloupe'})`)
     expect(event.location).toBe(`${record.departure_airport_name} (${record.departure_airport_code})`)
+  })
+
+  it('says each end’s time by its place in French, not by its zone’s identifier', () => {
+    const description = readBack(flightCalendarFile('R4WX8P', flight('PTP', 'SXM', '25/12/2026, 11:00', '11h55')) ?? '').event.description
+    expect(description).toContain('à 11:00 (heure de la Guadeloupe)')
+    expect(description).toContain('à 11:55 (heure de Saint-Martin)')
+    expect(description).not.toMatch(/America\//)
   })
 
   it('names the airline’s places by the zones of the airport table', () => {

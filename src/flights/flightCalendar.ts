@@ -7,6 +7,7 @@ import { tzlib_get_ical_block } from 'timezones-ical-library'
 import { twoDigits } from '../core/dateTexts'
 import { formatDay } from '../navigation/calendar'
 import type { Flight } from './FlightNextListService'
+import { zoneTimeText } from './zonePlaces'
 
 export interface FlightTimes {
   departure: TZDate
@@ -136,8 +137,8 @@ export function flightCalendarFile(pnr: string, flight: Flight): string | null {
       [
         `Réservation n°${pnr}`,
         `Vol ${number}`,
-        `Départ : ${from}, le ${formatDay(times.departure)} à ${hourText(times.departure)} (heure locale, ${zone})`,
-        `Arrivée : ${to}, le ${formatDay(times.arrival)} à ${hourText(times.arrival)} (heure locale, ${arrivalZone})`
+        `Départ : ${from}, le ${formatDay(times.departure)} à ${hourText(times.departure)} (${zoneTimeText(zone, flight.departure_airport_name)})`,
+        `Arrivée : ${to}, le ${formatDay(times.arrival)} à ${hourText(times.arrival)} (${zoneTimeText(arrivalZone, flight.arrival_airport_name)})`
       ].join('\n')
     )
   })

@@ -10,6 +10,7 @@ import { FlightManagingIframeService } from './FlightManagingIframeService'
 import type { FlightNextListService } from './FlightNextListService'
 import { FlightRoutesService } from './FlightRoutesService'
 import type { FlightSearchService } from './FlightSearchService'
+import type { FlightStatusService } from './FlightStatusService'
 import { lateKeptTrips } from './keptTrips'
 
 /** The customer's trips, the route network, the booking and the airline's web pages in frames. */
@@ -31,7 +32,9 @@ export function createFlightServices(core: CoreServices) {
     flightBookingService: new LateService<FlightBookingService>(),
     flightRoutesService: shared(new FlightRoutesService(http, dataService, core.freshTokenService, core.errorService, navigator)),
     // Built, reactive, by the flight status screen on its first visit.
-    flightSearchService: new LateService<FlightSearchService>()
+    flightSearchService: new LateService<FlightSearchService>(),
+    // Built by the first screen that shows a booked flight's live status.
+    flightStatusService: new LateService<FlightStatusService>()
   }
 }
 

@@ -37,14 +37,20 @@ export function milesText(miles: unknown): string {
   return value > 0 ? String(miles).trim() : '0'
 }
 
+/** The flight's designator and number as the booking gives them ("OV 342"), or "" when it gives no number. */
+export function flightNumberText(flight: { company_code?: unknown; fly_number?: unknown; [member: string]: unknown }): string {
+  const company = typeof flight.company_code === 'string' ? flight.company_code : ''
+  const number = typeof flight.fly_number === 'string' || typeof flight.fly_number === 'number' ? String(flight.fly_number) : ''
+  return number === '' ? '' : `${company} ${number}`.replace(/\s+/g, ' ').trim()
+}
+
 /**
  * The flight an action acts on, as its accessible name ends: "vol OV 342", or the route and date when
  * the record gives no flight number. Screen-reader users thus hear which of several cards a button is for.
  */
 export function flightName(flight: Named | undefined): string {
   if (!flight) return ''
-  const company = typeof flight.company_code === 'string' ? flight.company_code : ''
-  const number = typeof flight.fly_number === 'string' || typeof flight.fly_number === 'number' ? String(flight.fly_number) : ''
-  if (number !== '') return `vol ${company} ${number}`.replace(/\s+/g, ' ')
+  const number = flightNumberText(flight)
+  if (number !== '') return `vol ${number}`
   return `vol ${flight.departure_airport_code}-${flight.arrival_airport_code} du ${flight.flight_date}`
 }

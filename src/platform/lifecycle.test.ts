@@ -46,3 +46,22 @@ describe('web lifecycle', () => {
     expect(() => lifecycle.onKeyboardShow(vi.fn())()).not.toThrow()
   })
 })
+
+describe.each([
+  ['web', webLifecycle],
+  ['native', nativeLifecycle]
+])('%s lifecycle', (_form, lifecycleOf) => {
+  it('tells the page shown again, not hidden, until the listener is removed', () => {
+    let state: DocumentVisibilityState = 'hidden'
+    vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => state)
+    const back = vi.fn()
+    const stop = lifecycleOf().onForeground(back)
+    document.dispatchEvent(new Event('visibilitychange'))
+    state = 'visible'
+    document.dispatchEvent(new Event('visibilitychange'))
+    expect(back).toHaveBeenCalledOnce()
+    stop()
+    document.dispatchEvent(new Event('visibilitychange'))
+    expect(back).toHaveBeenCalledOnce()
+  })
+})

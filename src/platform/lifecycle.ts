@@ -1,11 +1,27 @@
 import type { KeyboardPlugin } from '@capacitor/keyboard'
 import { pluginListener, type RemoveListener } from './listeners'
 
-/** Application life cycle: device ready, and the on-screen keyboard about to show or hide. */
+/**
+ * Application life cycle: device ready, the on-screen keyboard about to show or hide, and the app back
+ * in the foreground.
+ */
 export interface Lifecycle {
   deviceReady(): Promise<void>
   onKeyboardShow(listener: () => void): RemoveListener
   onKeyboardHide(listener: () => void): RemoveListener
+  onForeground(listener: () => void): RemoveListener
+}
+
+/**
+ * The page shown again: a tab brought back in a browser, and the app brought back on a phone, whose
+ * web view reports its pause and resume to the page the same way.
+ */
+function onForeground(listener: () => void): RemoveListener {
+  const heard = (): void => {
+    if (document.visibilityState === 'visible') listener()
+  }
+  document.addEventListener('visibilitychange', heard)
+  return () => document.removeEventListener('visibilitychange', heard)
 }
 
 // In a browser the page is ready once the script runs, and Capacitor's bridge is injected before any
@@ -16,7 +32,7 @@ const nothingToRemove: RemoveListener = () => undefined
 
 /** A desktop browser has no on-screen keyboard to report. */
 export function webLifecycle(): Lifecycle {
-  return { deviceReady: ready, onKeyboardShow: () => nothingToRemove, onKeyboardHide: () => nothingToRemove }
+  return { deviceReady: ready, onKeyboardShow: () => nothingToRemove, onKeyboardHide: () => nothingToRemove, onForeground }
 }
 
 export function nativeLifecycle(): Lifecycle {
@@ -26,6 +42,7 @@ export function nativeLifecycle(): Lifecycle {
   // The "will" events, so the layout can change while the keyboard slides rather than after it.
   return {
     deviceReady: ready,
+    onForeground,
     onKeyboardShow: (listener) =>
       pluginListener((heard) => keyboard().then((plugin) => plugin.addListener('keyboardWillShow', heard)), listener, 'keyboard'),
     onKeyboardHide: (listener) =>

@@ -24,6 +24,8 @@ export interface FakePlatform extends Platform {
   receivePush(message: PushMessage): void
   tapPush(message: PushMessage): void
   hideKeyboard(): void
+  /** The app back in the foreground. */
+  foreground(): void
   pictureToTake: string | null
 }
 
@@ -35,6 +37,7 @@ export function createFakePlatform(platformName = 'Android'): FakePlatform {
   const keyboardHide = listenerSet()
   const pushReceived = listenerSet<PushMessage>()
   const pushTapped = listenerSet<PushMessage>()
+  const foreground = listenerSet()
   const channelWaiters: ((id: string) => void)[] = []
   const positionWaiters: ((position: Position | null) => void)[] = []
   const secrets = new Map<string, string>()
@@ -66,7 +69,8 @@ export function createFakePlatform(platformName = 'Android'): FakePlatform {
     lifecycle: {
       deviceReady: () => Promise.resolve(),
       onKeyboardShow: keyboardShow.add,
-      onKeyboardHide: keyboardHide.add
+      onKeyboardHide: keyboardHide.add,
+      onForeground: foreground.add
     },
     secureStore: {
       get: (key) => Promise.resolve(secrets.get(key) ?? null),
@@ -137,7 +141,8 @@ export function createFakePlatform(platformName = 'Android'): FakePlatform {
     showKeyboard: keyboardShow.tell,
     hideKeyboard: keyboardHide.tell,
     receivePush: pushReceived.tell,
-    tapPush: pushTapped.tell
+    tapPush: pushTapped.tell,
+    foreground: foreground.tell
   }
   return fake
 }
