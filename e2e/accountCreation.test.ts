@@ -51,8 +51,8 @@ async function fillBirthAndPhone(page: Page): Promise<void> {
   await pick(page, /^Année \(année, Date de naissance\)/, 'Date de naissance - Année', '1990')
   await pick(page, /^Indicatif pays/, 'Indicatif pays', 'Guadeloupe (+ 590)')
   // Typed with spaces, the number keeps every digit.
-  await field(page, 'Télephone').fill('690 11 22 33')
-  await expect(field(page, 'Télephone')).toHaveValue('690112233')
+  await field(page, 'Téléphone').fill('690 11 22 33')
+  await expect(field(page, 'Téléphone')).toHaveValue('690112233')
   await page.getByRole('radio', { name: 'Portable' }).check()
 }
 

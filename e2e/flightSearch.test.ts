@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { open, start } from './journeys'
 
-async function choosePlace(page: Page, field: 'Ville de départ' | "Ville de d'arrivée", layer: 'Origine' | 'Destination', place: string): Promise<void> {
+async function choosePlace(page: Page, field: 'Ville de départ' | "Ville d'arrivée", layer: 'Origine' | 'Destination', place: string): Promise<void> {
   await page.getByRole('button', { name: new RegExp(`^${field}`) }).click()
   const dialog = page.getByRole('dialog', { name: layer })
   await dialog.getByRole('button', { name: place, exact: true }).click()
@@ -25,7 +25,7 @@ test('flight status by route: the day’s flights latest first, rescheduled time
   await origins.getByRole('button', { name: 'Fermer' }).click()
 
   await choosePlace(page, 'Ville de départ', 'Origine', 'Fort-de-France')
-  await choosePlace(page, "Ville de d'arrivée", 'Destination', 'Pointe-à-Pitre')
+  await choosePlace(page, "Ville d'arrivée", 'Destination', 'Pointe-à-Pitre')
   await page.getByRole('tabpanel').getByRole('button', { name: 'Rechercher' }).click()
   const results = page.getByRole('region', { name: 'Vols trouvés' })
   await expect(results.getByRole('group', { name: '1 sur 3' })).toContainText('Vol OV1506')
@@ -36,7 +36,7 @@ test('flight status by route: the day’s flights latest first, rescheduled time
   await shown.check()
   await shown.shot('flight-search-results')
 
-  await choosePlace(page, "Ville de d'arrivée", 'Destination', 'Cayenne')
+  await choosePlace(page, "Ville d'arrivée", 'Destination', 'Cayenne')
   await page.getByRole('tabpanel').getByRole('button', { name: 'Rechercher' }).click()
   await expect(page.getByText('Pas de résultat trouvé')).toBeVisible()
   await expect(results).toHaveCount(0)
