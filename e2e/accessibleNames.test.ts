@@ -141,3 +141,13 @@ test('date boxes say their part, that they must be filled and their value in wor
     await expect(fields.getByRole('group', { name: "Date d'expiration" })).toBeVisible()
   }
 })
+
+test('the home screen’s booking headings say which booking each one heads', async ({ page, shown }) => {
+  await signIn(page, shown, 'gold')
+  await open(page, '/home')
+  const headings = page.getByRole('heading', { level: 2, name: /^Mon prochain voyage/ })
+  await expect(headings).toHaveCount(3)
+  const names = await Promise.all((await headings.all()).map((heading) => heading.evaluate((element) => element.textContent?.trim() ?? '')))
+  expect(new Set(names).size, names.join(' / ')).toBe(3)
+  for (const name of names) expect(name).toMatch(/^Mon prochain voyage, réservation n°[A-Z0-9]{6}$/)
+})

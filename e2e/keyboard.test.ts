@@ -15,6 +15,9 @@ test('the main menu, every submenu and the alerts, by keyboard', async ({ page, 
   await press(page, 'Enter', 'opening the main menu')
   await expect(menuButton).toHaveAttribute('aria-expanded', 'true')
   const menu = page.getByRole('navigation', { name: 'Menu principal' })
+  // The menu's items come first after its button.
+  await press(page, 'Tab', 'into the main menu')
+  expect(await menu.evaluate((element) => element.contains(document.activeElement))).toBe(true)
 
   const submenus: { label: string; key: 'Enter' | 'Space'; first: string }[] = [
     { label: 'Informations pratiques', key: 'Enter', first: 'Bagages' },
@@ -33,6 +36,13 @@ test('the main menu, every submenu and the alerts, by keyboard', async ({ page, 
     await press(page, key, `closing the submenu ${label}`)
     await expect(item).toBeFocused()
   }
+  // Escape in a submenu closes that submenu only.
+  const contact = menu.getByRole('button', { name: 'Contact', exact: true })
+  await tabTo(page, contact, { back: true })
+  await press(page, 'Enter', 'opening the submenu Contact again')
+  await press(page, 'Escape', 'closing the submenu Contact')
+  await expect(contact).toBeFocused()
+  await expect(menuButton).toHaveAttribute('aria-expanded', 'true')
   await press(page, 'Escape', 'closing the main menu')
   await expect(menuButton).toBeFocused()
   await expect(menuButton).toHaveAttribute('aria-expanded', 'false')
@@ -257,6 +267,12 @@ test('Tab and Shift+Tab go round inside an open layer and a pop-in', async ({ pa
   const popin = page.getByRole('alertdialog')
   await expect(popin.getByRole('button', { name: 'OK' })).toBeFocused()
   await expectTabsStayIn(page, popin, 'the pop-in')
+  // Its message is its description, said once: no live region says it again.
+  await expect(popin).toHaveAccessibleDescription(/\w/)
+  await expect(popin.locator('[aria-live]')).toHaveCount(0)
+  await press(page, 'Escape', 'closing the pop-in')
+  await expect(popin).toHaveCount(0)
+  await expect(page.getByRole('button', { name: 'Enregistrer' })).toBeFocused()
 })
 
 test('flights found by the status search take the focus on their count, clear of the header', async ({ page }) => {
