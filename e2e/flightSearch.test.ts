@@ -56,7 +56,7 @@ test('flight status refusals show the server’s words in the tab of the field a
   await search.click()
   const message = 'Veuillez indiquer les villes de départ et d’arrivée ou le numéro du vol recherché.'
   await expect(page.getByRole('tabpanel').getByText(message)).toBeVisible()
-  await expect(page.getByRole('button', { name: /^Ville de départ/ })).toHaveAttribute('aria-invalid', 'true')
+  await expect(page.getByRole('button', { name: /^Ville de départ/ })).toHaveAccessibleDescription(message)
   // Refused at once, the search leaves no loader behind: the screen answers taps as soon as it says why,
   // and the focus is back on the button.
   expect(await page.getByRole('progressbar').count()).toBe(0)
