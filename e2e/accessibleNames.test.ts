@@ -27,7 +27,7 @@ test('choice boxes say their name once, then their value or that none is chosen'
   const search = page.getByRole('tabpanel')
   await expect(search).toMatchAriaSnapshot(`
     - button "Ville de départ, non renseigné"
-    - button "Ville de d'arrivée, non renseigné"
+    - button "Ville d'arrivée, non renseigné"
   `)
   await search.getByRole('button', { name: 'Ville de départ, non renseigné' }).click()
   await page.getByRole('dialog', { name: 'Origine' }).getByRole('button', { name: 'Pointe-à-Pitre', exact: true }).click()
@@ -98,4 +98,56 @@ test('a check box’s target is its whole row, at least 44 px each way', async (
   })
   await expectWholeRowTargets(page, 'the newsletter at 200 %')
   await shown.shot('check-boxes-newsletter-text-200')
+})
+
+test('date boxes say their part, that they must be filled and their value in words, and tied errors', async ({ page, shown }) => {
+  await start(page)
+  await open(page, '/account_creation_form')
+  const birth = page.getByRole('group', { name: 'Date de naissance' })
+  await expect(birth).toMatchAriaSnapshot(`
+    - group "Date de naissance":
+      - button "Jour, obligatoire, non renseigné"
+      - button "Mois, obligatoire, non renseigné"
+      - button "Année, obligatoire, non renseigné"
+  `)
+  await birth.getByRole('button', { name: /^Mois/ }).click()
+  await page.getByRole('dialog').getByRole('button', { name: 'sep', exact: true }).click()
+  await expect(birth.getByRole('button', { name: 'Mois, obligatoire, septembre', exact: true })).toBeVisible()
+  // The phone's kind is asked by a group that says what for.
+  await expect(page.getByRole('group', { name: 'Type de téléphone' }).getByRole('radio')).toHaveCount(3)
+
+  await signIn(page, shown, 'gold')
+  await open(page, '/miles_credit')
+  await expect(page.getByRole('group', { name: 'Date du vol' })).toMatchAriaSnapshot(`
+    - group "Date du vol":
+      - button "Jour, obligatoire, non renseigné"
+      - button "Mois, obligatoire, non renseigné"
+      - button "Année, obligatoire, non renseigné"
+  `)
+  await page.getByRole('button', { name: 'Soumettre' }).click()
+  // Each box in error reads its error line; a button takes no aria-invalid, which it would not say.
+  for (const name of [/^Origine/, /^Destination/, /^Jour/]) {
+    const box = page.getByRole('button', { name })
+    await expect(box).toHaveAccessibleDescription('Veuillez renseigner ce champ.')
+    await expect(box).not.toHaveAttribute('aria-invalid')
+  }
+
+  // The identity card's and the passport's fields are told apart by the group they are in.
+  await open(page, '/profile')
+  await page.getByRole('button', { name: 'Renseignements pratiques' }).click()
+  for (const document of ["Carte d'identité", 'Passeport']) {
+    const fields = page.getByRole('group', { name: document, exact: true })
+    await expect(fields.getByRole('group', { name: "Date d'émission" })).toBeVisible()
+    await expect(fields.getByRole('group', { name: "Date d'expiration" })).toBeVisible()
+  }
+})
+
+test('the home screen’s booking headings say which booking each one heads', async ({ page, shown }) => {
+  await signIn(page, shown, 'gold')
+  await open(page, '/home')
+  const headings = page.getByRole('heading', { level: 2, name: /^Mon prochain voyage/ })
+  await expect(headings).toHaveCount(3)
+  const names = await Promise.all((await headings.all()).map((heading) => heading.evaluate((element) => element.textContent?.trim() ?? '')))
+  expect(new Set(names).size, names.join(' / ')).toBe(3)
+  for (const name of names) expect(name).toMatch(/^Mon prochain voyage, réservation n°[A-Z0-9]{6}$/)
 })

@@ -46,13 +46,13 @@ async function toEmailScreen(page: Page): Promise<void> {
 
 /** The birth date and telephone, which every variant of the form asks for. */
 async function fillBirthAndPhone(page: Page): Promise<void> {
-  await pick(page, /^Jour \(jour, Date de naissance\)/, 'Date de naissance - jour', '5')
-  await pick(page, /^Mois \(mois, Date de naissance\)/, 'Date de naissance - mois', 'jan')
-  await pick(page, /^Année \(année, Date de naissance\)/, 'Date de naissance - Année', '1990')
+  await pick(page, /^Jour, obligatoire/, 'Date de naissance - jour', '5')
+  await pick(page, /^Mois, obligatoire/, 'Date de naissance - mois', 'jan')
+  await pick(page, /^Année, obligatoire/, 'Date de naissance - Année', '1990')
   await pick(page, /^Indicatif pays/, 'Indicatif pays', 'Guadeloupe (+ 590)')
   // Typed with spaces, the number keeps every digit.
-  await field(page, 'Télephone').fill('690 11 22 33')
-  await expect(field(page, 'Télephone')).toHaveValue('690112233')
+  await field(page, 'Téléphone').fill('690 11 22 33')
+  await expect(field(page, 'Téléphone')).toHaveValue('690112233')
   await page.getByRole('radio', { name: 'Portable' }).check()
 }
 
@@ -88,7 +88,7 @@ async function savesOwnProfile(page: Page, shown: Shown): Promise<void> {
   await open(page, '/profile')
   await expect(page.getByRole('heading', { name: 'Infos perso', level: 1 })).toBeVisible()
   await page.getByRole('button', { name: 'Sauvegarder les modifications' }).click()
-  await expect(page.getByRole('alertdialog')).toContainText('Les informations du compte ont éte modifiées avec succès')
+  await expect(page.getByRole('alertdialog')).toContainText('Les informations du compte ont été modifiées avec succès')
   await shown.check()
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click()
   await expect(page).toHaveURL(/#\/profile$/)
@@ -140,9 +140,9 @@ test('a new visitor creates an account end to end and signs in with it', async (
   await expect(field(page, 'Nom')).toHaveValue('Laporte')
   await shown.check()
   await page.getByRole('button', { name: 'Valider' }).click()
-  await expect(page.getByRole('button', { name: /^Civilité/ })).toHaveAttribute('aria-invalid', 'true')
+  await expect(page.getByRole('button', { name: /^Civilité/ })).toHaveAccessibleDescription('Veuillez renseigner ce champ.')
   await pick(page, /^Civilité/, 'Civilité', 'Madame')
-  await expect(page.getByRole('button', { name: /^Civilité, obligatoire, Madame/ })).not.toHaveAttribute('aria-invalid', 'true')
+  await expect(page.getByRole('button', { name: /^Civilité, obligatoire, Madame/ })).toHaveAccessibleDescription('')
   await page.getByRole('button', { name: /^Nationalité/ }).click()
   await expect(page.getByRole('dialog', { name: 'Nationalité' }).getByRole('button', { name: 'France', exact: true })).toBeFocused()
   await shown.check()
@@ -157,7 +157,7 @@ test('a new visitor creates an account end to end and signs in with it', async (
   await page.getByRole('link', { name: 'Créer mon compte' }).click()
   await fromEmailScreen(page, email, 'Vous allez maintenant être redirigé sur le formulaire principal de création de compte.')
   await expect(page.getByRole('button', { name: /^Civilité, obligatoire, Madame/ })).toBeVisible()
-  await expect(field(page, 'Télephone')).toHaveValue('690112233')
+  await expect(field(page, 'Téléphone')).toHaveValue('690112233')
   await expect(field(page, 'Ville')).toHaveValue('Pointe-à-Pitre')
   await expect(page.getByRole('button', { name: /^Pays, obligatoire, Guadeloupe/ })).toBeVisible()
   await page.getByRole('button', { name: 'Valider' }).click()
@@ -273,7 +273,7 @@ test('the e-mail screen and the form by keyboard alone, the form read in full at
   await tabTo(page, page.getByRole('button', { name: 'Valider' }))
   await press(page, 'Enter', 'checks the form')
   // The error lines push the button down: the focus goes to the first field in error.
-  await expect(page.getByRole('button', { name: /^Jour \(jour, Date de naissance\)/ })).toBeFocused()
+  await expect(page.getByRole('button', { name: /^Jour, obligatoire/ })).toBeFocused()
   await expectAllReadable(page, 'the form with its error lines')
   await shown.check()
   await shown.shot('creation-form-text-200')

@@ -54,3 +54,32 @@ test('a passenger counter says the new count', async ({ page }) => {
   await layer.getByRole('button', { name: 'Un de plus : Bébé(s) - (de 0 à - de 24 mois)' }).click()
   await expect.poll(said).toEqual(['2 adultes', '3 adultes', '2 adultes', '1 bébé'])
 })
+
+test('the passenger counters stop at nine and keep their layer while a rule is broken', async ({ page }) => {
+  await start(page)
+  await open(page, '/flight_booking')
+  const box = page.locator('.booking-form').getByRole('button', { name: /^Passager\(s\)/ })
+  await box.click()
+  const layer = page.getByRole('dialog', { name: 'Passager(s)' })
+  const more = layer.getByRole('button', { name: 'Un de plus : Adulte(s)' })
+  for (let tap = 1; tap < 9; tap++) await more.click()
+  await expect(layer.getByLabel('Adulte(s)', { exact: true })).toHaveValue('9')
+  await expect(more).toHaveAttribute('aria-disabled', 'true')
+  const said = await listen(page)
+  // Pressed at the limit (a disabled look; it keeps the focus and says why).
+  await more.focus()
+  await page.keyboard.press('Enter')
+  await expect(layer.getByLabel('Adulte(s)', { exact: true })).toHaveValue('9')
+  await expect.poll(said).toEqual(['Pas plus de 9 passagers...'])
+  await expect(more).toHaveAccessibleDescription('Pas plus de 9 passagers...')
+  // Nine can be booked: the layer closes, and the box says the count in the plural.
+  await layer.getByRole('button', { name: 'Valider' }).click()
+  await expect(layer).toBeHidden()
+  await expect(box).toHaveAccessibleName('Passager(s), 9 passagers')
+  // Typed past the limit, the counts keep the layer open and say why.
+  await box.click()
+  await layer.getByLabel('Senior(s) - 60 ans et plus', { exact: true }).fill('2')
+  await layer.getByRole('button', { name: 'Valider' }).click()
+  await expect(layer).toBeVisible()
+  await expect(layer.getByRole('button', { name: 'Valider' })).toHaveAccessibleDescription('Pas plus de 9 passagers...')
+})

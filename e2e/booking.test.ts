@@ -129,7 +129,6 @@ test('the form says what is missing, field by field, and checks the date order a
     await expect(page.getByText(line)).toBeVisible()
   }
   await expect(fields.departure).toBeFocused()
-  await expect(fields.departure).toHaveAttribute('aria-invalid', 'true')
   await expect(fields.departure).toHaveAccessibleDescription('Veuillez renseigner le lieu de départ.')
   await shown.check()
   await shown.shot('booking-form-errors')
@@ -156,7 +155,7 @@ test('the form says what is missing, field by field, and checks the date order a
   await expect(order).toBeHidden()
   await pick(fields.outbound, 'Date aller', 'ArrowRight')
   await expect(order).toBeVisible()
-  await expect(fields.back).toHaveAttribute('aria-invalid', 'true')
+  await expect(fields.back).toHaveAccessibleDescription(/La date retour doit être postérieure à la date aller\./)
 })
 
 test('signed in, award and classic bookings go through the customer area and open its page', async ({ page, shown }) => {

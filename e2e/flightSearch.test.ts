@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { open, start } from './journeys'
 
-async function choosePlace(page: Page, field: 'Ville de départ' | "Ville de d'arrivée", layer: 'Origine' | 'Destination', place: string): Promise<void> {
+async function choosePlace(page: Page, field: 'Ville de départ' | "Ville d'arrivée", layer: 'Origine' | 'Destination', place: string): Promise<void> {
   await page.getByRole('button', { name: new RegExp(`^${field}`) }).click()
   const dialog = page.getByRole('dialog', { name: layer })
   await dialog.getByRole('button', { name: place, exact: true }).click()
@@ -25,7 +25,7 @@ test('flight status by route: the day’s flights latest first, rescheduled time
   await origins.getByRole('button', { name: 'Fermer' }).click()
 
   await choosePlace(page, 'Ville de départ', 'Origine', 'Fort-de-France')
-  await choosePlace(page, "Ville de d'arrivée", 'Destination', 'Pointe-à-Pitre')
+  await choosePlace(page, "Ville d'arrivée", 'Destination', 'Pointe-à-Pitre')
   await page.getByRole('tabpanel').getByRole('button', { name: 'Rechercher' }).click()
   const results = page.getByRole('region', { name: 'Vols trouvés' })
   await expect(results.getByRole('group', { name: '1 sur 3' })).toContainText('Vol OV1506')
@@ -36,7 +36,7 @@ test('flight status by route: the day’s flights latest first, rescheduled time
   await shown.check()
   await shown.shot('flight-search-results')
 
-  await choosePlace(page, "Ville de d'arrivée", 'Destination', 'Cayenne')
+  await choosePlace(page, "Ville d'arrivée", 'Destination', 'Cayenne')
   await page.getByRole('tabpanel').getByRole('button', { name: 'Rechercher' }).click()
   await expect(page.getByText('Pas de résultat trouvé')).toBeVisible()
   await expect(results).toHaveCount(0)
@@ -56,7 +56,7 @@ test('flight status refusals show the server’s words in the tab of the field a
   await search.click()
   const message = 'Veuillez indiquer les villes de départ et d’arrivée ou le numéro du vol recherché.'
   await expect(page.getByRole('tabpanel').getByText(message)).toBeVisible()
-  await expect(page.getByRole('button', { name: /^Ville de départ/ })).toHaveAttribute('aria-invalid', 'true')
+  await expect(page.getByRole('button', { name: /^Ville de départ/ })).toHaveAccessibleDescription(message)
   // Refused at once, the search leaves no loader behind: the screen answers taps as soon as it says why,
   // and the focus is back on the button.
   expect(await page.getByRole('progressbar').count()).toBe(0)

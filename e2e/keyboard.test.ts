@@ -3,7 +3,7 @@
 // the page.
 import type { Locator, Page } from '@playwright/test'
 import { demoAccount, type DemoAccount } from '../server/seed/demoAccounts'
-import { control, expect, test } from './fixtures'
+import { control, expect, hold, test } from './fixtures'
 import { expectFocusSeen, press, tabTo } from './focus'
 import { open, signIn, start } from './journeys'
 import { textSize } from './textSize'
@@ -15,6 +15,9 @@ test('the main menu, every submenu and the alerts, by keyboard', async ({ page, 
   await press(page, 'Enter', 'opening the main menu')
   await expect(menuButton).toHaveAttribute('aria-expanded', 'true')
   const menu = page.getByRole('navigation', { name: 'Menu principal' })
+  // The menu's items come first after its button.
+  await press(page, 'Tab', 'into the main menu')
+  expect(await menu.evaluate((element) => element.contains(document.activeElement))).toBe(true)
 
   const submenus: { label: string; key: 'Enter' | 'Space'; first: string }[] = [
     { label: 'Informations pratiques', key: 'Enter', first: 'Bagages' },
@@ -33,6 +36,13 @@ test('the main menu, every submenu and the alerts, by keyboard', async ({ page, 
     await press(page, key, `closing the submenu ${label}`)
     await expect(item).toBeFocused()
   }
+  // Escape in a submenu closes that submenu only.
+  const contact = menu.getByRole('button', { name: 'Contact', exact: true })
+  await tabTo(page, contact, { back: true })
+  await press(page, 'Enter', 'opening the submenu Contact again')
+  await press(page, 'Escape', 'closing the submenu Contact')
+  await expect(contact).toBeFocused()
+  await expect(menuButton).toHaveAttribute('aria-expanded', 'true')
   await press(page, 'Escape', 'closing the main menu')
   await expect(menuButton).toBeFocused()
   await expect(menuButton).toHaveAttribute('aria-expanded', 'false')
@@ -257,4 +267,41 @@ test('Tab and Shift+Tab go round inside an open layer and a pop-in', async ({ pa
   const popin = page.getByRole('alertdialog')
   await expect(popin.getByRole('button', { name: 'OK' })).toBeFocused()
   await expectTabsStayIn(page, popin, 'the pop-in')
+  // Its message is its description, said once: no live region says it again.
+  await expect(popin).toHaveAccessibleDescription(/\w/)
+  await expect(popin.locator('[aria-live]')).toHaveCount(0)
+  await press(page, 'Escape', 'closing the pop-in')
+  await expect(popin).toHaveCount(0)
+  await expect(page.getByRole('button', { name: 'Enregistrer' })).toBeFocused()
+})
+
+test('flights found by the status search take the focus on their count, clear of the header', async ({ page }) => {
+  await start(page)
+  await open(page, '/flight_search')
+  const search = page.getByRole('tabpanel')
+  await search.getByRole('button', { name: /^Ville de départ/ }).click()
+  await page.getByRole('dialog', { name: 'Origine' }).getByRole('button', { name: 'Fort-de-France', exact: true }).click()
+  await search.getByRole('button', { name: /^Ville d'arrivée/ }).click()
+  await page.getByRole('dialog', { name: 'Destination' }).getByRole('button', { name: 'Pointe-à-Pitre', exact: true }).click()
+  await tabTo(page, search.getByRole('button', { name: 'Rechercher' }))
+  await page.keyboard.press('Enter')
+  const count = page.getByRole('heading', { level: 2, name: /^\d+ vols? trouvés?$/ })
+  await expect(count).toBeFocused()
+  await expectFocusSeen(page, 'the flights found')
+})
+
+test('Tab while the loader shows keeps the focus on the loader', async ({ page }) => {
+  await start(page)
+  await open(page, '/flight_search')
+  await tabTo(page, page.getByRole('tabpanel').getByRole('button', { name: 'Rechercher' }))
+  const release = await hold('POST /api/v1/flight-in-progress')
+  await page.keyboard.press('Enter')
+  const loader = page.getByRole('progressbar', { name: 'Chargement en cours' })
+  await expect(loader).toBeFocused()
+  for (const key of ['Tab', 'Shift+Tab', 'Tab']) {
+    await page.keyboard.press(key)
+    await expect(loader, `after ${key}`).toBeFocused()
+  }
+  await release()
+  await expect(loader).toHaveCount(0, { timeout: 5000 })
 })

@@ -58,7 +58,7 @@ test('a sign-in started while the automatic one is loading ends it: none of the 
   await page.getByRole('button', { name: 'Coordonnées' }).click()
   await expect(page.getByLabel('Adresse postale')).toHaveValue(sophie.street)
   await page.getByRole('button', { name: 'Sauvegarder les modifications' }).click()
-  await expect(page.getByRole('alertdialog')).toContainText('Les informations du compte ont éte modifiées avec succès')
+  await expect(page.getByRole('alertdialog')).toContainText('Les informations du compte ont été modifiées avec succès')
   await page.getByRole('button', { name: 'OK' }).click()
 
   // What the server now holds for Sophie is her own.

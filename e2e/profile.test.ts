@@ -31,7 +31,7 @@ test('profile edits are checked, saved, and still there at the next sign-in', as
   await page.getByRole('button', { name: 'Renseignements pratiques' }).click()
   await page.getByLabel('Numéro de passeport').fill('24XY12345')
   await page.getByRole('button', { name: 'Sauvegarder les modifications' }).click()
-  await expect(page.getByRole('alertdialog')).toContainText('Les informations du compte ont éte modifiées avec succès')
+  await expect(page.getByRole('alertdialog')).toContainText('Les informations du compte ont été modifiées avec succès')
   await shown.shot('profile-saved')
   await page.getByRole('button', { name: 'OK' }).click()
   await expect(page.getByRole('alertdialog')).toHaveCount(0)

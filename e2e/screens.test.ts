@@ -55,6 +55,42 @@ test('every screen reads in full with the text at 200 %', async ({ page, shown }
   })
 })
 
+// The narrowest phones with the text twice as large: every word whole on its line, nothing sideways,
+// and a tab bar of one row that leaves the screen to the screen.
+const narrowScreens = ['/prehome', '/flight_booking', '/discount_step1', '/informations', '/registration_informations', '/password_update']
+const narrowScreensSignedIn = ['/home', '/fidelity_card', '/profile']
+
+test('the main screens read in full at 320 px with the text at 200 %, under a tab bar of one row', async ({ page, shown }) => {
+  test.setTimeout(60000)
+  await page.setViewportSize({ width: 320, height: 844 })
+  await textSize(page, 200)
+  const look = async (route: string): Promise<void> => {
+    await open(page, route)
+    await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 10000 })
+    expect.soft(await unreadable(page), `text at 200 % on ${route} at 320 px`).toEqual([])
+    const bar = await page.locator('.tab-bar').boundingBox()
+    expect.soft(bar?.height ?? 0, `the tab bar's height on ${route}`).toBeLessThanOrEqual(72)
+    await shown.shot(`text-200-320${route.replace(/\W+/g, '-')}`)
+  }
+  await start(page)
+  for (const route of narrowScreens) await look(route)
+  // The pictograms keep their names.
+  await expect(page.getByRole('navigation', { name: 'Services vols' }).getByRole('link', { name: 'Mes réservations' })).toBeVisible()
+  await signIn(page, shown, 'gold')
+  for (const route of narrowScreensSignedIn) await look(route)
+})
+
+test('the 200 % check sees a word cut across two lines', async ({ page }) => {
+  await start(page)
+  await page.getByRole('main').evaluate((main) => {
+    const row = document.createElement('p')
+    row.textContent = 'Renseignements'
+    row.style.cssText = 'width: 4rem; overflow-wrap: anywhere'
+    main.append(row)
+  })
+  expect(await unreadable(page)).toContainEqual('the word "Renseignements" is cut across lines in p.')
+})
+
 test('menus, layers, opened blocks and the error screen read in full with the text at 200 %', async ({ page, shown }) => {
   test.setTimeout(90000)
   await textSize(page, 200)

@@ -108,7 +108,7 @@ test('no payload of a server text runs or fetches anything, in any place, withou
   await shown.shot('payloads-registration')
 
   await open(page, '/flight_search')
-  for (const [field, layer, place] of [['Ville de départ', 'Origine', 'Fort-de-France'], ["Ville de d'arrivée", 'Destination', 'Pointe-à-Pitre']]) {
+  for (const [field, layer, place] of [['Ville de départ', 'Origine', 'Fort-de-France'], ["Ville d'arrivée", 'Destination', 'Pointe-à-Pitre']]) {
     await page.getByRole('button', { name: new RegExp(`^${field}`) }).click()
     await page.getByRole('dialog', { name: layer }).getByRole('button', { name: place, exact: true }).click()
   }

@@ -28,7 +28,7 @@ test('a failed password-reset request and a failed flight status search say the 
   await open(page, '/flight_search')
   await control('fail', { endpoint: 'POST /api/v1/flight-in-progress', status: 503 })
   await choosePlace(page, 'Ville de départ', 'Origine', 'Fort-de-France')
-  await choosePlace(page, "Ville de d'arrivée", 'Destination', 'Pointe-à-Pitre')
+  await choosePlace(page, "Ville d'arrivée", 'Destination', 'Pointe-à-Pitre')
   await page.getByRole('tabpanel').getByRole('button', { name: 'Rechercher' }).click()
   await expect(page.getByRole('tabpanel').getByRole('alert')).toHaveText(unavailable)
   await expect(page.getByRole('button', { name: /^Ville de départ/ })).toContainText('Fort-de-France')

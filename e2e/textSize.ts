@@ -23,7 +23,9 @@ export async function textSize(page: Page, percent: number): Promise<void> {
 /**
  * What a person could not read in full: the page scrolling sideways, a box scrolling sideways that is
  * not a deliberate sideways list, text cut off by a box that hides its overflow, text covered by another
- * part of the screen, and text of a fixed bar running out of the window.
+ * part of the screen, text of a fixed bar running out of the window, and a word cut across two lines
+ * ("Bienvenu|e"), which reads as two words. A word is cut between its letters; a break after a hyphen
+ * ("Connectez-|vous") is not a cut, and an address (an e-mail, a web address) may break where it must.
  */
 export function readingFaults(): string[] {
   const faults: string[] = []
@@ -56,7 +58,19 @@ export function readingFaults(): string[] {
     const text = range.getBoundingClientRect()
     if (text.width === 0 || text.height === 0) continue
     const what = `"${node.textContent.trim().slice(0, 30)}" in ${describe(holder)}`
+    // Read by screen readers only (the usual 1 px box that hides its text): nobody sees it cut.
+    const own = holder.getBoundingClientRect()
+    if (own.width <= 1 && own.height <= 1) continue
     texts.push({ range, holder, what })
+    for (const word of node.textContent.matchAll(/[^\s\-\u2010\u2011]+/g)) {
+      if (word[0].length < 2 || /[@/.:]\w/.test(word[0])) continue
+      const part = document.createRange()
+      part.setStart(node, word.index)
+      part.setEnd(node, word.index + word[0].length)
+      const lines = Array.from(part.getClientRects()).filter((line) => line.width > 0)
+      const first = lines[0]
+      if (first && lines.some((line) => line.top >= first.bottom - 1)) faults.push(`the word "${word[0]}" is cut across lines in ${describe(holder)}`)
+    }
     let scrolled = false
     for (let box: Element | null = holder; box && box !== document.body; box = box.parentElement) {
       const style = getComputedStyle(box)

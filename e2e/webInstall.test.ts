@@ -8,7 +8,8 @@ import { settingsDefaults } from '../src/settingsDefaults'
 import { startServers, type RunningServers } from '../server/startServers'
 import type { Page } from '@playwright/test'
 import { appUrl, expect, settled, test } from './fixtures'
-import { fakeNetwork } from './journeys'
+import { tabTo } from './focus'
+import { fakeNetwork, open } from './journeys'
 
 test.use({ serviceWorkers: 'allow' })
 
@@ -82,6 +83,14 @@ test('a newer version, once waiting, is offered above the tab bar, and “Rechar
     await expect(offer.locator(':focus')).toHaveCount(0)
     await shown.check()
     await shown.shot('new-version')
+
+    // While it shows, Tab never lands under it, down to a long screen's last button.
+    await open(page, '/account_creation_form')
+    await expect(page.getByRole('heading', { level: 1, name: 'Créer mon compte' })).toBeFocused()
+    await tabTo(page, page.getByRole('button', { name: 'Valider' }), { most: 60 })
+    await shown.shot('new-version-last-button')
+    await open(page, '/prehome')
+    await expect(page.getByRole('heading', { name: 'Bienvenue' })).toBeVisible()
 
     // Reached by the keyboard after the tab bar, its focus ring shown.
     await page.locator('.tab-bar a').last().focus()

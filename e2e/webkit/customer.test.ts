@@ -75,7 +75,7 @@ test('signed in, signed in again by itself at the next start, the loyalty card a
   await app.fill({ label: 'Code postal' }, '97200')
   await app.fill({ label: 'Ville' }, 'Fort-de-France')
   await app.click({ role: 'button', name: 'Sauvegarder les modifications' })
-  await app.reads({ role: 'alertdialog' }, 'Les informations du compte ont éte modifiées avec succès')
+  await app.reads({ role: 'alertdialog' }, 'Les informations du compte ont été modifiées avec succès')
   await app.shot('profile-saved')
   await app.click({ role: 'button', name: 'OK', within: { role: 'alertdialog' } })
   await app.gone({ role: 'alertdialog' })

@@ -50,7 +50,7 @@ describe('AccountCreationFormController', () => {
     const { open } = screen()
     const controller = open()
     expect(controller.form).toMatchObject({ email: 'nina@exemple.fr', lastname: 'Laporte', firstname: 'Nina', newsletter: 0, civility: '' })
-    expect(controller.formText).toMatchObject({ civility: '- Sélectioner -', phoneId: '- Sélectioner -', birth_date_day: 'Jour', birth_date_year: 'Année' })
+    expect(controller.formText).toMatchObject({ civility: '- Sélectionner -', phoneId: '- Sélectionner -', birth_date_day: 'Jour', birth_date_year: 'Année' })
     expect(controller.fidelityAccount).toBe(false)
   })
 

@@ -61,7 +61,7 @@ function defaultRecord(): CreationRecord {
   }
 }
 
-const unselected = '- Sélectioner -'
+const unselected = '- Sélectionner -'
 
 function defaultTexts(): Record<string, string> {
   return {

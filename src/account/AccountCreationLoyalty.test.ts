@@ -150,7 +150,7 @@ describe('the loyalty-password screen and the pre-filled form', () => {
     const screen = form()
     expect(screen.fidelityAccount).toBe(true)
     expect(screen.form).toMatchObject({ email: 'julien.roussel@exemple.fr', country: 'MQ', language: 'fr', marital_status: 'M', addresses: { zip_code: '97200' } })
-    expect(screen.formText).toMatchObject({ civility: 'Monsieur', nationality: 'France', language: 'Français', country: 'Martinique', birth_date_day: 'Jour', phoneId: '- Sélectioner -' })
+    expect(screen.formText).toMatchObject({ civility: 'Monsieur', nationality: 'France', language: 'Français', country: 'Martinique', birth_date_day: 'Jour', phoneId: '- Sélectionner -' })
     screen.validateForm()
     expect(Object.entries(screen.errors).filter(([, raised]) => raised).map(([key]) => key)).toEqual(['birth_date', 'phoneId', 'phone', 'phoneType'])
 

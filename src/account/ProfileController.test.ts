@@ -198,7 +198,7 @@ describe('ProfileController', () => {
     expect(Object.keys(sent.profile).filter((member) => /^(identity|passport)_.*_(day|month|year)$/.test(member))).toEqual([])
     expect(controller.form).toMatchObject({ identity_expiration_day: '01', country: 'MQ' })
     expect(app.services.loaderService.shown).toBe(false)
-    expect(app.services.popinConfirmationService).toMatchObject({ opened: true, message: 'Les informations du compte ont éte modifiées avec succès', location: null })
+    expect(app.services.popinConfirmationService).toMatchObject({ opened: true, message: 'Les informations du compte ont été modifiées avec succès', location: null })
   })
 
   it('leads to the home screen when the save fails, keeping the edits', async () => {

@@ -213,7 +213,7 @@ export class ProfileController extends ScreenController<ProfileDependencies> imp
       // Left meanwhile, the screen has taken its loader away already; the outcome is its own.
       loaderService.close()
       this.scope.bind(() => {
-        if (result.code === 0) popinConfirmationService.open('Les informations du compte ont éte modifiées avec succès')
+        if (result.code === 0) popinConfirmationService.open('Les informations du compte ont été modifiées avec succès')
         else popinErrorService.open("Une erreur s'est produite lors de la modification des informations du profil", '/home')
       })()
     })

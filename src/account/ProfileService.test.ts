@@ -153,7 +153,7 @@ describe('select texts', () => {
     const profile = await loaded({ phone_home_prefix: 'SX', phone_business_prefix: 'ZZ', nationality: '', civility: 'MR' })
     expect(profile.data.formText).toMatchObject({
       civility: 'Monsieur',
-      nationality: '- Sélectioner -',
+      nationality: '- Sélectionner -',
       language: 'Français',
       country: 'Guadeloupe',
       marital_status: 'Marié',
@@ -220,7 +220,7 @@ describe('the option lists, fetched beside the profile', () => {
     profileService.retrieveProfile((result) => results.push(result.code))
     await vi.waitFor(() => expect(results).toEqual([0]))
     profileService.initAllLayersValues()
-    expect(profileService.data.formText.civility).toBe('- Sélectioner -')
+    expect(profileService.data.formText.civility).toBe('- Sélectionner -')
 
     vi.doUnmock('./profileSelectOptions')
     profileService.retrieveProfile((result) => results.push(result.code))

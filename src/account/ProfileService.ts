@@ -101,7 +101,7 @@ export function defaultFormText(): Record<string, string> {
     'civility', 'nationality', 'language', 'country', 'identity_nationality', 'identity_emission_country',
     'passport_nationality', 'passport_emission_country'
   ]) {
-    text[field] = '- Sélectioner -'
+    text[field] = '- Sélectionner -'
   }
   for (const date of rebuiltDates) {
     text[`${date}_day`] = 'Jour'

@@ -51,7 +51,7 @@ describe('sign-out', () => {
 
     expect(s.dataService.fidelity).toBe(false)
     expect(profileServiceOf(s).data.form).toBe(false)
-    expect(profileServiceOf(s).data.formText.civility).toBe('- Sélectioner -')
+    expect(profileServiceOf(s).data.formText.civility).toBe('- Sélectionner -')
     expect(profileServiceOf(s).data.tempForm).toEqual({})
     expect(flightNextListServiceOf(s).flights).toBeNull()
     expect(flightHistoryListServiceOf(s).flights).toBeNull()

@@ -11,7 +11,7 @@ import {
   type PassengerType,
   type TicketType
 } from './FlightBookingService'
-import { passengerMessage, passengerTotal, type PassengerCounterHost } from './passengerRules'
+import { maxPassengers, passengerMessage, passengerTotal, tooManyPassengers, type PassengerCounterHost } from './passengerRules'
 
 export interface BookingSearchDependencies {
   flightBookingService: FlightBookingService
@@ -111,9 +111,20 @@ export abstract class BookingSearchController<Deps extends BookingSearchDependen
     this.checkPassenger()
   }
 
+  /** One more, up to the most a booking takes: past it the arrow is disabled and says why. */
   addPassenger(type: PassengerType): void {
+    if (this.atPassengerLimit) {
+      this.passenger.message = tooManyPassengers
+      this.fail('passengers')
+      return
+    }
     this.setCount(type, this.form.passengers[type] + 1)
     this.checkPassenger()
+  }
+
+  /** The counts reach the most a booking takes: no arrow adds to them. */
+  get atPassengerLimit(): boolean {
+    return passengerTotal(this.form.passengers) >= maxPassengers
   }
 
   removePassenger(type: PassengerType): void {
@@ -153,9 +164,15 @@ export abstract class BookingSearchController<Deps extends BookingSearchDependen
     this.deps.layerSelect.close()
   }
 
-  /** The passenger layer's own button, for a traveller who is done counting. */
-  closePassengerLayer(): void {
+  /**
+   * The passenger layer's own button, for a traveller who is done counting: counts that break a rule
+   * keep the layer open with its message, instead of showing a search nobody can book.
+   */
+  closePassengerLayer(): boolean {
+    this.checkPassenger()
+    if (this.passenger.message !== '') return false
     this.deps.layerSelect.close()
+    return true
   }
 
   /** The first checks of a submission: from now on each change checks the fields again. */

@@ -138,11 +138,25 @@ describe('FlightBookingController', () => {
     expect(controller.errors.passengers).toBe(message !== '')
   })
 
-  it('counts: arrows with no upper bound and no negative, a letter is 0, an emptied count waits for the focus to leave', () => {
-    const { controller } = screen()
-    for (let tap = 0; tap < 9; tap += 1) controller.addPassenger('adults')
-    expect(controller.form.passengers.adults).toBe(10)
+  it('counts: the up arrow stops at 9 and says why, "Valider" keeps the layer open while a rule is broken', () => {
+    const { controller, layerSelect } = screen()
+    for (let tap = 0; tap < 10; tap += 1) controller.addPassenger('adults')
+    expect(controller.form.passengers.adults).toBe(9)
+    expect(controller.atPassengerLimit).toBe(true)
     expect(controller.passenger.message).toBe('Pas plus de 9 passagers...')
+    // Nine passengers can be booked: the layer closes.
+    expect(controller.closePassengerLayer()).toBe(true)
+    expect(controller.passenger.message).toBe('')
+    // Typed past the limit, the count stays until the traveller mends it.
+    controller.setPassenger('senior', '2')
+    expect(controller.closePassengerLayer()).toBe(false)
+    expect(controller.passenger.message).toBe('Pas plus de 9 passagers...')
+    expect(layerSelect.close).toHaveBeenCalledOnce()
+  })
+
+  it('counts: no negative, a letter is 0, an emptied count waits for the focus to leave', () => {
+    const { controller } = screen()
+    controller.setPassenger('adults', '10')
     controller.setPassenger('youngs', 'a')
     expect([controller.form.passengers.youngs, controller.passengerText.youngs]).toEqual([0, '0'])
     controller.removePassenger('youngs')

@@ -29,7 +29,7 @@ function screen(script: Script) {
   dataService.anonymousToken = 'anon-7'
   const service = new FlightSearchService(http)
   const loaderService = new LoaderService()
-  const scrollTo = vi.fn()
+  const revealResults = vi.fn()
   const controller = new FlightSearchController({
     menu: noMenu,
     flightSearchService: service,
@@ -45,11 +45,10 @@ function screen(script: Script) {
     },
     loaderService,
     flightDesignators: ['OV', 'NV'],
-    scrollTo,
-    windowHeight: () => 844
+    revealResults
   })
   controller.load()
-  return { api, service, controller, loaderService, scrollTo }
+  return { api, service, controller, loaderService, revealResults }
 }
 
 describe('flight status records', () => {
@@ -84,8 +83,9 @@ describe('the flight status search', () => {
     expect(JSON.parse(t.api.requests[0]?.body ?? '')).toEqual({ ORG: 'ORY', DST: 'FDF' })
     expect(t.controller.flights.map((flight) => flight.FlightNumber)).toEqual(['C', 'B', 'A'])
     expect([t.controller.searching, t.loaderService.shown]).toEqual([true, false])
+    expect(t.controller.resultsCount).toBe('3 vols trouvés')
     vi.advanceTimersByTime(resultsDelay)
-    expect(t.scrollTo).toHaveBeenCalledWith(744)
+    expect(t.revealResults).toHaveBeenCalledOnce()
 
     t.controller.form.number = ' ov 342'
     t.controller.searchFlight('number')

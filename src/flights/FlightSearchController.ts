@@ -12,9 +12,8 @@ export interface FlightSearchDependencies {
   loaderService: LoaderService
   /** The airline's flight designators, its own first, then a partner's. */
   flightDesignators: string[]
-  /** Scrolls the page to the results once they are shown. */
-  scrollTo: (top: number) => void
-  windowHeight: () => number
+  /** Brings the results into view once they are shown, and the focus to their count. */
+  revealResults: () => void
 }
 
 type ErrorField = 'origin' | 'destination' | 'number'
@@ -129,9 +128,15 @@ export class FlightSearchController extends ScreenController<FlightSearchDepende
     for (const field of fields) this.errors[field] = true
   }
 
+  /** How many flights were found, as the results' heading says it. */
+  get resultsCount(): string {
+    const count = this.flights.length
+    return `${count} vol${count > 1 ? 's' : ''} trouvé${count > 1 ? 's' : ''}`
+  }
+
   private showResults(): void {
     this.searching = true
     this.flights = this.deps.flightSearchService.results
-    this.scope.timeout(() => this.deps.scrollTo(this.deps.windowHeight() - 100), resultsDelay)
+    this.scope.timeout(() => this.deps.revealResults(), resultsDelay)
   }
 }

@@ -26,6 +26,12 @@ export function passengerCountText(type: PassengerType, count: number): string {
 }
 
 export const maxPassengers = 9
+export const tooManyPassengers = 'Pas plus de 9 passagers...'
+
+/** The total as the passengers field shows it ("1 passager", "3 passagers"). */
+export function passengerSummary(total: number): string {
+  return `${total} passager${total > 1 ? 's' : ''}`
+}
 
 export function passengerTotal(counts: Passengers): number {
   return passengerTypes.reduce((total, type) => total + counts[type], 0)
@@ -46,7 +52,7 @@ const passengerRules: PassengerRule[] = [
     holds: (counts) => counts.babies > counts.adults + counts.senior,
     message: () => 'Au moins un adulte ou un senior par bébé...'
   },
-  { involves: 'all', holds: (counts) => passengerTotal(counts) > maxPassengers, message: () => 'Pas plus de 9 passagers...' },
+  { involves: 'all', holds: (counts) => passengerTotal(counts) > maxPassengers, message: () => tooManyPassengers },
   {
     involves: ['children', 'adults', 'senior'],
     holds: (counts) => counts.children > 0 && counts.adults + counts.senior === 0,
@@ -106,5 +112,6 @@ export interface PassengerCounterHost {
   setPassenger(type: PassengerType, text: string): void
   resetPassenger(type: PassengerType): void
   addPassenger(type: PassengerType): void
+  readonly atPassengerLimit: boolean
   removePassenger(type: PassengerType): void
 }
