@@ -1,5 +1,5 @@
 import type { Response } from '@playwright/test'
-import { control, expect, hold, test } from './fixtures'
+import { control, expect, hold, test, type Shown } from './fixtures'
 import { answersHandled, countHandledAnswers, customerRecords, open, signIn, signInFromWelcome, signOut, start } from './journeys'
 import { demoAccount } from '../server/seed/demoAccounts'
 
@@ -119,15 +119,20 @@ test('a customer who signs out while a download of theirs is on its way leaves n
   }
 })
 
-test('a sign-in the API never answers ends on its failure message once the bounded wait is over', async ({ page, shown }) => {
+/**
+ * A sign-in from the welcome screen whose answer at `endpoint` is held past the bounded wait: it ends on
+ * the failure message, the loader gone, on the sign-in screen. Hands back the release of the answer.
+ */
+async function signInPastTheWait(page: Parameters<typeof start>[0], shown: Shown, endpoint: string): Promise<() => Promise<void>> {
   await start(page)
-  const release = await hold('POST /api/v1/login')
+  const release = await hold(endpoint)
   const account = demoAccount('gold')
   shown.secret(account.password)
   await page.getByRole('link', { name: 'Connectez-vous ou créez votre compte' }).click()
   await page.getByLabel('Identifiant (adresse email ou n° adhérent)').fill(account.email)
   await page.getByLabel('Mot de passe', { exact: false }).first().fill(account.password)
-  const sent = page.waitForRequest((request) => request.url().endsWith('/api/v1/login'))
+  const path = endpoint.split(' ')[1]
+  const sent = page.waitForRequest((request) => request.url().endsWith(path))
   await page.getByRole('button', { name: 'Me connecter' }).click()
   await sent
   await expect(page.getByRole('progressbar')).toBeVisible()
@@ -138,6 +143,11 @@ test('a sign-in the API never answers ends on its failure message once the bound
   await expect(page.locator('.form-error').first()).toHaveText('Connexion impossible pour le moment. Vérifiez votre connexion internet, puis réessayez.')
   await expect(page.getByRole('progressbar')).toHaveCount(0)
   await expect(page).toHaveURL(/#\/login$/)
+  return release
+}
+
+test('a sign-in the API never answers ends on its failure message once the bounded wait is over', async ({ page, shown }) => {
+  const release = await signInPastTheWait(page, shown, 'POST /api/v1/login')
   await shown.check()
   await shown.shot('login-no-answer')
   await release()
@@ -211,23 +221,6 @@ test('a sign-out shows as done only once the phone has forgotten the customer: a
 })
 
 test('a sign-in whose account load is not answered within the bounded wait ends on the failure message', async ({ page, shown }) => {
-  await start(page)
-  const release = await hold('GET /api/v1/menu/profile')
-  const account = demoAccount('gold')
-  shown.secret(account.password)
-  await page.getByRole('link', { name: 'Connectez-vous ou créez votre compte' }).click()
-  await page.getByLabel('Identifiant (adresse email ou n° adhérent)').fill(account.email)
-  await page.getByLabel('Mot de passe', { exact: false }).first().fill(account.password)
-  const sent = page.waitForRequest((request) => request.url().endsWith('/api/v1/menu/profile'))
-  await page.getByRole('button', { name: 'Me connecter' }).click()
-  await sent
-  await expect(page.getByRole('progressbar')).toBeVisible()
-
-  // The wait is made to pass at once rather than lived through.
-  await page.clock.fastForward(30000)
-  await page.clock.resume()
-  await expect(page.locator('.form-error').first()).toHaveText('Connexion impossible pour le moment. Vérifiez votre connexion internet, puis réessayez.')
-  await expect(page.getByRole('progressbar')).toHaveCount(0)
-  await expect(page).toHaveURL(/#\/login$/)
+  const release = await signInPastTheWait(page, shown, 'GET /api/v1/menu/profile')
   await release()
 })
