@@ -175,14 +175,15 @@ test('a profile menu answer lost on the way ends the sign-in on its failure mess
 /**
  * Holds the phone's erases (the credential store's deletes) while `window.__holdErase` is set: the
  * delete's transaction is kept open by further reads until the flag is cleared, so that it completes
- * only then, as on a slow phone.
+ * only then, as on a slow phone. `window.__eraseHeld` tells that one is being held.
  */
 async function holdErases(page: Parameters<typeof start>[0]): Promise<void> {
   await page.addInitScript(() => {
-    const held = window as unknown as { __holdErase?: boolean }
+    const held = window as unknown as { __holdErase?: boolean; __eraseHeld?: boolean }
     const remove = IDBObjectStore.prototype.delete
     IDBObjectStore.prototype.delete = function (this: IDBObjectStore, key: IDBValidKey | IDBKeyRange) {
       const request = remove.call(this, key)
+      if (held.__holdErase === true) held.__eraseHeld = true
       const keepOpen = (): void => {
         if (held.__holdErase === true) this.count().onsuccess = keepOpen
       }
@@ -204,9 +205,11 @@ test('a sign-out shows as done only once the phone has forgotten the customer: a
   })
   await page.getByRole('button', { name: 'Espace client' }).click()
   await page.getByRole('button', { name: /Me déconnecter/ }).or(page.getByRole('link', { name: /Me déconnecter/ })).click()
-  // The erase is under way: the loader says so, and nothing says the customer has left.
-  await expect(page.getByRole('progressbar')).toBeVisible()
+  // The erase is under way, and nothing says the customer has left. (The loader it opens may be hidden
+  // at once by the hide still pending from the sign-in's last one, which the loader's rules want.)
+  await page.waitForFunction(() => (window as unknown as { __eraseHeld?: boolean }).__eraseHeld === true)
   await expect(main).toHaveText(/Accéder à mon espace perso/)
+  await expect(page.getByRole('link', { name: 'Connectez-vous ou créez votre compte' })).toHaveCount(0)
   await shown.shot('sign-out-erasing')
   await page.evaluate(() => {
     ;(window as unknown as { __holdErase: boolean }).__holdErase = false
