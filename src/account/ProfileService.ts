@@ -3,11 +3,9 @@ import { AirshipService } from '../core/AirshipService'
 import { dayMonthYear, twoDigits } from '../core/dateTexts'
 import type { DataService } from '../core/DataService'
 import type { Http } from '../core/Http'
-import type { LateService } from '../core/LateService'
 import type { Result } from '../core/Result'
-import { shared } from '../core/shared'
+import { kept } from '../core/kept'
 import { trace } from '../core/trace'
-import type { Platform } from '../platform/platform'
 import type { PerformanceMonitor } from '../platform/performanceMonitor'
 import type { PushClient } from '../platform/pushClient'
 import { dataMonth } from './dataMonth'
@@ -139,19 +137,15 @@ export function localDateTime(moment: Date): string {
 // Every country and calling code, for the profile screens only, which a customer reaches once a profile
 // has loaded: the lists are fetched beside the profile rather than with the app's first start.
 let layerOptions: Readonly<Record<string, readonly SelectOption[]>> = {}
-let optionsLoading: Promise<void> | null = null
+const optionLists = kept(() =>
+  import('./profileSelectOptions').then((module) => {
+    layerOptions = module.profileLayerOptions
+  })
+)
 
-/** Resolves once the option lists are there; a failed fetch leaves the default texts and is tried again. */
+/** Resolves once the option lists are there; a failed fetch leaves the default texts and is tried again at the next call. */
 export function loadLayerOptions(): Promise<void> {
-  optionsLoading ??= import('./profileSelectOptions').then(
-    (module) => {
-      layerOptions = module.profileLayerOptions
-    },
-    () => {
-      optionsLoading = null
-    }
-  )
-  return optionsLoading
+  return optionLists().catch(() => undefined)
 }
 
 function profileOf(body: unknown): Profile | null {
@@ -199,6 +193,11 @@ export class ProfileService {
       this.monitor.stopTimer('event_profile_loaded')
       done({ code: 0, message: answer.body })
     }))
+  }
+
+  /** The option lists the profile's texts are read from, fetched from the sign-in's start. */
+  prepare(): void {
+    void loadLayerOptions()
   }
 
   resetFormText(): void {
@@ -301,20 +300,4 @@ export class ProfileService {
     }
     this.push.addCustomEvent('connexion', { fidelite: textOf(account.level) })
   }
-}
-
-export interface ProfileSources {
-  http: Http
-  platform: Pick<Platform, 'push' | 'monitor'>
-  dataService: Pick<DataService, 'signIn'>
-  profileService: LateService<ProfileService>
-}
-
-/**
- * The signed-in customer's profile (the app's late `profileService`), built, reactive, by the sign-in's
- * first download or by the first screen that shows it, then kept for the run: its code comes with the
- * sign-in and those screens rather than with the first start, which never reads a profile.
- */
-export function profileServiceOf(s: ProfileSources): ProfileService {
-  return s.profileService.get(() => shared(new ProfileService(s.http, new AirshipService(s.platform.push), s.platform.push, s.platform.monitor, s.dataService)))
 }

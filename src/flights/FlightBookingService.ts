@@ -1,14 +1,11 @@
 import type { DataService } from '../core/DataService'
-import type { LateService } from '../core/LateService'
 import { formBody, pathSegment, type Http } from '../core/Http'
 import { isRecord } from '../core/isRecord'
 import type { Navigator } from '../core/Navigator'
 import type { Result } from '../core/Result'
 import type { SafeAddress } from '../core/safeAddress'
 import type { Scope } from '../core/Scope'
-import { shared } from '../core/shared'
 import { trace } from '../core/trace'
-import type { Platform } from '../platform/platform'
 import type { PushClient } from '../platform/pushClient'
 import type { SystemBrowser } from '../platform/systemBrowser'
 import type { FlightBookingIframeService } from './FlightBookingIframeService'
@@ -219,37 +216,4 @@ export class FlightBookingService {
     if (this.opensInFrame) this.deps.navigator.go(bookingFrameRoute)
     else void this.deps.browser.open(address)
   }
-}
-
-/** What the booking search is built from, as the app's services hold it. */
-interface BookingSearchSources {
-  http: Http
-  dataService: DataService
-  flightBookingIframeService: FlightBookingIframeService
-  platform: Platform
-  navigator: Navigator
-  safeAddress: SafeAddress
-  flightBookingService: LateService<FlightBookingService>
-}
-
-/**
- * The booking search of an app (its late `flightBookingService`), built, reactive, on the first visit of
- * a screen that prepares or hands over a booking, then kept for the run: its code comes with those
- * screens rather than with the first start.
- */
-export function flightBookingServiceOf(s: BookingSearchSources): FlightBookingService {
-  return s.flightBookingService.get(() =>
-    shared(
-      new FlightBookingService({
-        http: s.http,
-        dataService: s.dataService,
-        bookingFrame: s.flightBookingIframeService,
-        push: s.platform.push,
-        browser: s.platform.browser,
-        devicePlatform: s.platform.device.platformName(),
-        navigator: s.navigator,
-        safeAddress: s.safeAddress
-      })
-    )
-  )
 }
