@@ -1,7 +1,8 @@
-import { inject, onBeforeUnmount, reactive, type InjectionKey } from 'vue'
+import { inject, onBeforeUnmount, type InjectionKey } from 'vue'
 import { useRoute } from 'vue-router'
 import type { Services } from '../services'
 import type { ScreenController } from './ScreenController'
+import { shared } from './shared'
 
 export const servicesKey: InjectionKey<Services> = Symbol('services')
 
@@ -20,7 +21,7 @@ function services(): Services {
 export function useController<T extends ScreenController>(create: (services: Services, id: string) => T): T {
   const { params } = useRoute()
   const id = typeof params.id === 'string' ? params.id : ''
-  const controller = reactive(create(services(), id)) as T
+  const controller = shared(create(services(), id))
   onBeforeUnmount(() => controller.dispose())
   controller.load()
   return controller

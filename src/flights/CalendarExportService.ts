@@ -1,4 +1,4 @@
-import { kept } from '../core/kept'
+import { kept } from '../platform/kept'
 import type { PopinService } from '../core/PopinService'
 import { trace } from '../core/trace'
 import { safeFileName, type FileShare } from '../platform/fileShare'

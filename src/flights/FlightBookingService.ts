@@ -1,3 +1,4 @@
+import { scalarText } from '../core/valueText'
 import type { DataService } from '../core/DataService'
 import { formBody, pathSegment, type Http } from '../core/Http'
 import { isRecord } from '../core/isRecord'
@@ -115,12 +116,8 @@ function formValues(form: BookingForm): Record<QueryKey, string> {
   return { ...fields, ...Object.fromEntries(passengerTypes.map((type) => [type, String(passengers[type])])) } as Record<QueryKey, string>
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 function answerValues(parameters: Record<string, unknown>, fare: string): Record<QueryKey, string> {
-  const values = Object.fromEntries(queryKeys.map((key) => [key, textOf(parameters[key])])) as Record<QueryKey, string>
+  const values = Object.fromEntries(queryKeys.map((key) => [key, scalarText(parameters[key])])) as Record<QueryKey, string>
   return { ...values, commercial_fare: fare }
 }
 
@@ -194,7 +191,7 @@ export class FlightBookingService {
         return
       }
       const { parameters } = page
-      this.open(page.address, { arrival: textOf(parameters.arrival), departure: textOf(parameters.departure), trip_type: textOf(parameters.trip_type) })
+      this.open(page.address, { arrival: scalarText(parameters.arrival), departure: scalarText(parameters.departure), trip_type: scalarText(parameters.trip_type) })
       done({ code: 0, message: '' })
     })
   }
@@ -205,7 +202,7 @@ export class FlightBookingService {
     const parameters = body.query_parameters
     const path = pagePath(body.url)
     if (path === null) return null
-    const fare = type === 'prime' ? awardFare : type === 'abonne' ? subscriberFare : textOf(parameters.commercial_fare)
+    const fare = type === 'prime' ? awardFare : type === 'abonne' ? subscriberFare : scalarText(parameters.commercial_fare)
     const address = this.deps.safeAddress(`${this.deps.dataService.uriApi}/${path}${bookingQuery(answerValues(parameters, fare))}`, 'frame')
     return address === null ? null : { address, parameters }
   }

@@ -1,5 +1,5 @@
 import type { Http } from '../core/Http'
-import { kept } from '../core/kept'
+import { kept } from '../platform/kept'
 import { trace } from '../core/trace'
 import type { FlightStatusRecord } from './flightSearchRecords'
 

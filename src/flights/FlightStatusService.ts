@@ -1,5 +1,5 @@
 import type { Http } from '../core/Http'
-import { kept } from '../core/kept'
+import { kept } from '../platform/kept'
 import type { Scope } from '../core/Scope'
 import { trace } from '../core/trace'
 import type { Flight } from './FlightNextListService'

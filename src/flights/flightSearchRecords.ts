@@ -1,3 +1,5 @@
+import { scalarText } from '../core/valueText'
+
 /** One flight of a status answer, with the display fields the app adds. */
 export interface FlightStatusRecord {
   FlightNumber: string
@@ -24,13 +26,9 @@ export interface FlightStatusRecord {
   [member: string]: unknown
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : ''
-}
-
 /** The date (characters 1 to 10) and time (12 to 16) of a time text, or null when it holds no time. */
 function parts(value: unknown): [date: string, time: string] | null {
-  const time = text(value)
+  const time = scalarText(value)
   return time.length > 1 ? [time.slice(0, 10), time.slice(11, 16)] : null
 }
 

@@ -1,4 +1,4 @@
-import { kept } from '../core/kept'
+import { kept } from '../platform/kept'
 import type { Result } from '../core/Result'
 import type { FidelitySubscriptionStudentService } from './FidelitySubscriptionStudentService'
 import type { FlightTicketImport } from './FlightTicketImport'
