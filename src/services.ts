@@ -27,3 +27,9 @@ export type Services = CoreServices &
   FlightServices &
   InformationServices &
   SessionServices
+
+// What screens receive from `useController` and `useShared` is this whole set.
+declare module './core/useController' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AppServices extends Services {}
+}

@@ -1,12 +1,13 @@
 import type { App, Directive } from 'vue'
-import type { Services } from '../services'
+import type { CoreServices } from '../core/coreServices'
 import { alertesDelete } from './alertesDelete'
-import { checkingLink } from './checkingLink'
+import { checkingLink, type CheckingFrame } from './checkingLink'
 import { compile } from './compile'
 import { home } from './home'
 import { layerSelectClick } from './layerSelectClick'
 import { layerSelectClose } from './layerSelectClose'
 import { layerSelectTrigger } from './layerSelectTrigger'
+import type { NavigationServices } from './navigationServices'
 import { openExternalLink } from './openExternalLink'
 import { profileMenuToggle } from './profileMenuToggle'
 import { profileSubmenuSelect } from './profileSubmenuSelect'
@@ -21,7 +22,13 @@ import { visibilityRules, type VisibilityRuleName } from './visibilityRules'
  * registered as the app starts. A behaviour only some screens use is imported by those screens'
  * layouts (`import { clickDeploy as vClickDeploy }`), so that its code comes with them.
  */
-export function behaviours(services: Services) {
+/** The services the frame's behaviours act on. */
+export type FrameServices = Pick<CoreServices, 'platform' | 'dataService' | 'navigator' | 'safeAddress'> &
+  Pick<NavigationServices, 'layerSelect' | 'profileMenu' | 'profileSubmenu' | 'alertesService'> & {
+    flightCheckingIframeService: CheckingFrame
+  }
+
+export function behaviours(services: FrameServices) {
   const { platform, dataService, navigator } = services
   const outside = { browser: platform.browser, uriSite: dataService.uriSite, safeAddress: services.safeAddress }
   const formatted = compile(outside)
@@ -42,7 +49,7 @@ export function behaviours(services: Services) {
   }
 }
 
-function visibilityBehaviours(flags: Services['dataService']) {
+function visibilityBehaviours(flags: CoreServices['dataService']) {
   const names = Object.keys(visibilityRules) as VisibilityRuleName[]
   return Object.fromEntries(names.map((name) => [name, visibilityDirective(name, flags)])) as Record<
     VisibilityRuleName,
@@ -51,7 +58,7 @@ function visibilityBehaviours(flags: Services['dataService']) {
 }
 
 /** Registers every shared behaviour under its name; registering only needs it as a directive. */
-export function registerBehaviours(app: App, services: Services): void {
+export function registerBehaviours(app: App, services: FrameServices): void {
   for (const [name, directive] of Object.entries(behaviours(services) as Record<string, Directive>)) app.directive(name, directive)
 }
 
