@@ -66,15 +66,8 @@ function createSessionServices(s: Omit<Services, keyof SessionServices>): Sessio
   )
   const applicationService = new ApplicationService({
     dataService: s.dataService,
-    customer: {
-      profileService: s.profileService,
-      profileMenuService: s.profileMenuService,
-      flightNextListService: s.flightNextListService,
-      newsletterService: s.newsletterService,
-      flightHistoryListService: s.flightHistoryListService,
-      milesHistoryService: s.milesHistoryService,
-      milesAdvantageListService: s.milesAdvantageListService
-    },
+    // The customer's data services are the app's own: the profile, its menu, the downloads.
+    customer: s,
     flightHistoryListConfigService: s.flightHistoryListConfigService,
     keptTripService: s.keptTripService
   })

@@ -209,7 +209,7 @@ describe('setDate', () => {
 describe('the option lists, fetched beside the profile', () => {
   it('a profile loads even when its lists cannot be fetched, with the default texts; the next profile brings them', async () => {
     vi.resetModules()
-    vi.doMock('./profileSelectOptions', () => {
+    vi.doMock('./profileLayerTexts', () => {
       throw new Error('offline')
     })
     const fixture = await import('../../test-support/app/accountFixture')
@@ -221,7 +221,7 @@ describe('the option lists, fetched beside the profile', () => {
     profileService.initAllLayersValues()
     expect(profileService.data.formText.civility).toBe('- Sélectionner -')
 
-    vi.doUnmock('./profileSelectOptions')
+    vi.doUnmock('./profileLayerTexts')
     profileService.retrieveProfile((result) => results.push(result.code))
     await vi.waitFor(() => expect(results).toEqual([0, 0]))
     profileService.initAllLayersValues()

@@ -11,7 +11,6 @@ import type { PushClient } from '../platform/pushClient'
 import { dataMonth } from './dataMonth'
 import { textOf } from '../core/valueText'
 import { deepCopy } from './fieldValues'
-import { labelOf, type SelectOption } from './selectOption'
 
 export interface LoyaltyAccount {
   loyalty_number?: string | null
@@ -78,21 +77,6 @@ const splitDates = ['birth_date', 'identity_expiration', 'identity_emission_date
 // The birth date is shown but never edited, so the save does not rebuild it.
 const rebuiltDates = splitDates.slice(1)
 
-const selectLayers: [field: string, layer: string, code: (profile: Profile) => unknown][] = [
-  ['civility', 'layer-select-civility', (p) => p.civility],
-  ['nationality', 'layer-select-nationality', (p) => p.nationality],
-  ['language', 'layer-select-language', (p) => p.language],
-  ['country', 'layer-select-country', (p) => p.addresses?.country],
-  ['marital_status', 'layer-select-marital-status', (p) => p.marital_status],
-  ['phone_home_prefix', 'layer-select-phone-home-prefix', (p) => p.phone_home_prefix],
-  ['phone_business_prefix', 'layer-select-phone-business-prefix', (p) => p.phone_business_prefix],
-  ['phone_mobile_prefix', 'layer-select-phone-mobile-prefix', (p) => p.phone_mobile_prefix],
-  ['identity_nationality', 'layer-select-idCardNationality', (p) => p.identity_nationality],
-  ['identity_emission_country', 'layer-select-idCardEmissionCountry', (p) => p.identity_emission_country],
-  ['passport_nationality', 'layer-select-passportNationality', (p) => p.passport_nationality],
-  ['passport_emission_country', 'layer-select-passportEmissionCountry', (p) => p.passport_emission_country]
-]
-
 /** The texts the profile screen's selects show before anything is derived from a record. */
 export function defaultFormText(): Record<string, string> {
   const text: Record<string, string> = { marital_status: '- Aucun(e) -' }
@@ -137,10 +121,10 @@ export function localDateTime(moment: Date): string {
 
 // Every country and calling code, for the profile screens only, which a customer reaches once a profile
 // has loaded: the lists are fetched beside the profile rather than with the app's first start.
-let layerOptions: Readonly<Record<string, readonly SelectOption[]>> = {}
+let layerTexts: (profile: Profile) => Record<string, string> = () => ({})
 const optionLists = kept(() =>
-  import('./profileSelectOptions').then((module) => {
-    layerOptions = module.profileLayerOptions
+  import('./profileLayerTexts').then((module) => {
+    layerTexts = module.profileLayerTexts
   })
 )
 
@@ -207,15 +191,10 @@ export class ProfileService {
     this.data.formText = defaultFormText()
   }
 
-  initSelectLayerValue(field: string, layer: string, code: unknown): void {
-    const label = labelOf(layerOptions[layer], code)
-    if (label !== null) this.data.formText[field] = label
-  }
-
+  /** Each select's text from the profile's code: what the option lists name it (a code they do not name keeps its text). */
   initAllLayersValues(): void {
     const profile = this.data.form
-    if (!profile) return
-    for (const [field, layer, code] of selectLayers) this.initSelectLayerValue(field, layer, code(profile))
+    if (profile) Object.assign(this.data.formText, layerTexts(profile))
   }
 
   initDate(member: string): void {

@@ -42,16 +42,14 @@ export class FlightSearchService {
     const json = type === 'destination' ? { ORG: form.origin, DST: form.destination } : { FLTNUM: form.number }
     // Code that could not be fetched fails the search as no answer does.
     void statusRecords().then(
-      ({ prepareStatus }) =>
+      ({ statusRecordsOf }) =>
         this.http.post('/api/v1/flight-in-progress', { token: 'anonymous', headers: { 'Content-Type': 'application/json' }, json }, (answer) => {
-          if (!answer.ok || !Array.isArray(answer.body)) {
-            done({ body: answer.body })
-            return
+          const records = answer.ok ? statusRecordsOf(answer.body) : null
+          if (records === null) done({ body: answer.body })
+          else {
+            this.results = records
+            done()
           }
-          const records = answer.body.filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null)
-          // The answer lists the day's flights oldest first; the latest is shown first.
-          this.results = records.map(prepareStatus).reverse()
-          done()
         }),
       () => done({ body: null })
     )

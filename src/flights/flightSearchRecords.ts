@@ -1,3 +1,4 @@
+import { isRecord } from '../core/isRecord'
 import { scalarText } from '../core/valueText'
 
 /** One flight of a status answer, with the display fields the app adds. */
@@ -54,4 +55,9 @@ export function prepareStatus(answer: Record<string, unknown>): FlightStatusReco
   if (arrival) [record.arrivalDate, record.arrivalTime] = arrival
   record.arrivalReschdule = arrival ? ' *' : ''
   return record
+}
+
+/** The flights of a status answer made ready to show, the latest first (the answer lists the day's oldest first); null for an answer that lists none. */
+export function statusRecordsOf(body: unknown): FlightStatusRecord[] | null {
+  return Array.isArray(body) ? body.filter(isRecord).map(prepareStatus).reverse() : null
 }

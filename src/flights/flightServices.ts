@@ -1,5 +1,6 @@
 import type { CoreServices } from '../core/coreServices'
 import { shared } from '../core/shared'
+import { CalendarExportService } from './CalendarExportService'
 import { FlightBookingIframeService } from './FlightBookingIframeService'
 import { FlightBookingService } from './FlightBookingService'
 import { FlightCheckingIframeService } from './FlightCheckingIframeService'
@@ -40,7 +41,8 @@ export function createFlightServices(core: CoreServices) {
     ),
     flightRoutesService: shared(new FlightRoutesService(http, dataService, core.freshTokenService, core.errorService, navigator)),
     flightSearchService: shared(new FlightSearchService(http)),
-    flightStatusService: new FlightStatusService(http, core.settings.flightDesignators, keptTripService)
+    flightStatusService: new FlightStatusService(http, core.settings.flightDesignators, keptTripService),
+    calendarExportService: new CalendarExportService(platform.files, core.popinErrorService)
   }
 }
 
