@@ -130,11 +130,7 @@ export async function customerRecords(page: Page): Promise<string> {
     const key = Object.getOwnPropertySymbols(provides).find((symbol) => symbol.description === 'services')
     if (key === undefined) throw new Error('The app provides no services')
     const s = provides[key]
-    // The customer's data services are built by the first sign-in: none is held before it.
-    const held = (name: string, member: string): unknown => {
-      const late = s[name] as unknown as { current(): Record<string, unknown> | null }
-      return late.current()?.[member] ?? null
-    }
+    const held = (name: string, member: string): unknown => s[name][member] ?? null
     return JSON.stringify([
       held('profileService', 'data'),
       held('profileMenuService', 'menu'),

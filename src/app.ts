@@ -5,10 +5,9 @@ import { createAccountServices } from './account/accountServices'
 import { ApplicationService } from './core/ApplicationService'
 import { createCoreServices } from './core/coreServices'
 import type { Fetcher } from './core/Http'
-import { kept } from './core/kept'
-import { LateService } from './core/LateService'
+import { kept } from './platform/kept'
 import { LoginService } from './core/LoginService'
-import type { LogoutService } from './core/LogoutService'
+import { LogoutService } from './core/LogoutService'
 import type { Navigator } from './core/Navigator'
 import { routerNavigator } from './core/routerNavigator'
 import type { RouteChunk } from './core/routes'
@@ -17,7 +16,6 @@ import { StaticDataService } from './core/StaticDataService'
 import { servicesKey } from './core/useController'
 import { createFlightServices } from './flights/flightServices'
 import { createInformationServices } from './information/informationServices'
-import { lateCustomerData } from './lateCustomerData'
 import { createLoyaltyServices } from './loyalty/loyaltyServices'
 import { createNavigationServices } from './navigation/navigationServices'
 import { registerBehaviours } from './navigation/registerBehaviours'
@@ -38,13 +36,15 @@ export function createServices(
   settings: Settings = buildSettings
 ): Services {
   const core = createCoreServices(platform, navigator, settings, fetcher)
+  const account = createAccountServices(core)
+  const flights = createFlightServices(core)
   const domains = {
     ...core,
     ...createNavigationServices(core),
     ...createPromotionServices(core),
-    ...createAccountServices(),
-    ...createLoyaltyServices(),
-    ...createFlightServices(core),
+    ...account,
+    ...createLoyaltyServices(core, { ...account, ...flights }),
+    ...flights,
     ...createInformationServices(core)
   }
   return { ...domains, ...createSessionServices(domains) }
@@ -66,7 +66,8 @@ function createSessionServices(s: Omit<Services, keyof SessionServices>): Sessio
   )
   const applicationService = new ApplicationService({
     dataService: s.dataService,
-    customer: lateCustomerData(s),
+    // The customer's data services are the app's own: the profile, its menu, the downloads.
+    customer: s,
     flightHistoryListConfigService: s.flightHistoryListConfigService,
     keptTripService: s.keptTripService
   })
@@ -84,7 +85,17 @@ function createSessionServices(s: Omit<Services, keyof SessionServices>): Sessio
       credentials: s.settings
     })
   )
-  return { staticDataService, applicationService, loginService, logoutService: new LateService<LogoutService>() }
+  const logoutService = new LogoutService({
+    http: s.http,
+    dataService: s.dataService,
+    loginService,
+    applicationService,
+    loaderService: s.loaderService,
+    popinErrorService: s.popinErrorService,
+    profileService: s.profileService,
+    secureStore: s.platform.secureStore
+  })
+  return { staticDataService, applicationService, loginService, logoutService }
 }
 
 /** Starts the periodic timers and the platform hooks; kept apart so tests can build services idle. */
@@ -110,12 +121,7 @@ export interface OrvantaApp {
   app: VueApp
   router: Router
   services: Services
-  /** Registers the later screens' behaviours once their chunk has arrived (see `registerBehaviours`). */
-  screenBehaviours: () => Promise<void>
 }
-
-// The screen every start lands on: it stands on the frame's behaviours alone.
-const welcomeScreen = 'page--prehome'
 
 /**
  * Push messages received or tapped: their handling is fetched with the first one, which a browser build
@@ -146,14 +152,8 @@ export function createOrvantaApp(platform: Platform, { routeRecords, signedInRou
   app.config.errorHandler = (error) => services.reportError(error)
   app.provide(servicesKey, services)
   app.use(router)
-  const screenBehaviours = registerBehaviours(app, services)
-  // Any other screen is shown once the screens' behaviours are registered: a first visit fetches them
-  // beside its own code (the idle warm-up has normally fetched both already).
-  router.beforeEach((to) => {
-    if (to.meta.layout !== welcomeScreen) screenBehaviours().catch(() => undefined)
-  })
-  router.beforeResolve((to) => to.meta.layout === welcomeScreen || screenBehaviours().then(() => true))
+  registerBehaviours(app, services)
   startServices(services)
   followPushMessages(services, router, fallbackPath)
-  return { app, router, services, screenBehaviours }
+  return { app, router, services }
 }

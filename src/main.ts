@@ -8,7 +8,7 @@ import { takingOver } from './core/earlyTokenRequest'
 import { holdPicture } from './core/heldPictures'
 import { loadSanitizer } from './core/sanitizer'
 import { warmUpAfterFirstStart } from './core/warmUp'
-import { loadCustomerDataCode } from './lateCustomerData'
+import { loadLayerOptions } from './account/ProfileService'
 import { createPlatform } from './platform/createPlatform'
 import { routeWindowOpenToBrowser } from './platform/systemBrowser'
 import { settings } from './settings'
@@ -35,7 +35,7 @@ void Promise.all([platform.lifecycle.deviceReady(), routes]).then(([, routing]) 
   window.history.replaceState(window.history.state, '', `${window.location.pathname}${window.location.search}#/`)
   // Links marked for the system browser open there, not inside the app's own window.
   routeWindowOpenToBrowser()
-  const { app, services, screenBehaviours } = createOrvantaApp(platform, routing, takingOver((address, init) => fetch(address, init)))
+  const { app, services } = createOrvantaApp(platform, routing, takingOver((address, init) => fetch(address, init)))
   // What a timer or a promise chain throws outside a screen or a request's completion takes the same path.
   window.addEventListener('error', (event) => {
     event.preventDefault()
@@ -51,5 +51,5 @@ void Promise.all([platform.lifecycle.deviceReady(), routes]).then(([, routing]) 
   // ready to draw. The service worker last: its install fetches every file of the app, which would hold
   // up the pieces the next screens need.
   const holdHomeBanner = () => holdPicture(homeBanner)
-  warmUpAfterFirstStart(services.dataService, [screenBehaviours, loadSanitizer, loadCustomerDataCode, ...routing.screenLoaders, holdHomeBanner, startServiceWorker])
+  warmUpAfterFirstStart(services.dataService, [loadSanitizer, loadLayerOptions, ...routing.screenLoaders, holdHomeBanner, startServiceWorker])
 })

@@ -1,7 +1,6 @@
 import type { AccountServices } from './account/accountServices'
 import type { ApplicationService } from './core/ApplicationService'
 import type { CoreServices } from './core/coreServices'
-import type { LateService } from './core/LateService'
 import type { LoginService } from './core/LoginService'
 import type { LogoutService } from './core/LogoutService'
 import type { StaticDataService } from './core/StaticDataService'
@@ -16,8 +15,7 @@ export interface SessionServices {
   staticDataService: StaticDataService
   applicationService: ApplicationService
   loginService: LoginService
-  /** Built by the header the first time it offers the sign-out. */
-  logoutService: LateService<LogoutService>
+  logoutService: LogoutService
 }
 
 /** Every single-instance service of the app, by domain (each domain's factory says what it builds). */
@@ -29,3 +27,9 @@ export type Services = CoreServices &
   FlightServices &
   InformationServices &
   SessionServices
+
+// What screens receive from `useController` and `useShared` is this whole set.
+declare module './core/useController' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AppServices extends Services {}
+}

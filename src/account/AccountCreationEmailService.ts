@@ -2,7 +2,7 @@ import type { Http } from '../core/Http'
 import type { Result } from '../core/Result'
 import { trace } from '../core/trace'
 import { richMessage, serverProblem, successBody } from './accountCreationAnswers'
-import { textOf } from './fieldValues'
+import { textOf } from '../core/valueText'
 import { limitRefusal } from './limitRefusal'
 
 /** The e-mail screen's entries, absent until typed. */

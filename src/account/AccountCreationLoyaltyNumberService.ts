@@ -3,7 +3,7 @@ import { isRecord } from '../core/isRecord'
 import type { Result } from '../core/Result'
 import { trace } from '../core/trace'
 import { serverProblem, successBody } from './accountCreationAnswers'
-import { textOf } from './fieldValues'
+import { textOf } from '../core/valueText'
 import { limitRefusal } from './limitRefusal'
 
 /** The side entry of account creation: asks the server what it knows of a loyalty number. */

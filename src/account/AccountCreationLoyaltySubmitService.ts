@@ -7,7 +7,7 @@ import type { AccountCreationEmailService } from './AccountCreationEmailService'
 import type { AccountCreationFormService } from './AccountCreationFormService'
 import type { AccountCreationGetProfileByTokenService } from './AccountCreationGetProfileByTokenService'
 import type { AccountCreationTokenService } from './AccountCreationTokenService'
-import { textOf } from './fieldValues'
+import { textOf } from '../core/valueText'
 import { maritalCode, type Profile } from './ProfileService'
 
 export interface AccountCreationLoyaltySubmitDependencies {

@@ -4,7 +4,6 @@ import { loaded, sentBody } from '../../test-support/app/screenFixture'
 import { appOver } from '../../test-support/app/accountFixture'
 import { NewsletterController, saveFailedMessage, unsubscribeFailedMessage } from './NewsletterController'
 import { defaultNewsletter, type NewsletterRecord } from './NewsletterService'
-import { newsletterServiceOf } from './NewsletterService'
 
 const path = '/api/v1/profile/newsletter'
 
@@ -12,11 +11,11 @@ function screen(held: unknown, script: Script = {}) {
   const app = appOver({ [`PUT ${path}`]: { status: 204, raw: '' }, [`DELETE ${path}`]: { status: 204, raw: '' }, ...script })
   const { services } = app
   services.dataService.token = { access_token: 'user-1', refresh_token: 'refresh-1' }
-  newsletterServiceOf(services).data = held === undefined ? {} : { newsletter: held as NewsletterRecord }
+  services.newsletterService.data = held === undefined ? {} : { newsletter: held as NewsletterRecord }
   const open = () =>
     loaded(
       new NewsletterController({
-        newsletterService: newsletterServiceOf(services),
+        newsletterService: services.newsletterService,
         loaderService: services.loaderService,
         popinConfirmationService: services.popinConfirmationService,
         popinErrorService: services.popinErrorService,
@@ -48,14 +47,14 @@ describe('NewsletterController', () => {
   it('saves a copy, which becomes the service’s record once taken, the partners’ choice sent as held', async () => {
     const { open, app } = screen({ offers_and_good_plans: true })
     const controller = open()
-    expect(controller.newsletter).not.toBe(newsletterServiceOf(app.services).data.newsletter)
+    expect(controller.newsletter).not.toBe(app.services.newsletterService.data.newsletter)
     controller.newsletter.interested_about.etudiant = true
-    expect(newsletterServiceOf(app.services).data.newsletter?.interested_about).toBeUndefined()
+    expect(app.services.newsletterService.data.newsletter?.interested_about).toBeUndefined()
     controller.validateForm()
     await app.api.settle()
     const sent = sentBody(app.api, `PUT ${path}`) as { newsletter: NewsletterRecord }
     expect(sent.newsletter).toMatchObject({ offers_and_good_plans: true, receive_fidelity_news: false, interested_about: { etudiant: true } })
-    expect(newsletterServiceOf(app.services).data.newsletter).toEqual(sent.newsletter)
+    expect(app.services.newsletterService.data.newsletter).toEqual(sent.newsletter)
     expect(app.services.popinConfirmationService).toMatchObject({ opened: true, message: 'Les modifications ont bien été prises en compte' })
     const again = open()
     expect([again.subscribe, again.newsletter.interested_about.etudiant]).toEqual([true, true])
@@ -87,7 +86,7 @@ describe('NewsletterController', () => {
     expect(app.services.popinErrorService).toMatchObject({ opened: true, message })
     expect(app.services.popinConfirmationService.opened).toBe(false)
     expect(app.services.loaderService.shown).toBe(false)
-    expect(newsletterServiceOf(app.services).data.newsletter).toEqual(held)
+    expect(app.services.newsletterService.data.newsletter).toEqual(held)
     expect([controller.subscribe, controller.unsubscribe, controller.newsletter.interested_about.france]).toEqual([true, unsubscribing, true])
   })
 })

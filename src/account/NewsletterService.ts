@@ -1,8 +1,6 @@
 import type { Http } from '../core/Http'
 import { errorDescription, type Result } from '../core/Result'
 import { trace } from '../core/trace'
-import type { LateService } from '../core/LateService'
-import { shared } from '../core/shared'
 
 export interface NewsletterRecord {
   travel_reason: { loisirs: boolean; professionnelles: boolean }
@@ -81,9 +79,4 @@ export class NewsletterService {
   reset(): void {
     this.data = {}
   }
-}
-
-/** The signed-in customer's newsletter choices (the app's late `newsletterService`), built, reactive, by the sign-in's downloads or the newsletter screen. */
-export function newsletterServiceOf(s: { http: Http; newsletterService: LateService<NewsletterService> }): NewsletterService {
-  return s.newsletterService.get(() => shared(new NewsletterService(s.http)))
 }

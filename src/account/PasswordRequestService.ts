@@ -5,7 +5,7 @@ import type { Result } from '../core/Result'
 import { serverFailed, serviceUnavailableMessage } from '../core/serviceUnavailable'
 import { trace } from '../core/trace'
 import { accountPath } from './accountPath'
-import { textOf } from './fieldValues'
+import { textOf } from '../core/valueText'
 import { limitRefusal } from './limitRefusal'
 
 /**

@@ -4,7 +4,7 @@ import { isRecord } from '../core/isRecord'
 import type { Result } from '../core/Result'
 import { trace } from '../core/trace'
 import { accountPath } from './accountPath'
-import { textOf } from './fieldValues'
+import { textOf } from '../core/valueText'
 import { limitRefusal } from './limitRefusal'
 
 export const codeRefusedMessage = "Le code n'est pas valide. Veuillez réessayer"

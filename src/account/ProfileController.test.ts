@@ -5,7 +5,7 @@ import { testSafeAddress } from '../../test-support/app/testSafeAddress'
 import { isoDay, underAwkwardClocks } from '../../test-support/awkwardClocks'
 import { profileCompletion } from './profileCompletion'
 import { ProfileController, type ProfileErrorKey } from './ProfileController'
-import { profileServiceOf, type Profile } from './ProfileService'
+import { type Profile } from './ProfileService'
 
 const today = new Date(2024, 2, 5, 9, 0, 0)
 
@@ -72,11 +72,11 @@ describe('ProfileController', () => {
     const app = appOver(signedInScript(profile))
     const { services } = app
     services.dataService.token = { access_token: 'user-1', refresh_token: 'refresh-1' }
-    profileServiceOf(services).retrieveProfile(() => undefined)
+    services.profileService.retrieveProfile(() => undefined)
     await app.api.settle()
     const controller = reactive(
       new ProfileController({
-        profileService: profileServiceOf(services),
+        profileService: services.profileService,
         loaderService: services.loaderService,
         popinConfirmationService: services.popinConfirmationService,
         popinErrorService: services.popinErrorService,
@@ -116,7 +116,7 @@ describe('ProfileController', () => {
     ['an identity card expiring in the year after its issue', { identity_emission_date: '2023-12-01', identity_expiration: '2024-12-01' }, [], {}]
   ])('%s', async (_case, dates, keys, messages) => {
     const { controller, app } = await screen(sampleProfile({ passport_expiration: '', ...dates }))
-    profileServiceOf(app.services).initAllDates()
+    app.services.profileService.initAllDates()
     controller.validateForm()
     expect(raised(controller)).toEqual(keys)
     expect(controller.errorMessages).toMatchObject(messages)
@@ -128,7 +128,7 @@ describe('ProfileController', () => {
       it('refuses a document issued or expiring on the phone’s day, takes the day before or after, and offers the years around its year', async () => {
         const checked = async (issued: string, expires: string) => {
           const { controller, app } = await screen(sampleProfile({ identity_emission_date: issued, identity_expiration: '', passport_emission_date: '', passport_expiration: expires }))
-          profileServiceOf(app.services).initAllDates()
+          app.services.profileService.initAllDates()
           controller.validateForm()
           return { controller, raised: raised(controller) }
         }
@@ -213,7 +213,7 @@ describe('ProfileController', () => {
       message: "Une erreur s'est produite lors de la modification des informations du profil",
       location: '/home'
     })
-    expect(profileServiceOf(app.services).data.form).toMatchObject({ identity_number: 'NEW123' })
+    expect(app.services.profileService.data.form).toMatchObject({ identity_number: 'NEW123' })
   })
 
   it('shows the card sections only to a member and to a subscriber', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appOver, sampleProfile, signedInScript } from '../../test-support/app/accountFixture'
 import { isoDay, underAwkwardClocks } from '../../test-support/awkwardClocks'
-import { convertProfile, defaultFormText, profileServiceOf, type Profile } from './ProfileService'
+import { convertProfile, defaultFormText, type Profile } from './ProfileService'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -37,7 +37,7 @@ describe('profile conversions', () => {
 describe('retrieveProfile', () => {
   it('holds the converted record whole, splits its dates and tells the push client who the customer is', async () => {
     const app = appOver(signedInScript(sampleProfile({ extra_member: { kept: true } })))
-    const profileService = profileServiceOf(app.services)
+    const profileService = app.services.profileService
     app.services.dataService.token = { access_token: 'user-1', refresh_token: 'refresh-1' }
     const results: { code: number }[] = []
     profileService.retrieveProfile((result) => results.push(result))
@@ -96,7 +96,7 @@ describe('retrieveProfile', () => {
 
   it('a customer without a loyalty number is connected but not tagged as a member', async () => {
     const app = appOver(signedInScript(sampleProfile({ loyalty_account: { loyalty_number: '', level: '' } })))
-    profileServiceOf(app.services).retrieveProfile(() => undefined)
+    app.services.profileService.retrieveProfile(() => undefined)
     await app.api.settle()
     const ops = app.platform.pushLog.map(({ op }) => op)
     expect(ops).toContain('applyChannelTags')
@@ -112,7 +112,7 @@ describe('retrieveProfile', () => {
         { body: { profile: sampleProfile({ loyalty_account: { loyalty_number: '40012345', level: 'DMD', balance: 15500 } }) } }
       ]
     })
-    const profileService = profileServiceOf(app.services)
+    const profileService = app.services.profileService
     profileService.retrieveProfile(() => undefined)
     await app.api.settle()
     const before = app.platform.pushLog.length
@@ -129,7 +129,7 @@ describe('retrieveProfile', () => {
 
   it('a refused load reports the error body and changes nothing, pushes nothing, stops no timer', async () => {
     const app = appOver({ 'GET /api/v1/profile': { status: 401, body: { error: 'invalid_token' } } })
-    const profileService = profileServiceOf(app.services)
+    const profileService = app.services.profileService
     const results: unknown[] = []
     profileService.retrieveProfile((result) => results.push(result))
     await app.api.settle()
@@ -143,10 +143,10 @@ describe('retrieveProfile', () => {
 describe('select texts', () => {
   async function loaded(overrides: Record<string, unknown>) {
     const app = appOver(signedInScript(sampleProfile(overrides)))
-    profileServiceOf(app.services).retrieveProfile(() => undefined)
+    app.services.profileService.retrieveProfile(() => undefined)
     await app.api.settle()
-    profileServiceOf(app.services).initAllLayersValues()
-    return profileServiceOf(app.services)
+    app.services.profileService.initAllLayersValues()
+    return app.services.profileService
   }
 
   it('takes the texts of the options whose codes the record holds, and leaves unknown codes alone', async () => {
@@ -179,14 +179,14 @@ describe('setDate', () => {
     ['a part emptied keeps the date', { d: '2030-11-09', d_day: '', d_month: '11', d_year: '2030' }, { d: '2030-11-09' }],
     ['a part missing changes nothing', { d: '2030-11-09', d_day: '01', d_month: '02' }, { d: '2030-11-09', d_day: '01', d_month: '02' }]
   ])('%s', async (_case, copy, expected) => {
-    const profileService = profileServiceOf(appOver({}).services)
+    const profileService = appOver({}).services.profileService
     profileService.data.tempForm = { ...copy }
     profileService.setDate('d')
     expect(profileService.data.tempForm).toEqual(expected)
   })
 
   it('rebuilds the four document dates but never the birth date', () => {
-    const profileService = profileServiceOf(appOver({}).services)
+    const profileService = appOver({}).services.profileService
     const parts = (date: string) => ({ [`${date}_day`]: '01', [`${date}_month`]: '02', [`${date}_year`]: '2030' })
     profileService.data.tempForm = {
       ...parts('birth_date'),
@@ -209,20 +209,19 @@ describe('setDate', () => {
 describe('the option lists, fetched beside the profile', () => {
   it('a profile loads even when its lists cannot be fetched, with the default texts; the next profile brings them', async () => {
     vi.resetModules()
-    vi.doMock('./profileSelectOptions', () => {
+    vi.doMock('./profileLayerTexts', () => {
       throw new Error('offline')
     })
     const fixture = await import('../../test-support/app/accountFixture')
-    const fresh = await import('./ProfileService')
     const app = fixture.appOver(fixture.signedInScript(fixture.sampleProfile({ civility: 'MR' })))
-    const profileService = fresh.profileServiceOf(app.services)
+    const profileService = app.services.profileService
     const results: number[] = []
     profileService.retrieveProfile((result) => results.push(result.code))
     await vi.waitFor(() => expect(results).toEqual([0]))
     profileService.initAllLayersValues()
     expect(profileService.data.formText.civility).toBe('- Sélectionner -')
 
-    vi.doUnmock('./profileSelectOptions')
+    vi.doUnmock('./profileLayerTexts')
     profileService.retrieveProfile((result) => results.push(result.code))
     await vi.waitFor(() => expect(results).toEqual([0, 0]))
     profileService.initAllLayersValues()
@@ -234,7 +233,7 @@ describe('the sign-in date told to the push client, on awkward days', () => {
   underAwkwardClocks((clock) => {
     it('is the phone’s local date and time when the profile arrives', async () => {
       const app = appOver(signedInScript())
-      profileServiceOf(app.services).retrieveProfile(() => undefined)
+      app.services.profileService.retrieveProfile(() => undefined)
       await app.api.settle()
       const attributes = app.platform.pushLog.find(({ op }) => op === 'applyChannelAttributes')?.args[0] as { name: string; value: string }[]
       expect(attributes.find(({ name }) => name === 'login_date')?.value).toBe(`${isoDay(clock.day)} ${clock.time}:00`)

@@ -3,16 +3,14 @@ import { AirshipService } from '../core/AirshipService'
 import { dayMonthYear, twoDigits } from '../core/dateTexts'
 import type { DataService } from '../core/DataService'
 import type { Http } from '../core/Http'
-import type { LateService } from '../core/LateService'
 import type { Result } from '../core/Result'
-import { shared } from '../core/shared'
+import { kept } from '../platform/kept'
 import { trace } from '../core/trace'
-import type { Platform } from '../platform/platform'
 import type { PerformanceMonitor } from '../platform/performanceMonitor'
 import type { PushClient } from '../platform/pushClient'
 import { dataMonth } from './dataMonth'
-import { deepCopy, textOf } from './fieldValues'
-import { labelOf, type SelectOption } from './selectOption'
+import { textOf } from '../core/valueText'
+import { deepCopy } from './fieldValues'
 
 export interface LoyaltyAccount {
   loyalty_number?: string | null
@@ -79,21 +77,6 @@ const splitDates = ['birth_date', 'identity_expiration', 'identity_emission_date
 // The birth date is shown but never edited, so the save does not rebuild it.
 const rebuiltDates = splitDates.slice(1)
 
-const selectLayers: [field: string, layer: string, code: (profile: Profile) => unknown][] = [
-  ['civility', 'layer-select-civility', (p) => p.civility],
-  ['nationality', 'layer-select-nationality', (p) => p.nationality],
-  ['language', 'layer-select-language', (p) => p.language],
-  ['country', 'layer-select-country', (p) => p.addresses?.country],
-  ['marital_status', 'layer-select-marital-status', (p) => p.marital_status],
-  ['phone_home_prefix', 'layer-select-phone-home-prefix', (p) => p.phone_home_prefix],
-  ['phone_business_prefix', 'layer-select-phone-business-prefix', (p) => p.phone_business_prefix],
-  ['phone_mobile_prefix', 'layer-select-phone-mobile-prefix', (p) => p.phone_mobile_prefix],
-  ['identity_nationality', 'layer-select-idCardNationality', (p) => p.identity_nationality],
-  ['identity_emission_country', 'layer-select-idCardEmissionCountry', (p) => p.identity_emission_country],
-  ['passport_nationality', 'layer-select-passportNationality', (p) => p.passport_nationality],
-  ['passport_emission_country', 'layer-select-passportEmissionCountry', (p) => p.passport_emission_country]
-]
-
 /** The texts the profile screen's selects show before anything is derived from a record. */
 export function defaultFormText(): Record<string, string> {
   const text: Record<string, string> = { marital_status: '- Aucun(e) -' }
@@ -138,20 +121,16 @@ export function localDateTime(moment: Date): string {
 
 // Every country and calling code, for the profile screens only, which a customer reaches once a profile
 // has loaded: the lists are fetched beside the profile rather than with the app's first start.
-let layerOptions: Readonly<Record<string, readonly SelectOption[]>> = {}
-let optionsLoading: Promise<void> | null = null
+let layerTexts: (profile: Profile) => Record<string, string> = () => ({})
+const optionLists = kept(() =>
+  import('./profileLayerTexts').then((module) => {
+    layerTexts = module.profileLayerTexts
+  })
+)
 
-/** Resolves once the option lists are there; a failed fetch leaves the default texts and is tried again. */
+/** Resolves once the option lists are there; a failed fetch leaves the default texts and is tried again at the next call. */
 export function loadLayerOptions(): Promise<void> {
-  optionsLoading ??= import('./profileSelectOptions').then(
-    (module) => {
-      layerOptions = module.profileLayerOptions
-    },
-    () => {
-      optionsLoading = null
-    }
-  )
-  return optionsLoading
+  return optionLists().catch(() => undefined)
 }
 
 function profileOf(body: unknown): Profile | null {
@@ -201,21 +180,21 @@ export class ProfileService {
     }))
   }
 
+  /** The option lists the profile's texts are read from, fetched from the sign-in's start. */
+  prepare(): void {
+    void loadLayerOptions()
+  }
+
   resetFormText(): void {
     this.data.form = false
     this.data.tempForm = {}
     this.data.formText = defaultFormText()
   }
 
-  initSelectLayerValue(field: string, layer: string, code: unknown): void {
-    const label = labelOf(layerOptions[layer], code)
-    if (label !== null) this.data.formText[field] = label
-  }
-
+  /** Each select's text from the profile's code: what the option lists name it (a code they do not name keeps its text). */
   initAllLayersValues(): void {
     const profile = this.data.form
-    if (!profile) return
-    for (const [field, layer, code] of selectLayers) this.initSelectLayerValue(field, layer, code(profile))
+    if (profile) Object.assign(this.data.formText, layerTexts(profile))
   }
 
   initDate(member: string): void {
@@ -301,20 +280,4 @@ export class ProfileService {
     }
     this.push.addCustomEvent('connexion', { fidelite: textOf(account.level) })
   }
-}
-
-export interface ProfileSources {
-  http: Http
-  platform: Pick<Platform, 'push' | 'monitor'>
-  dataService: Pick<DataService, 'signIn'>
-  profileService: LateService<ProfileService>
-}
-
-/**
- * The signed-in customer's profile (the app's late `profileService`), built, reactive, by the sign-in's
- * first download or by the first screen that shows it, then kept for the run: its code comes with the
- * sign-in and those screens rather than with the first start, which never reads a profile.
- */
-export function profileServiceOf(s: ProfileSources): ProfileService {
-  return s.profileService.get(() => shared(new ProfileService(s.http, new AirshipService(s.platform.push), s.platform.push, s.platform.monitor, s.dataService)))
 }

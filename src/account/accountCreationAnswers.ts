@@ -2,7 +2,7 @@ import type { Answer, Http } from '../core/Http'
 import { isRecord } from '../core/isRecord'
 import type { Result } from '../core/Result'
 import { accountPath } from './accountPath'
-import { textOf } from './fieldValues'
+import { textOf } from '../core/valueText'
 import { limitRefusal } from './limitRefusal'
 
 /** What the flows say when the server could not be reached or refused the request. */

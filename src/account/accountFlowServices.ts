@@ -1,8 +1,9 @@
-import { effectScope, reactive, watch } from 'vue'
+import { effectScope, watch } from 'vue'
 import type { DataService } from '../core/DataService'
 import type { Http } from '../core/Http'
 import type { Navigator } from '../core/Navigator'
 import { Scope } from '../core/Scope'
+import { shared } from '../core/shared'
 import { AccountCreationEmailService } from './AccountCreationEmailService'
 import { AccountCreationFormService } from './AccountCreationFormService'
 import { AccountCreationGetProfileByTokenService } from './AccountCreationGetProfileByTokenService'
@@ -59,9 +60,9 @@ function build(root: Http, dataService: DataService, navigator: Navigator) {
     )
   )
   const http = within(root, flow)
-  const emailService = reactive(new AccountCreationEmailService(http)) as AccountCreationEmailService
-  const tokenService = reactive(new AccountCreationTokenService(http, emailService)) as AccountCreationTokenService
-  const formService = reactive(new AccountCreationFormService(http, emailService)) as AccountCreationFormService
+  const emailService = shared(new AccountCreationEmailService(http))
+  const tokenService = shared(new AccountCreationTokenService(http, emailService))
+  const formService = shared(new AccountCreationFormService(http, emailService))
   return {
     accountCreationEmailService: emailService,
     accountCreationTokenService: tokenService,

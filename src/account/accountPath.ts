@@ -6,9 +6,6 @@ import { pathSegment } from '../core/Http'
  * reports as a failed request.
  */
 export function accountPath(prefix: string, value: string | null | undefined): string | null {
-  try {
-    return `${prefix}${pathSegment(value ?? '')}`
-  } catch {
-    return null
-  }
+  const segment = pathSegment(value ?? '')
+  return segment === null ? null : `${prefix}${segment}`
 }

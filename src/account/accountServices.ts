@@ -1,13 +1,14 @@
-import { LateService } from '../core/LateService'
-import type { NewsletterService } from './NewsletterService'
-import type { ProfileService } from './ProfileService'
+import { AirshipService } from '../core/AirshipService'
+import type { CoreServices } from '../core/coreServices'
+import { shared } from '../core/shared'
+import { NewsletterService } from './NewsletterService'
+import { ProfileService } from './ProfileService'
 
 /** The signed-in customer's profile and newsletter choices (the account flows build their own). */
-export function createAccountServices() {
+export function createAccountServices({ http, platform, dataService }: CoreServices) {
   return {
-    // Built, reactive, by the sign-in's downloads or the first screen that shows them.
-    profileService: new LateService<ProfileService>(),
-    newsletterService: new LateService<NewsletterService>()
+    profileService: shared(new ProfileService(http, new AirshipService(platform.push), platform.push, platform.monitor, dataService)),
+    newsletterService: shared(new NewsletterService(http))
   }
 }
 

@@ -1,6 +1,6 @@
 import type { Answer } from '../core/Http'
 import { isRecord } from '../core/isRecord'
-import { textOf } from './fieldValues'
+import { textOf } from '../core/valueText'
 
 /**
  * The server's own words when it refuses for a while (too many codes asked or wrong codes tried: 429),

@@ -1,4 +1,4 @@
-import { textOf } from './fieldValues'
+import { textOf } from '../core/valueText'
 
 /** The member is present, not null and not the empty text. */
 export function filled(value: unknown): boolean {

@@ -1,15 +1,7 @@
-import { logoutServiceOf } from './LogoutService'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { accountRequests, appOver, sampleProfile, signedInScript } from '../../test-support/app/accountFixture'
 import type { RecordedRequest, Script } from '../../test-support/app/fakeApi'
 import type { LoginResult } from './LoginService'
-import { profileServiceOf } from '../account/ProfileService'
-import { profileMenuServiceOf } from './ProfileMenuService'
-import { milesAdvantageListServiceOf } from '../loyalty/MilesAdvantageListService'
-import { milesHistoryServiceOf } from '../loyalty/MilesHistoryService'
-import { flightHistoryListServiceOf } from '../flights/FlightHistoryListService'
-import { flightNextListServiceOf } from '../flights/FlightNextListService'
-import { newsletterServiceOf } from '../account/NewsletterService'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -48,7 +40,7 @@ describe('account data load', () => {
     load(app)
     await app.api.settle()
     const s = app.services
-    const before = [flightNextListServiceOf(s).flights, newsletterServiceOf(s).data, flightHistoryListServiceOf(s).flights, milesHistoryServiceOf(s).miles, milesAdvantageListServiceOf(s).advantages]
+    const before = [s.flightNextListService.flights, s.newsletterService.data, s.flightHistoryListService.flights, s.milesHistoryService.miles, s.milesAdvantageListService.advantages]
     s.dataService.resetLogin()
     app.api.script(
       Object.fromEntries(
@@ -59,7 +51,7 @@ describe('account data load', () => {
     await app.api.settle()
     expect(outcome).toEqual({ done: 1, failed: 0 })
     expect(app.api.keys().slice(7)).toEqual(accountRequests)
-    expect([flightNextListServiceOf(s).flights, newsletterServiceOf(s).data, flightHistoryListServiceOf(s).flights, milesHistoryServiceOf(s).miles, milesAdvantageListServiceOf(s).advantages]).toEqual(before)
+    expect([s.flightNextListService.flights, s.newsletterService.data, s.flightHistoryListService.flights, s.milesHistoryService.miles, s.milesAdvantageListService.advantages]).toEqual(before)
     // The flags are computed again on the profile held from the first load.
     expect(s.dataService.fidelity).toBe(true)
   })
@@ -120,7 +112,7 @@ describe('account data of a customer who signed out', () => {
     s.loginService.login('a@exemple.fr', 'secret-a', '', (result) => results.push(result), false)
     await app.api.settle()
     expect(app.api.keys().at(-1)).toBe(heldKey)
-    if (!overlap) logoutServiceOf(s).logout(() => undefined)
+    if (!overlap) s.logoutService.logout(() => undefined)
     await app.api.settle()
     const pushFrom = app.platform.pushLog.length
     s.loginService.login('b@exemple.fr', 'secret-b', '', (result) => results.push(result), false)
@@ -129,13 +121,13 @@ describe('account data of a customer who signed out', () => {
     await app.api.release(heldKey)
     await vi.runAllTimersAsync()
     const held = JSON.stringify([
-      profileServiceOf(s).data,
-      profileMenuServiceOf(s).menu,
-      flightNextListServiceOf(s).flights,
-      newsletterServiceOf(s).data,
-      flightHistoryListServiceOf(s).flights,
-      milesHistoryServiceOf(s).miles,
-      milesAdvantageListServiceOf(s).advantages
+      s.profileService.data,
+      s.profileMenuService.menu,
+      s.flightNextListService.flights,
+      s.newsletterService.data,
+      s.flightHistoryListService.flights,
+      s.milesHistoryService.miles,
+      s.milesAdvantageListService.advantages
     ])
     return { held, results, app, pushFrom }
   }

@@ -10,6 +10,8 @@ export interface CustomerProfile {
   retrieveProfile(done: () => void): void
   resetFormText(): void
   forgetPushIdentity(): void
+  /** Fetches ahead what showing a profile needs beyond its answer. */
+  prepare(): void
 }
 
 /** The customer's data services, which each sign-in downloads one after another. */
@@ -23,19 +25,9 @@ export interface CustomerData {
   milesAdvantageListService: CustomerDownload
 }
 
-/**
- * The customer's data services as the sign-in reaches them: their code is fetched from the sign-in's
- * start (normally ahead, while the phone was idle), and each is built once. A service not built yet
- * holds nothing to forget.
- */
-export interface LateCustomerData {
-  load(): Promise<CustomerData>
-  built(): Partial<CustomerData>
-}
-
 export interface ApplicationDependencies {
   dataService: DataService
-  customer: LateCustomerData
+  customer: CustomerData
   /** The year the trip history shows, chosen again for each customer. */
   flightHistoryListConfigService: { currentYear: string | null }
   /** The trips kept on the phone for reading offline. */
@@ -53,9 +45,9 @@ type Step = (next: () => void) => void
 export class ApplicationService {
   constructor(private deps: ApplicationDependencies) {}
 
-  /** The customer's data code is fetched from the sign-in's start, beside its first requests, not after them. */
+  /** What the profile needs is fetched from the sign-in's start, beside its first requests, not after them. */
   prepare(): void {
-    this.deps.customer.load().catch(() => undefined)
+    this.deps.customer.profileService.prepare()
   }
 
   /**
@@ -67,11 +59,7 @@ export class ApplicationService {
     trace('retrieveAll', 'ApplicationService')
     if (scope.ended) return
     this.deps.flightHistoryListConfigService.currentYear = null
-    // Code that cannot be fetched ends the sign-in as a refused profile does.
-    void this.deps.customer.load().then(scope.bind((customer: CustomerData) => this.download(customer, done, failed, scope)), scope.bind(failed))
-  }
-
-  private download(c: CustomerData, done: () => void, failed: () => void, scope: Scope): void {
+    const c = this.deps.customer
     const steps: Step[] = [
       (next) => c.profileService.retrieveProfile(() => next()),
       (next) => {
@@ -107,12 +95,12 @@ export class ApplicationService {
     const d = this.deps
     d.dataService.token = null
     d.dataService.resetLogin()
-    const c = d.customer.built()
-    c.profileService?.resetFormText()
+    const c = d.customer
+    c.profileService.resetFormText()
     for (const download of [c.flightNextListService, c.flightHistoryListService, c.milesHistoryService, c.milesAdvantageListService, c.newsletterService]) {
-      download?.reset()
+      download.reset()
     }
-    if (pushIdentity) c.profileService?.forgetPushIdentity()
+    if (pushIdentity) c.profileService.forgetPushIdentity()
   }
 
   /** A sign-out forgets the trips kept for reading offline too; settles once they are gone. */

@@ -226,6 +226,6 @@ describe('pathSegment', () => {
   })
 
   it.each(['', '.', '..'])('refuses %j, which no encoding keeps from changing the path', (value) => {
-    expect(() => pathSegment(value)).toThrow(RangeError)
+    expect(pathSegment(value)).toBeNull()
   })
 })

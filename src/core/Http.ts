@@ -73,11 +73,10 @@ export function percentEncode(value: string): string {
  * A value placed as one segment of a path or route, from server data or from what the customer typed:
  * percent-encoded, so that "/", "?", "#" or "%" in it stay inside the segment. An empty value, "." and
  * ".." would still change the path whatever their encoding (addresses resolve dot segments, even
- * encoded ones), so they are refused: callers check what they send before building an address.
+ * encoded ones), so they are not segments: null, and the caller builds no address from them.
  */
-export function pathSegment(value: string): string {
-  if (value === '' || value === '.' || value === '..') throw new RangeError('A path segment must not be empty, "." or ".."')
-  return percentEncode(value)
+export function pathSegment(value: string): string | null {
+  return value === '' || value === '.' || value === '..' ? null : percentEncode(value)
 }
 
 export function formBody(pairs: [string, string][]): string {

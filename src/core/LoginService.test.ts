@@ -1,4 +1,3 @@
-import { logoutServiceOf } from './LogoutService'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { accountRequests, appOver, sampleProfile, signedInScript } from '../../test-support/app/accountFixture'
 import type { RecordedRequest } from '../../test-support/app/fakeApi'
@@ -206,25 +205,6 @@ describe('failed sign-in', () => {
     expect(app.services.loaderService.displayed).toBe(false)
     expect(app.navigator.go).not.toHaveBeenCalled()
   })
-
-  it('ends visibly, signed out, when the customer’s data code cannot be fetched, and fetches it again at the next sign-in', async () => {
-    vi.resetModules()
-    vi.doMock('../customerData', () => {
-      throw new Error('offline')
-    })
-    const fixture = await import('../../test-support/app/accountFixture')
-    const app = fixture.appOver(fixture.signedInScript())
-    const results = signIn(app)
-    await vi.waitFor(() => expect(results).toEqual([{ success: false, code: 1, message: loginUnavailableMessage }]))
-    expect(app.api.keys()).not.toContain('GET /api/v1/profile')
-    expect(app.services.dataService.token).toBeNull()
-    expect(app.services.loaderService.displayed).toBe(false)
-
-    vi.doUnmock('../customerData')
-    const again = signIn(app)
-    await vi.waitFor(() => expect(again).toEqual([{ success: true, code: 0, message: '' }]))
-    expect(app.api.keys()).toContain('GET /api/v1/profile')
-  })
 })
 
 describe('periodic re-login', () => {
@@ -245,7 +225,7 @@ describe('periodic re-login', () => {
     expect(app.api.keys().slice(-7)).toEqual(accountRequests)
     expect(app.navigator.go).toHaveBeenCalledTimes(1)
 
-    logoutServiceOf(app.services).logout(() => undefined)
+    app.services.logoutService.logout(() => undefined)
     await app.api.settle()
     const sent = app.api.requests.length
     await vi.advanceTimersByTimeAsync(dataService.tokenTime * 2)

@@ -1,13 +1,7 @@
-import { logoutServiceOf, signOutEraseFailedMessage } from './LogoutService'
+import { signOutEraseFailedMessage } from './LogoutService'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { accountRequests, appOver, sampleProfile, signedInScript } from '../../test-support/app/accountFixture'
 import type { Script } from '../../test-support/app/fakeApi'
-import { profileServiceOf } from '../account/ProfileService'
-import { milesAdvantageListServiceOf } from '../loyalty/MilesAdvantageListService'
-import { milesHistoryServiceOf } from '../loyalty/MilesHistoryService'
-import { flightHistoryListServiceOf } from '../flights/FlightHistoryListService'
-import { flightNextListServiceOf } from '../flights/FlightNextListService'
-import { newsletterServiceOf } from '../account/NewsletterService'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -42,22 +36,22 @@ describe('sign-out', () => {
   it('forgets every record of the customer once the phone has erased them, then revokes the token and the push identity', async () => {
     const app = await signedIn({ 'POST /api/v1/logout': { hold: true, body: {} } })
     const s = app.services
-    expect(profileServiceOf(s).data.form).not.toBe(false)
+    expect(s.profileService.data.form).not.toBe(false)
     expect(s.dataService.fidelity).toBe(true)
     const done = vi.fn()
-    logoutServiceOf(s).logout(done)
+    s.logoutService.logout(done)
     await app.api.settle()
     await vi.dynamicImportSettled()
 
     expect(s.dataService.fidelity).toBe(false)
-    expect(profileServiceOf(s).data.form).toBe(false)
-    expect(profileServiceOf(s).data.formText.civility).toBe('- Sélectionner -')
-    expect(profileServiceOf(s).data.tempForm).toEqual({})
-    expect(flightNextListServiceOf(s).flights).toBeNull()
-    expect(flightHistoryListServiceOf(s).flights).toBeNull()
-    expect(milesHistoryServiceOf(s).miles).toBeNull()
-    expect(milesAdvantageListServiceOf(s).advantages).toBeNull()
-    expect(newsletterServiceOf(s).data).toEqual({})
+    expect(s.profileService.data.form).toBe(false)
+    expect(s.profileService.data.formText.civility).toBe('- Sélectionner -')
+    expect(s.profileService.data.tempForm).toEqual({})
+    expect(s.flightNextListService.flights).toBeNull()
+    expect(s.flightHistoryListService.flights).toBeNull()
+    expect(s.milesHistoryService.miles).toBeNull()
+    expect(s.milesAdvantageListService.advantages).toBeNull()
+    expect(s.newsletterService.data).toEqual({})
     expect(app.platform.secrets.size).toBe(0)
     // Until the server has confirmed, the push client still describes the customer.
     expect(app.platform.pushLog).toEqual([])
@@ -87,7 +81,7 @@ describe('sign-out', () => {
     })
     store.remove = (key) => erasing.then(() => remove(key))
     const done = vi.fn()
-    logoutServiceOf(s).logout(done)
+    s.logoutService.logout(done)
     await vi.advanceTimersByTimeAsync(300)
     await vi.dynamicImportSettled()
     // A restart now would still find the customer remembered: the screen does not say they have left.
@@ -111,7 +105,7 @@ describe('sign-out', () => {
     const s = app.services
     app.platform.secureStore.remove = () => Promise.reject(new Error('keychain locked'))
     const done = vi.fn()
-    logoutServiceOf(s).logout(done)
+    s.logoutService.logout(done)
     await app.api.settle()
     await vi.dynamicImportSettled()
     expect(s.popinErrorService.displayed).toBe(true)
@@ -124,7 +118,7 @@ describe('sign-out', () => {
   it('still signs out on the phone when the server refuses, keeping the push identity', async () => {
     const app = await signedIn({ 'POST /api/v1/logout': { noAnswer: true } })
     const done = vi.fn()
-    logoutServiceOf(app.services).logout(done)
+    app.services.logoutService.logout(done)
     await app.api.settle()
     await vi.dynamicImportSettled()
     expect(app.services.dataService.token).toBeNull()
@@ -139,7 +133,7 @@ describe('sign-out', () => {
   ])('signs out in full when the server %s, within the bounded wait', async (_case, reply, pushLog) => {
     const app = await signedIn({ 'POST /api/v1/logout': reply })
     const done = vi.fn()
-    logoutServiceOf(app.services).logout(done)
+    app.services.logoutService.logout(done)
     await vi.advanceTimersByTimeAsync(30000)
     await vi.dynamicImportSettled()
     expect(app.services.dataService.token).toBeNull()
@@ -157,14 +151,14 @@ describe('sign-out', () => {
     await app.api.release('GET /api/v1/menu/profile')
     expect(app.api.keys().at(-1)).toBe('GET /api/v1/upcoming-flights')
 
-    logoutServiceOf(s).logout(() => undefined)
+    s.logoutService.logout(() => undefined)
     await app.api.settle()
     // The bookings of the customer who left arrive after the sign-out.
     for (const key of accountRequests) await app.api.release(key)
     expect(s.dataService.token).toBeNull()
     expect(app.platform.secrets.size).toBe(0)
-    expect(profileServiceOf(s).data.form).toBe(false)
-    expect(flightNextListServiceOf(s).flights).toBeNull()
+    expect(s.profileService.data.form).toBe(false)
+    expect(s.flightNextListService.flights).toBeNull()
     expect(app.api.keys().at(-1)).toBe('POST /api/v1/logout')
   })
 
@@ -176,11 +170,11 @@ describe('sign-out', () => {
     await vi.advanceTimersByTimeAsync(s.dataService.tokenTime)
     expect(app.api.keys().at(-1)).toBe('GET /api/v1/profile')
 
-    logoutServiceOf(s).logout(() => undefined)
+    s.logoutService.logout(() => undefined)
     await app.api.settle()
     app.platform.pushLog.splice(0)
     await app.api.release('GET /api/v1/profile')
     expect(app.platform.pushLog).toEqual([])
-    expect(profileServiceOf(s).data.form).toBe(false)
+    expect(s.profileService.data.form).toBe(false)
   })
 })

@@ -2,7 +2,6 @@ import type { SecureStore } from '../platform/secureStore'
 import type { ApplicationService } from './ApplicationService'
 import type { DataService, UserToken } from './DataService'
 import type { Http } from './Http'
-import type { LateService } from './LateService'
 import type { LoaderService } from './LoaderService'
 import type { LoginService } from './LoginService'
 import type { PopinService } from './PopinService'
@@ -85,31 +84,4 @@ export class LogoutService {
       }
     )
   }
-}
-
-/**
- * The sign-out of an app (its late `logoutService`), built the first time a header offers it: only the
- * account menu signs out, so its code comes with the screens rather than with the app's first start.
- */
-export function logoutServiceOf(
-  s: Omit<LogoutDependencies, 'secureStore' | 'profileService'> & {
-    platform: { secureStore: SecureStore }
-    logoutService: LateService<LogoutService>
-    profileService: Pick<LateService<LogoutDependencies['profileService']>, 'current'>
-  }
-): LogoutService {
-  return s.logoutService.get(
-    () =>
-      new LogoutService({
-        http: s.http,
-        dataService: s.dataService,
-        loginService: s.loginService,
-        applicationService: s.applicationService,
-        loaderService: s.loaderService,
-        popinErrorService: s.popinErrorService,
-        // Nobody to stop naming when no profile was ever loaded.
-        profileService: { forgetPushIdentity: () => s.profileService.current()?.forgetPushIdentity() },
-        secureStore: s.platform.secureStore
-      })
-  )
 }

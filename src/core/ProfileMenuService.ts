@@ -1,6 +1,4 @@
 import type { Http } from './Http'
-import type { LateService } from './LateService'
-import { shared } from './shared'
 import { trace } from './trace'
 
 /**
@@ -24,9 +22,4 @@ export class ProfileMenuService {
       }
     })
   }
-}
-
-/** The customer's account menu (the app's late `profileMenuService`), built, reactive, by the sign-in's downloads or the miles claim. */
-export function profileMenuServiceOf(s: { http: Http; profileMenuService: LateService<ProfileMenuService> }): ProfileMenuService {
-  return s.profileMenuService.get(() => shared(new ProfileMenuService(s.http)))
 }

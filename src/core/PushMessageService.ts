@@ -1,7 +1,7 @@
 import { watch } from 'vue'
 import type { Router } from 'vue-router'
 import type { PushMessage } from '../platform/pushClient'
-import type { Services } from '../services'
+import type { CoreServices } from './coreServices'
 import type { DataService } from './DataService'
 import { routeOf, type Navigator } from './Navigator'
 import type { PopinService } from './PopinService'
@@ -83,7 +83,7 @@ export class PushMessageService {
 }
 
 /** The app's handling of push messages, on its services and its router's table. */
-export function pushMessageService(services: Services, router: Router, fallbackPath: string): PushMessageService {
+export function pushMessageService(services: Pick<CoreServices, 'navigator' | 'dataService' | 'popinConfirmationService' | 'platform'>, router: Router, fallbackPath: string): PushMessageService {
   const { navigator, dataService, popinConfirmationService, platform } = services
   return new PushMessageService({
     navigator,

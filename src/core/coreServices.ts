@@ -12,8 +12,7 @@ import { KeyboardService } from './KeyboardService'
 import { LoaderService } from './LoaderService'
 import type { Navigator } from './Navigator'
 import { PopinService } from './PopinService'
-import { LateService } from './LateService'
-import type { ProfileMenuService } from './ProfileMenuService'
+import { ProfileMenuService } from './ProfileMenuService'
 import { allowList } from './safeAddress'
 import { shared } from './shared'
 
@@ -41,8 +40,7 @@ export function createCoreServices(platform: Platform, navigator: Navigator, set
     focusKeeper: new FocusKeeper(),
     checkConnectionService: shared(new CheckConnectionService(platform.network)),
     keyboardService: shared(new KeyboardService()),
-    // The customer's data services are built by the sign-in's downloads or the first screen that shows them.
-    profileMenuService: new LateService<ProfileMenuService>()
+    profileMenuService: shared(new ProfileMenuService(http))
   }
 }
 

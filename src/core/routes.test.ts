@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter, type RouteLocationNormalized } from 'vue-router'
 import { builtScreens } from '../../e2e/screens'
 import { routerNavigator } from './routerNavigator'
-import { kept } from './kept'
+import { kept } from '../platform/kept'
 import { routeRecords, routeTable, screenLoaders, screenOf, signedInRoutes } from './routes'
 
 function router() {

@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
 import type { NavigationGuardWithThis, RouteRecordRaw } from 'vue-router'
-import { kept } from './kept'
+import { kept } from '../platform/kept'
 import { screenWaits } from './screenWaits'
 
 export interface RouteEntry {

@@ -1,4 +1,4 @@
-import { kept } from './kept'
+import { kept } from '../platform/kept'
 import type { sanitizeHtml } from './sanitizeHtml'
 
 export type Sanitize = typeof sanitizeHtml

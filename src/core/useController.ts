@@ -1,11 +1,18 @@
-import { inject, onBeforeUnmount, reactive, type InjectionKey } from 'vue'
+import { inject, onBeforeUnmount, type InjectionKey } from 'vue'
 import { useRoute } from 'vue-router'
-import type { Services } from '../services'
 import type { ScreenController } from './ScreenController'
+import { shared } from './shared'
 
-export const servicesKey: InjectionKey<Services> = Symbol('services')
+/**
+ * Every single-instance service of the app, as screens receive them. The composition root fills this
+ * in (`src/services.ts`), so that core/, which stands below every domain, never imports the domains.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppServices {}
 
-function services(): Services {
+export const servicesKey: InjectionKey<AppServices> = Symbol('services')
+
+function services(): AppServices {
   const provided = inject(servicesKey)
   if (!provided) throw new Error('The app services are not provided')
   return provided
@@ -17,10 +24,10 @@ function services(): Services {
  * receives later shows on screen, and it is disposed when the layout is unmounted (the route changes,
  * or the periodic refresh rebuilds the screen). `id` is the route's ":id" segment, or "".
  */
-export function useController<T extends ScreenController>(create: (services: Services, id: string) => T): T {
+export function useController<T extends ScreenController>(create: (services: AppServices, id: string) => T): T {
   const { params } = useRoute()
   const id = typeof params.id === 'string' ? params.id : ''
-  const controller = reactive(create(services(), id)) as T
+  const controller = shared(create(services(), id))
   onBeforeUnmount(() => controller.dispose())
   controller.load()
   return controller
@@ -30,6 +37,6 @@ export function useController<T extends ScreenController>(create: (services: Ser
  * For shared blocks that only show what single-instance services hold (the loader, the layer select):
  * `pick` names the services the block reads.
  */
-export function useShared<T>(pick: (services: Services) => T): T {
+export function useShared<T>(pick: (services: AppServices) => T): T {
   return pick(services())
 }

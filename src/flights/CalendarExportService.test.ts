@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { SharedFile } from '../platform/fileShare'
-import { calendarOfflineMessage, calendarUnavailableMessage, CalendarExportService } from './CalendarExportService'
+import { calendarUnavailableMessage } from './calendarExport'
+import { calendarOfflineMessage, CalendarExportService } from './CalendarExportService'
 import type { Flight } from './FlightNextListService'
 
 const flight = {

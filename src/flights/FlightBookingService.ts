@@ -1,14 +1,12 @@
+import { scalarText } from '../core/valueText'
 import type { DataService } from '../core/DataService'
-import type { LateService } from '../core/LateService'
 import { formBody, pathSegment, type Http } from '../core/Http'
 import { isRecord } from '../core/isRecord'
 import type { Navigator } from '../core/Navigator'
 import type { Result } from '../core/Result'
 import type { SafeAddress } from '../core/safeAddress'
 import type { Scope } from '../core/Scope'
-import { shared } from '../core/shared'
 import { trace } from '../core/trace'
-import type { Platform } from '../platform/platform'
 import type { PushClient } from '../platform/pushClient'
 import type { SystemBrowser } from '../platform/systemBrowser'
 import type { FlightBookingIframeService } from './FlightBookingIframeService'
@@ -118,12 +116,8 @@ function formValues(form: BookingForm): Record<QueryKey, string> {
   return { ...fields, ...Object.fromEntries(passengerTypes.map((type) => [type, String(passengers[type])])) } as Record<QueryKey, string>
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 function answerValues(parameters: Record<string, unknown>, fare: string): Record<QueryKey, string> {
-  const values = Object.fromEntries(queryKeys.map((key) => [key, textOf(parameters[key])])) as Record<QueryKey, string>
+  const values = Object.fromEntries(queryKeys.map((key) => [key, scalarText(parameters[key])])) as Record<QueryKey, string>
   return { ...values, commercial_fare: fare }
 }
 
@@ -197,7 +191,7 @@ export class FlightBookingService {
         return
       }
       const { parameters } = page
-      this.open(page.address, { arrival: textOf(parameters.arrival), departure: textOf(parameters.departure), trip_type: textOf(parameters.trip_type) })
+      this.open(page.address, { arrival: scalarText(parameters.arrival), departure: scalarText(parameters.departure), trip_type: scalarText(parameters.trip_type) })
       done({ code: 0, message: '' })
     })
   }
@@ -208,7 +202,7 @@ export class FlightBookingService {
     const parameters = body.query_parameters
     const path = pagePath(body.url)
     if (path === null) return null
-    const fare = type === 'prime' ? awardFare : type === 'abonne' ? subscriberFare : textOf(parameters.commercial_fare)
+    const fare = type === 'prime' ? awardFare : type === 'abonne' ? subscriberFare : scalarText(parameters.commercial_fare)
     const address = this.deps.safeAddress(`${this.deps.dataService.uriApi}/${path}${bookingQuery(answerValues(parameters, fare))}`, 'frame')
     return address === null ? null : { address, parameters }
   }
@@ -219,37 +213,4 @@ export class FlightBookingService {
     if (this.opensInFrame) this.deps.navigator.go(bookingFrameRoute)
     else void this.deps.browser.open(address)
   }
-}
-
-/** What the booking search is built from, as the app's services hold it. */
-interface BookingSearchSources {
-  http: Http
-  dataService: DataService
-  flightBookingIframeService: FlightBookingIframeService
-  platform: Platform
-  navigator: Navigator
-  safeAddress: SafeAddress
-  flightBookingService: LateService<FlightBookingService>
-}
-
-/**
- * The booking search of an app (its late `flightBookingService`), built, reactive, on the first visit of
- * a screen that prepares or hands over a booking, then kept for the run: its code comes with those
- * screens rather than with the first start.
- */
-export function flightBookingServiceOf(s: BookingSearchSources): FlightBookingService {
-  return s.flightBookingService.get(() =>
-    shared(
-      new FlightBookingService({
-        http: s.http,
-        dataService: s.dataService,
-        bookingFrame: s.flightBookingIframeService,
-        push: s.platform.push,
-        browser: s.platform.browser,
-        devicePlatform: s.platform.device.platformName(),
-        navigator: s.navigator,
-        safeAddress: s.safeAddress
-      })
-    )
-  )
 }

@@ -51,7 +51,8 @@ export class FlightHistoryListController extends ScreenController<FlightHistoryL
   /** The booking's detail route; null for a booking whose reference cannot name one. */
   detailLink(booking: PastBooking): string | null {
     const reference = typeof booking.pnr === 'string' ? booking.pnr : ''
-    return ['', '.', '..'].includes(reference) ? null : `#/flight_history_detail/${pathSegment(reference)}`
+    const segment = pathSegment(reference)
+    return segment === null ? null : `#/flight_history_detail/${segment}`
   }
 
   /** The case's web page when it can be opened and the allow-list accepts it; null otherwise. */

@@ -2,8 +2,6 @@ import type { Http } from '../core/Http'
 import { trace } from '../core/trace'
 import type { Flight } from './FlightNextListService'
 import { memberValues } from './memberValues'
-import type { LateService } from '../core/LateService'
-import { shared } from '../core/shared'
 
 export interface AfterSalesCase {
   statusLabel: string
@@ -52,9 +50,4 @@ export class FlightHistoryListService {
   reset(): void {
     this.flights = null
   }
-}
-
-/** The customer's past trips (the app's late `flightHistoryListService`), built, reactive, by the sign-in's downloads or the first screen that shows them. */
-export function flightHistoryListServiceOf(s: { http: Http; flightHistoryListService: LateService<FlightHistoryListService> }): FlightHistoryListService {
-  return s.flightHistoryListService.get(() => shared(new FlightHistoryListService(s.http)))
 }

@@ -1,8 +1,6 @@
 import type { Http } from '../core/Http'
 import { trace } from '../core/trace'
 import { memberValues } from './memberValues'
-import type { LateService } from '../core/LateService'
-import { shared } from '../core/shared'
 
 export interface Flight {
   pnr: string
@@ -92,9 +90,4 @@ export class FlightNextListService {
     this.flights = null
     this.failed = false
   }
-}
-
-/** The customer's upcoming bookings (the app's late `flightNextListService`), built, reactive, by the sign-in's downloads or the first screen that shows them. */
-export function flightNextListServiceOf(s: { http: Http; keptTripService: TripKeeper; flightNextListService: LateService<FlightNextListService> }): FlightNextListService {
-  return s.flightNextListService.get(() => shared(new FlightNextListService(s.http, s.keptTripService)))
 }

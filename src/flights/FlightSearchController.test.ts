@@ -3,7 +3,8 @@ import { LoaderService } from '../core/LoaderService'
 import { noMenu } from '../navigation/MenuModel'
 import { fakeApi, httpOver, type Reply, type Script } from '../../test-support/app/fakeApi'
 import { FlightSearchController, resultsDelay } from './FlightSearchController'
-import { FlightSearchService, prepareStatus } from './FlightSearchService'
+import { FlightSearchService } from './FlightSearchService'
+import { prepareStatus } from './flightSearchRecords'
 
 afterEach(() => {
   vi.useRealTimers()

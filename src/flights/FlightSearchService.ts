@@ -1,33 +1,9 @@
-import { reactive } from 'vue'
 import type { Http } from '../core/Http'
-import type { LateService } from '../core/LateService'
+import { kept } from '../platform/kept'
 import { trace } from '../core/trace'
+import type { FlightStatusRecord } from './flightSearchRecords'
 
-/** One flight of a status answer, with the display fields the app adds. */
-export interface FlightStatusRecord {
-  FlightNumber: string
-  ORG: string
-  DST: string
-  SchedOut: string
-  ActualOut: string
-  SchedIn: string
-  ActualOrEstIn: string
-  ReschedOut: string
-  ReschedIn: string
-  Comment: string
-  departDate?: string
-  departTime?: string
-  departRealDate?: string
-  departRealTime?: string
-  arrivalDate?: string
-  arrivalTime?: string
-  arrivalRealDate?: string
-  arrivalRealTime?: string
-  /** " *" when the departure was rescheduled, otherwise empty. */
-  departReschdule: string
-  arrivalReschdule: string
-  [member: string]: unknown
-}
+export type { FlightStatusRecord }
 
 export type SearchType = 'destination' | 'number'
 
@@ -42,39 +18,8 @@ export interface SearchFailure {
   body: unknown
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : ''
-}
-
-/** The date (characters 1 to 10) and time (12 to 16) of a time text, or null when it holds no time. */
-function parts(value: unknown): [date: string, time: string] | null {
-  const time = text(value)
-  return time.length > 1 ? [time.slice(0, 10), time.slice(11, 16)] : null
-}
-
-/**
- * A status answer's flight made ready to show: each time split into its date and time, or "-" when
- * the server had none; a rescheduled time replaces the scheduled one and is marked " *".
- */
-export function prepareStatus(answer: Record<string, unknown>): FlightStatusRecord {
-  const record = { ...answer } as FlightStatusRecord
-  const split = (field: 'SchedOut' | 'ActualOut' | 'SchedIn' | 'ActualOrEstIn', date: string, time: string): void => {
-    const found = parts(record[field])
-    if (found) [record[date], record[time]] = found
-    else record[field] = '-'
-  }
-  split('SchedOut', 'departDate', 'departTime')
-  split('ActualOut', 'departRealDate', 'departRealTime')
-  split('SchedIn', 'arrivalDate', 'arrivalTime')
-  split('ActualOrEstIn', 'arrivalRealDate', 'arrivalRealTime')
-  const departure = parts(record.ReschedOut)
-  if (departure) [record.departDate, record.departTime] = departure
-  record.departReschdule = departure ? ' *' : ''
-  const arrival = parts(record.ReschedIn)
-  if (arrival) [record.arrivalDate, record.arrivalTime] = arrival
-  record.arrivalReschdule = arrival ? ' *' : ''
-  return record
-}
+// What makes an answer's flights ready to show: fetched with the first search, which only the status screen makes.
+const statusRecords = kept(() => import('./flightSearchRecords'))
 
 /** The flight status search: the form of the screen and the flights of the last search, latest first. */
 export class FlightSearchService {
@@ -95,23 +40,18 @@ export class FlightSearchService {
     trace('search', 'FlightSearchService')
     const { form } = this.data
     const json = type === 'destination' ? { ORG: form.origin, DST: form.destination } : { FLTNUM: form.number }
-    this.http.post('/api/v1/flight-in-progress', { token: 'anonymous', headers: { 'Content-Type': 'application/json' }, json }, (answer) => {
-      if (!answer.ok || !Array.isArray(answer.body)) {
-        done({ body: answer.body })
-        return
-      }
-      const records = answer.body.filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null)
-      // The answer lists the day's flights oldest first; the latest is shown first.
-      this.results = records.map(prepareStatus).reverse()
-      done()
-    })
+    // Code that could not be fetched fails the search as no answer does.
+    void statusRecords().then(
+      ({ statusRecordsOf }) =>
+        this.http.post('/api/v1/flight-in-progress', { token: 'anonymous', headers: { 'Content-Type': 'application/json' }, json }, (answer) => {
+          const records = answer.ok ? statusRecordsOf(answer.body) : null
+          if (records === null) done({ body: answer.body })
+          else {
+            this.results = records
+            done()
+          }
+        }),
+      () => done({ body: null })
+    )
   }
-}
-
-/**
- * The flight status search of an app (its late `flightSearchService`), built, reactive, on the status
- * screen's first visit: its code comes with that screen rather than with the first start.
- */
-export function flightSearchServiceOf(s: { http: Http; flightSearchService: LateService<FlightSearchService> }): FlightSearchService {
-  return s.flightSearchService.get(() => reactive(new FlightSearchService(s.http)) as FlightSearchService)
 }

@@ -1,17 +1,19 @@
 import type { Http } from '../core/Http'
-import { isRecord } from '../core/isRecord'
-import type { LateService } from '../core/LateService'
+import { kept } from '../platform/kept'
 import type { Scope } from '../core/Scope'
 import { trace } from '../core/trace'
 import type { Flight } from './FlightNextListService'
 import type { KeptTrips } from './keptTrips'
-import { liveStatusOf, matchingStatus, statusKey, statusNumber, type LiveStatus } from './liveStatus'
+import type { LiveStatus } from './liveStatus'
 
 /**
  * A read's outcome: the flight's status, null when the answer lists no record for it, or undefined
  * when the read failed (what was shown before stays, with the time it was read).
  */
 export type StatusRead = LiveStatus | null | undefined
+
+// How a status is asked and read: fetched with the first read, since only the screens of a booking show one.
+const statusRules = kept(() => import('./flightStatusRead'))
 
 /** The live status of a booked flight, by its number, from the flight status search. */
 export class FlightStatusService {
@@ -23,32 +25,27 @@ export class FlightStatusService {
     private now: () => number = Date.now
   ) {}
 
-  /** Reads the flight's status for a screen; each status read is kept with the trip on the phone. */
+  /**
+   * Reads the flight's status for a screen; each status read is kept with the trip on the phone. Rules
+   * that could not be fetched are a read that failed.
+   */
   read(flight: Flight, scope: Scope, done: (status: StatusRead) => void): void {
-    const number = statusNumber(flight, this.designators)
-    const key = statusKey(flight, this.designators)
-    if (number === null || key === null) return done(null)
-    trace('read', 'FlightStatusService')
-    this.http.post(
-      '/api/v1/flight-in-progress',
-      { token: 'anonymous', headers: { 'Content-Type': 'application/json' }, json: { FLTNUM: number }, scope },
-      (answer) => {
-        if (!answer.ok || !Array.isArray(answer.body)) return done(undefined)
-        const record = matchingStatus(answer.body.filter(isRecord), flight, this.designators)
-        const status = record ? liveStatusOf(record, flight.flight_date, this.now()) : null
-        if (status) this.keptTrips.keepStatus(key, status)
-        done(status)
-      }
+    void statusRules().then(
+      scope.bind(({ statusQuestion, statusAnswer }: typeof import('./flightStatusRead')) => {
+        const question = statusQuestion(flight, this.designators)
+        if (question === null) return done(null)
+        trace('read', 'FlightStatusService')
+        this.http.post(
+          '/api/v1/flight-in-progress',
+          { token: 'anonymous', headers: { 'Content-Type': 'application/json' }, json: { FLTNUM: question.number }, scope },
+          (answer) => {
+            const status = statusAnswer(answer, flight, this.designators, this.now())
+            if (status) this.keptTrips.keepStatus(question.key, status)
+            done(status)
+          }
+        )
+      }),
+      scope.bind(() => done(undefined))
     )
   }
-}
-
-/** The flights' live status of an app (its late `flightStatusService`), built by the first screen that shows one. */
-export function flightStatusServiceOf(s: {
-  http: Http
-  settings: { flightDesignators: string[] }
-  keptTripService: Pick<KeptTrips, 'keepStatus'>
-  flightStatusService: LateService<FlightStatusService>
-}): FlightStatusService {
-  return s.flightStatusService.get(() => new FlightStatusService(s.http, s.settings.flightDesignators, s.keptTripService))
 }

@@ -1,4 +1,7 @@
+import { isRecord } from '../core/isRecord'
+import { scalarText } from '../core/valueText'
 import { whenIdle } from '../core/whenIdle'
+import { inTurn, type InTurn } from '../platform/inTurn'
 import type { SecureStore } from '../platform/secureStore'
 import { calendarCode } from './CalendarExportService'
 import type { Booking, Flight } from './FlightNextListService'
@@ -53,25 +56,16 @@ interface Sealed extends KeptTrip {
   owner: string
 }
 
-function text(value: unknown): string {
-  if (typeof value === 'number') return String(value)
-  return typeof value === 'string' ? value : ''
-}
-
 function keptFlight(flight: Record<string, unknown>): Flight {
-  return Object.fromEntries(flightFields.map((field) => [field, text(flight[field])])) as Flight
+  return Object.fromEntries(flightFields.map((field) => [field, scalarText(flight[field])])) as Flight
 }
 
 function keptBooking(booking: Booking): KeptBooking {
   return {
-    pnr: text(booking.pnr),
+    pnr: scalarText(booking.pnr),
     trip_details: (Array.isArray(booking.trip_details) ? booking.trip_details : []).map(keptFlight),
-    services: (booking.subscribed_services ?? []).map((service) => text(service.label))
+    services: (booking.subscribed_services ?? []).map((service) => scalarText(service.label))
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null
 }
 
 /** A kept status read back, or null when it is not one this version wrote. */
@@ -82,9 +76,9 @@ function keptStatus(value: unknown): LiveStatus | null {
   if (!isRecord(moved)) return null
   return {
     rescheduled: {
-      departure: text(moved.departure),
+      departure: scalarText(moved.departure),
       departureMoved: moved.departureMoved === true,
-      arrival: text(moved.arrival),
+      arrival: scalarText(moved.arrival),
       arrivalMoved: moved.arrivalMoved === true
     },
     comment: value.comment,
@@ -114,9 +108,9 @@ function unsealed(value: string | null): Sealed | null {
   if (!isRecord(parsed) || parsed.version !== version || typeof parsed.owner !== 'string') return null
   if (typeof parsed.savedAt !== 'number' || !Array.isArray(parsed.bookings)) return null
   const bookings = parsed.bookings.filter(isRecord).map((booking) => ({
-    pnr: text(booking.pnr),
+    pnr: scalarText(booking.pnr),
     trip_details: (Array.isArray(booking.trip_details) ? booking.trip_details : []).filter(isRecord).map(keptFlight),
-    services: (Array.isArray(booking.services) ? booking.services : []).map(text)
+    services: (Array.isArray(booking.services) ? booking.services : []).map((service) => scalarText(service))
   }))
   return { version, owner: parsed.owner, savedAt: parsed.savedAt, bookings, statuses: keptStatuses(parsed.statuses) }
 }
@@ -130,7 +124,7 @@ function unsealed(value: string | null): Sealed | null {
 export class KeptTripService {
   // One operation at a time, in the order asked: a copy forgotten at sign-out must not come back from
   // a write that started before it.
-  private turn: Promise<unknown> = Promise.resolve()
+  private readonly inTurn: InTurn = inTurn()
 
   constructor(
     private store: SecureStore,
@@ -189,11 +183,5 @@ export class KeptTripService {
       if (kept === null || !owner || kept.owner !== owner) return null
       return { savedAt: kept.savedAt, bookings: kept.bookings, statuses: kept.statuses }
     })
-  }
-
-  private inTurn<T>(work: () => Promise<T>): Promise<T> {
-    const done = this.turn.then(work)
-    this.turn = done.catch(() => undefined)
-    return done
   }
 }

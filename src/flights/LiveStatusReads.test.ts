@@ -61,6 +61,8 @@ describe('a screen’s live status reads', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(sent()).toHaveLength(2)
     foreground()
+    // The read waits for the rules it is asked with, fetched with the first one.
+    await api.settle()
     expect(sent()).toHaveLength(3)
 
     scope.end()

@@ -1,16 +1,16 @@
 import type { CoreServices } from '../core/coreServices'
-import { LateService } from '../core/LateService'
 import { shared } from '../core/shared'
+import { CalendarExportService } from './CalendarExportService'
 import { FlightBookingIframeService } from './FlightBookingIframeService'
-import type { FlightBookingService } from './FlightBookingService'
+import { FlightBookingService } from './FlightBookingService'
 import { FlightCheckingIframeService } from './FlightCheckingIframeService'
 import { FlightHistoryListConfigService } from './FlightHistoryListConfigService'
-import type { FlightHistoryListService } from './FlightHistoryListService'
+import { FlightHistoryListService } from './FlightHistoryListService'
 import { FlightManagingIframeService } from './FlightManagingIframeService'
-import type { FlightNextListService } from './FlightNextListService'
+import { FlightNextListService } from './FlightNextListService'
 import { FlightRoutesService } from './FlightRoutesService'
-import type { FlightSearchService } from './FlightSearchService'
-import type { FlightStatusService } from './FlightStatusService'
+import { FlightSearchService } from './FlightSearchService'
+import { FlightStatusService } from './FlightStatusService'
 import { lateKeptTrips } from './keptTrips'
 
 /** The customer's trips, the route network, the booking and the airline's web pages in frames. */
@@ -21,20 +21,28 @@ export function createFlightServices(core: CoreServices) {
   const flightBookingIframeService = shared(new FlightBookingIframeService())
   return {
     keptTripService,
-    // Built, reactive, by the sign-in's downloads or the first screen that shows them.
-    flightNextListService: new LateService<FlightNextListService>(),
-    flightHistoryListService: new LateService<FlightHistoryListService>(),
+    flightNextListService: shared(new FlightNextListService(http, keptTripService)),
+    flightHistoryListService: shared(new FlightHistoryListService(http)),
     flightHistoryListConfigService: shared(new FlightHistoryListConfigService()),
     flightCheckingIframeService: shared(new FlightCheckingIframeService()),
     flightManagingIframeService: shared(new FlightManagingIframeService(dataService.uriSite)),
     flightBookingIframeService,
-    // Built, reactive, by the first screen that prepares or hands over a booking.
-    flightBookingService: new LateService<FlightBookingService>(),
+    flightBookingService: shared(
+      new FlightBookingService({
+        http,
+        dataService,
+        bookingFrame: flightBookingIframeService,
+        push: platform.push,
+        browser: platform.browser,
+        devicePlatform: platform.device.platformName(),
+        navigator,
+        safeAddress: core.safeAddress
+      })
+    ),
     flightRoutesService: shared(new FlightRoutesService(http, dataService, core.freshTokenService, core.errorService, navigator)),
-    // Built, reactive, by the flight status screen on its first visit.
-    flightSearchService: new LateService<FlightSearchService>(),
-    // Built by the first screen that shows a booked flight's live status.
-    flightStatusService: new LateService<FlightStatusService>()
+    flightSearchService: shared(new FlightSearchService(http)),
+    flightStatusService: new FlightStatusService(http, core.settings.flightDesignators, keptTripService),
+    calendarExportService: new CalendarExportService(platform.files, core.popinErrorService)
   }
 }
 

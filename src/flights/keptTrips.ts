@@ -1,4 +1,4 @@
-import { kept } from '../core/kept'
+import { kept } from '../platform/kept'
 import type { SecureStore } from '../platform/secureStore'
 import type { KeptTripService } from './KeptTripService'
 

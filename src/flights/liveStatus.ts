@@ -1,5 +1,6 @@
 // The live status of a booked flight, read from the flight status search by its number and shown on
 // the flight's card from 36 hours before its departure until its arrival.
+import { scalarText } from '../core/valueText'
 import { departureTime } from './closeFlight'
 import type { Flight } from './FlightNextListService'
 
@@ -25,10 +26,6 @@ export interface LiveStatus {
 /** What a status answer's record holds, as far as the app reads it. */
 type StatusRecord = Record<string, unknown>
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 /** "OV342" from "ov 0342": the designator and the number as the status search names a flight. */
 function normalNumber(value: string): string {
   const match = /^([A-Z0-9]{2})\s*0*(\d{1,4})$/.exec(value.trim().toUpperCase())
@@ -40,15 +37,15 @@ function normalNumber(value: string): string {
  * airline than the app's and its partner's, or one whose record gives no number.
  */
 export function statusNumber(flight: Numbered, designators: readonly string[]): string | null {
-  const designator = text(flight.company_code).trim().toUpperCase()
+  const designator = scalarText(flight.company_code).trim().toUpperCase()
   if (!designators.includes(designator)) return null
-  return normalNumber(`${designator}${text(flight.fly_number)}`) || null
+  return normalNumber(`${designator}${scalarText(flight.fly_number)}`) || null
 }
 
 /** The key a flight's kept status is filed under: its number and its date. */
 export function statusKey(flight: Numbered & Pick<Flight, 'flight_date'>, designators: readonly string[]): string | null {
   const number = statusNumber(flight, designators)
-  return number === null ? null : `${number} ${text(flight.flight_date)}`
+  return number === null ? null : `${number} ${scalarText(flight.flight_date)}`
 }
 
 /** From 36 hours before the departure until the arrival (the record's, or a day after leaving). */
@@ -74,11 +71,11 @@ export function matchingStatus(
   const number = statusNumber(flight, designators)
   if (number === null) return null
   const sameDay = records.filter(
-    (record) => normalNumber(text(record.FlightNumber)) === number && text(record.SchedOut).slice(0, 10) === flight.flight_date
+    (record) => normalNumber(scalarText(record.FlightNumber)) === number && scalarText(record.SchedOut).slice(0, 10) === flight.flight_date
   )
   if (sameDay.length === 1) return sameDay[0] ?? null
-  const time = text(flight.departure_date).slice(12, 17)
-  const sameTime = sameDay.filter((record) => text(record.SchedOut).slice(11, 16) === time)
+  const time = scalarText(flight.departure_date).slice(12, 17)
+  const sameTime = sameDay.filter((record) => scalarText(record.SchedOut).slice(11, 16) === time)
   return sameTime.length === 1 ? (sameTime[0] ?? null) : null
 }
 
@@ -90,7 +87,7 @@ function timeText(time: string, flightDate: string): string {
 
 /** What the traveller is told of a flight from its record. */
 export function liveStatusOf(record: StatusRecord, flightDate: string, readAt: number): LiveStatus {
-  const known = (field: string): string => (text(record[field]).length > 1 ? text(record[field]) : '')
+  const known = (field: string): string => (scalarText(record[field]).length > 1 ? scalarText(record[field]) : '')
   const departureMoved = known('ReschedOut') !== ''
   const arrivalMoved = known('ReschedIn') !== ''
   const arrival = known('ActualOrEstIn') || known('ReschedIn') || known('SchedIn')
@@ -100,7 +97,7 @@ export function liveStatusOf(record: StatusRecord, flightDate: string, readAt: n
       departureMoved || arrivalMoved
         ? { departure: timeText(departure, flightDate), departureMoved, arrival: timeText(arrival, flightDate), arrivalMoved }
         : null,
-    comment: text(record.Comment).trim(),
+    comment: scalarText(record.Comment).trim(),
     readAt
   }
 }

@@ -1,12 +1,7 @@
-import { logoutServiceOf } from '../core/LogoutService'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appOver, sampleProfile } from '../../test-support/app/accountFixture'
-import { loyaltyOperations } from './loyaltyOperations'
 import type { Reply } from '../../test-support/app/fakeApi'
 import type { EnrolmentResult } from './EnrolmentService'
-import { profileServiceOf } from '../account/ProfileService'
-import { milesAdvantageListServiceOf } from './MilesAdvantageListService'
-import { milesHistoryServiceOf } from './MilesHistoryService'
 
 const nonMember = { loyalty_number: '', level: '', subscription: '', balance: '0' }
 const profileWith = (account: Record<string, unknown>, birth = '1990-01-01'): Reply => ({
@@ -47,7 +42,7 @@ describe('SolvaneService', () => {
       { status: 503, body: {} },
       profileWith({ loyalty_number: '3100000001', level: 'SVR', subscription: '', balance: '3000' })
     ])
-    loyaltyOperations(app.services).solvaneService.subscribe(app.done)
+    app.services.solvaneService.subscribe(app.done)
     await vi.advanceTimersByTimeAsync(0)
     const [request] = app.api.requests
     expect(request).toMatchObject({ method: 'POST', body: null, headers: { Authorization: 'Bearer user-1', 'Content-Type': 'application/json' } })
@@ -59,14 +54,14 @@ describe('SolvaneService', () => {
     expect(app.api.keys().slice(-3)).toEqual(['GET /api/v1/profile', 'GET /api/v1/miles-history', 'GET /api/v1/miles-advantages'])
     expect(app.results).toEqual([{ code: 0, message: '' }])
     expect(app.services.dataService.fidelity).toBe(true)
-    expect(milesHistoryServiceOf(app.services).miles).not.toBeNull()
+    expect(app.services.milesHistoryService.miles).not.toBeNull()
     // A new member sees what the welcome miles buy, not the empty list of the sign-in.
-    expect(milesAdvantageListServiceOf(app.services).advantages?.list).toHaveLength(1)
+    expect(app.services.milesAdvantageListService.advantages?.list).toHaveLength(1)
   })
 
   it('a refused enrolment reports the server’s words, records no event and reads nothing', async () => {
     const app = enrolling([], { status: 409, body: { error_description: 'Vous êtes déjà adhérent.' } })
-    loyaltyOperations(app.services).solvaneService.subscribe(app.done)
+    app.services.solvaneService.subscribe(app.done)
     await vi.advanceTimersByTimeAsync(10000)
     expect(app.results).toEqual([{ code: 1, message: 'Vous êtes déjà adhérent.' }])
     expect(app.events()).toEqual([])
@@ -75,7 +70,7 @@ describe('SolvaneService', () => {
 
   it('stops waiting after 15 reads, with the flags and the history of the account as last read', async () => {
     const app = enrolling([profileWith({ ...nonMember, loyalty_number: '3100000001', balance: '2990' })])
-    loyaltyOperations(app.services).solvaneService.subscribe(app.done)
+    app.services.solvaneService.subscribe(app.done)
     await vi.advanceTimersByTimeAsync(14 * 2000 - 1)
     expect(app.results).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
@@ -86,17 +81,17 @@ describe('SolvaneService', () => {
   })
   it('ends with the sign-in: no read, no history, no outcome after a sign-out, its timer and a read on its way included', async () => {
     const app = enrolling([profileWith(nonMember), { ...profileWith(nonMember), hold: true }])
-    loyaltyOperations(app.services).solvaneService.subscribe(app.done)
+    app.services.solvaneService.subscribe(app.done)
     await vi.advanceTimersByTimeAsync(2000)
     expect(app.api.keys().filter((key) => key === 'GET /api/v1/profile')).toHaveLength(2)
-    logoutServiceOf(app.services).logout(() => undefined)
+    app.services.logoutService.logout(() => undefined)
     await app.api.release('GET /api/v1/profile')
     await vi.advanceTimersByTimeAsync(60000)
     await vi.dynamicImportSettled()
     expect(app.api.keys().filter((key) => key === 'GET /api/v1/profile')).toHaveLength(2)
     expect(app.api.keys()).not.toContain('GET /api/v1/miles-history')
     expect(app.results).toEqual([])
-    expect(profileServiceOf(app.services).data.form).toBe(false)
+    expect(app.services.profileService.data.form).toBe(false)
   })
 })
 
@@ -113,8 +108,8 @@ describe('FidelitySubscriptionStudentService', () => {
     ['a newcomer whose balance reads 4501', nonMember, { ...nonMember, loyalty_number: '3100000002', balance: '4501' }, 1]
   ])('the wait for %s reads the profile %s time(s), and tells the push client at each read', async (_case, before, after, reads) => {
     const app = enrolling([profileWith(after)])
-    profileServiceOf(app.services).data.form = sampleProfile({ loyalty_account: before })
-    loyaltyOperations(app.services).fidelitySubscriptionStudentService.subscribe('/9j/4AAQ', app.done)
+    app.services.profileService.data.form = sampleProfile({ loyalty_account: before })
+    app.services.fidelitySubscriptionStudentService.subscribe('/9j/4AAQ', app.done)
     await vi.advanceTimersByTimeAsync(30 * 2000)
     expect(app.api.keys().filter((key) => key === 'GET /api/v1/profile')).toHaveLength(reads)
     expect(app.results).toEqual([{ code: reads === 1 ? 0 : 2, message: '' }])
@@ -124,10 +119,10 @@ describe('FidelitySubscriptionStudentService', () => {
   it('sends the bare picture; a member moving to the card is recorded with the level held before, and the flags are worked out afresh', async () => {
     const app = enrolling([profileWith({ ...silver, level: 'STDT', balance: '4500' }, `${year - 24}-12-30`)])
     const { dataService } = app.services
-    const profileService = profileServiceOf(app.services)
+    const profileService = app.services.profileService
     profileService.data.form = sampleProfile({ loyalty_account: silver })
     Object.assign(dataService, { fidelity: true, canBeStudent: true, fidelityDiamond: false })
-    loyaltyOperations(app.services).fidelitySubscriptionStudentService.subscribe('/9j/4AAQ', app.done)
+    app.services.fidelitySubscriptionStudentService.subscribe('/9j/4AAQ', app.done)
     await vi.advanceTimersByTimeAsync(0)
     expect(JSON.parse(app.api.requests[0]?.body ?? '')).toEqual({ image: '/9j/4AAQ', type: 'jpg' })
     expect(app.events()).toEqual([['solvtostdt', { niveaufidelite: 'SVR' }]])
@@ -139,7 +134,7 @@ describe('FidelitySubscriptionStudentService', () => {
   it('a non-member asking for the card records no move', async () => {
     const app = enrolling([profileWith({ ...nonMember, loyalty_number: '3100000002', level: 'STDT', balance: '4500' })])
     app.services.dataService.canBeStudent = true
-    loyaltyOperations(app.services).fidelitySubscriptionStudentService.subscribe('/9j/4AAQ', app.done)
+    app.services.fidelitySubscriptionStudentService.subscribe('/9j/4AAQ', app.done)
     await vi.advanceTimersByTimeAsync(0)
     expect(app.events()).toEqual([])
     expect(app.results).toEqual([{ code: 0, message: '' }])

@@ -1,3 +1,4 @@
+import { textOf } from '../core/valueText'
 import type { LoyaltyAccount, ProfileService } from '../account/ProfileService'
 import type { DataService } from '../core/DataService'
 import type { Answer, Http } from '../core/Http'
@@ -5,7 +6,7 @@ import { errorDescription, type Result } from '../core/Result'
 import type { PushClient } from '../platform/pushClient'
 import type { MilesAdvantageListService } from './MilesAdvantageListService'
 import type { MilesHistoryService } from './MilesHistoryService'
-import { loyaltyAccountOf, shownText, wholeNumber } from './loyaltyValues'
+import { loyaltyAccountOf, wholeNumber } from './loyaltyValues'
 import { readMilesAgain } from './milesReaders'
 
 /** Time between two profile reads while the welcome miles are awaited. */
@@ -52,7 +53,7 @@ export abstract class EnrolmentService {
     const signIn = dataService.signIn
     const welcomed = (account: LoyaltyAccount): boolean =>
       wholeNumber(account.balance) >= (wholeNumber(before.balance) || 0) + this.welcomeMiles ||
-      shownText(account.level) !== shownText(before.level)
+      textOf(account.level) !== textOf(before.level)
     let reads = 0
     const read = (): void => {
       reads += 1

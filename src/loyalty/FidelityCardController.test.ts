@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { appOver } from '../../test-support/app/accountFixture'
 import { FidelityCardController } from './FidelityCardController'
-import { profileServiceOf } from '../account/ProfileService'
 import { testSafeAddress } from '../../test-support/app/testSafeAddress'
 
 function cardFor(level: string): FidelityCardController {
   const { services } = appOver({})
-  profileServiceOf(services).data.form = { loyalty_account: { level, loyalty_number: '3104587261', qualifying_miles: 0 } }
-  const controller = new FidelityCardController({ profileService: profileServiceOf(services), uriSite: 'https://site.test', menu: { items: [] }, safeAddress: testSafeAddress })
+  services.profileService.data.form = { loyalty_account: { level, loyalty_number: '3104587261', qualifying_miles: 0 } }
+  const controller = new FidelityCardController({ profileService: services.profileService, uriSite: 'https://site.test', menu: { items: [] }, safeAddress: testSafeAddress })
   controller.load()
   return controller
 }

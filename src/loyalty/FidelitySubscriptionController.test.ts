@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appOver, sampleProfile } from '../../test-support/app/accountFixture'
-import { loyaltyOperations } from './loyaltyOperations'
 import type { Reply } from '../../test-support/app/fakeApi'
 import { FidelitySubscriptionController } from './FidelitySubscriptionController'
 
@@ -13,8 +12,8 @@ function screen(subscribe: Reply = { body: {} }) {
   })
   const s = app.services
   const controller = new FidelitySubscriptionController({
-    solvaneService: loyaltyOperations(s).solvaneService,
-    fidelitySubscriptionStudentService: loyaltyOperations(s).fidelitySubscriptionStudentService,
+    solvaneService: s.solvaneService,
+    fidelitySubscriptionStudentService: s.fidelitySubscriptionStudentService,
     camera: app.platform.camera,
     loaderService: s.loaderService,
     popinConfirmationService: s.popinConfirmationService,

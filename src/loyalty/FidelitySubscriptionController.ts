@@ -7,12 +7,11 @@ import { visibilityRules, type LoyaltyFlags } from '../navigation/visibilityRule
 import type { Camera } from '../platform/camera'
 import { showEnrolmentOutcome } from './enrolmentOutcome'
 import type { EnrolmentResult } from './EnrolmentService'
-import type { FidelitySubscriptionStudentService } from './FidelitySubscriptionStudentService'
-import type { SolvaneService } from './SolvaneService'
+import type { SolvaneEnrolment, StudentEnrolment } from './lateLoyaltyOperations'
 
 export interface FidelitySubscriptionDependencies {
-  solvaneService: SolvaneService
-  fidelitySubscriptionStudentService: FidelitySubscriptionStudentService
+  solvaneService: SolvaneEnrolment
+  fidelitySubscriptionStudentService: StudentEnrolment
   camera: Camera
   loaderService: LoaderService
   popinConfirmationService: PopinService

@@ -1,6 +1,6 @@
+import { textOf } from '../core/valueText'
 import { trace } from '../core/trace'
 import { EnrolmentService, type EnrolmentResult } from './EnrolmentService'
-import { shownText } from './loyaltyValues'
 
 /** The student card, asked for with a photograph of a proof of student status. */
 export class FidelitySubscriptionStudentService extends EnrolmentService {
@@ -13,7 +13,7 @@ export class FidelitySubscriptionStudentService extends EnrolmentService {
     const before = this.accountBefore()
     http.post('/api/v1/subscribe/student', { token: 'user', json: { image, type: 'jpg' } }, (answer) =>
       this.enrolled(answer, before, done, () => {
-        if (dataService.fidelity && dataService.canBeStudent) push.addCustomEvent('solvtostdt', { niveaufidelite: shownText(before.level) })
+        if (dataService.fidelity && dataService.canBeStudent) push.addCustomEvent('solvtostdt', { niveaufidelite: textOf(before.level) })
         // The card changes the customer's standing: the flags are worked out afresh from the new account.
         dataService.resetLogin()
       })

@@ -2,15 +2,14 @@ import type { Http } from '../core/Http'
 import type { Result } from '../core/Result'
 import { serverFailed } from '../core/serviceUnavailable'
 import { trace } from '../core/trace'
-import type { FlightHistoryListService } from '../flights/FlightHistoryListService'
-import type { FlightNextListService } from '../flights/FlightNextListService'
+import type { Download } from '../core/download'
 
 /** Attaches a booking to the customer's account, then downloads the bookings again so that it shows. */
 export class FlightTicketImport {
   constructor(
     private http: Http,
-    private flightNextListService: FlightNextListService,
-    private flightHistoryListService: FlightHistoryListService
+    private flightNextListService: Download,
+    private flightHistoryListService: Download
   ) {}
 
   /** 0: the booking is attached and the lists are fresh; 1: refused; 2: the server failed or never answered. */

@@ -3,9 +3,7 @@ import { reactive } from 'vue'
 import { appOver } from '../../test-support/app/accountFixture'
 import type { Reply, Script } from '../../test-support/app/fakeApi'
 import { serviceUnavailableMessage } from '../core/serviceUnavailable'
-import { loyaltyOperations } from './loyaltyOperations'
 import { FlightTicketImportController, type TicketImportField } from './FlightTicketImportController'
-import { flightNextListServiceOf } from '../flights/FlightNextListService'
 
 function screen(imports: Script[string] = [{ status: 404, body: { error_description: 'Réservation introuvable.' } }, { body: { success: true } }]) {
   const app = appOver({
@@ -16,7 +14,7 @@ function screen(imports: Script[string] = [{ status: 404, body: { error_descript
   const focused: TicketImportField[] = []
   const controller = reactive(
     new FlightTicketImportController({
-      flightTicketImport: loyaltyOperations(app.services).flightTicketImport,
+      flightTicketImport: app.services.flightTicketImport,
       loaderService: app.services.loaderService,
       popinConfirmationService: app.services.popinConfirmationService,
       menu: { items: [] },
@@ -49,7 +47,7 @@ describe('FlightTicketImportController', () => {
     await api.settle()
     expect(JSON.parse(api.requests[1]?.body ?? '')).toEqual({ booking_number: ' agt5k2 ', name: 'Lefèvre' })
     expect(api.keys().slice(1)).toEqual(['POST /api/v1/import-ticket', 'GET /api/v1/upcoming-flights', 'GET /api/v1/flight-history'])
-    expect(flightNextListServiceOf(services).flights?.map(({ pnr }) => pnr)).toEqual(['AGT5K2'])
+    expect(services.flightNextListService.flights?.map(({ pnr }) => pnr)).toEqual(['AGT5K2'])
     expect(services.popinConfirmationService).toMatchObject({ opened: true, message: 'Le billet a été importé avec succès.' })
     expect([controller.errors.import, controller.firstCheck, controller.form.identifier, controller.form.name]).toEqual([false, false, '', ''])
     expect(services.loaderService.shown).toBe(false)

@@ -3,12 +3,12 @@ import type { PopinService } from '../core/PopinService'
 import { FormController, required } from '../core/FormController'
 import { serviceUnavailableMessage } from '../core/serviceUnavailable'
 import type { MenuModel } from '../navigation/MenuModel'
-import type { FlightTicketImport } from './FlightTicketImport'
+import type { TicketImport } from './lateLoyaltyOperations'
 
 export type TicketImportField = 'identifier' | 'name'
 
 export interface FlightTicketImportDependencies {
-  flightTicketImport: FlightTicketImport
+  flightTicketImport: TicketImport
   loaderService: LoaderService
   popinConfirmationService: PopinService
   menu: MenuModel

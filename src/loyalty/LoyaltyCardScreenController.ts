@@ -1,8 +1,9 @@
+import { textOf } from '../core/valueText'
 import type { LoyaltyAccount, ProfileService } from '../account/ProfileService'
 import type { SafeAddress } from '../core/safeAddress'
 import { ScreenController } from '../core/ScreenController'
 import type { MenuModel } from '../navigation/MenuModel'
-import { loyaltyAccountOf, shownText } from './loyaltyValues'
+import { loyaltyAccountOf } from './loyaltyValues'
 
 export interface LoyaltyCardDependencies {
   profileService: ProfileService
@@ -29,7 +30,7 @@ export abstract class LoyaltyCardScreenController extends ScreenController<Loyal
   }
 
   text(member: keyof LoyaltyAccount): string {
-    return shownText(this.account[member])
+    return textOf(this.account[member])
   }
 
   /** A card's picture: its address when the picture allow-list takes it, else nothing to show. */

@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { appOver } from '../../test-support/app/accountFixture'
 import { MilesAdvantageListController } from './MilesAdvantageListController'
-import { flightBookingServiceOf } from '../flights/FlightBookingService'
 import type { AdvantageItem } from './MilesAdvantageListService'
-import { profileServiceOf } from '../account/ProfileService'
-import { milesAdvantageListServiceOf } from './MilesAdvantageListService'
 import { testSafeAddress } from '../../test-support/app/testSafeAddress'
 
 const item = (title: string, advantage_type: string, miles: number | string, type = 'popin'): AdvantageItem => ({
@@ -28,11 +25,11 @@ const catalogue = [
 
 function screen() {
   const { services, navigator } = appOver({})
-  milesAdvantageListServiceOf(services).advantages = { list: catalogue }
-  const booking = flightBookingServiceOf(services)
+  services.milesAdvantageListService.advantages = { list: catalogue }
+  const booking = services.flightBookingService
   const controller = new MilesAdvantageListController({
-    milesAdvantageListService: milesAdvantageListServiceOf(services),
-    profileService: profileServiceOf(services),
+    milesAdvantageListService: services.milesAdvantageListService,
+    profileService: services.profileService,
     flightBookingService: booking,
     layerSelect: services.layerSelect,
     navigator,

@@ -1,3 +1,4 @@
+import { textOf } from '../core/valueText'
 import type { LoyaltyAccount, ProfileService } from '../account/ProfileService'
 import type { Navigator } from '../core/Navigator'
 import type { SafeAddress } from '../core/safeAddress'
@@ -9,7 +10,7 @@ import { advantageMiles, advantageTypes } from './advantageFilters'
 import { shownAdvantage, type LoyaltyPhone } from './advantageFragments'
 import { advantageRoute } from './advantageRoute'
 import type { AdvantageItem, AdvantageList, AdvantagePopin, MilesAdvantageListService } from './MilesAdvantageListService'
-import { loyaltyAccountOf, shownText, wholeNumber } from './loyaltyValues'
+import { loyaltyAccountOf, wholeNumber } from './loyaltyValues'
 
 export interface MilesAdvantageListDependencies {
   milesAdvantageListService: MilesAdvantageListService
@@ -57,7 +58,7 @@ export class MilesAdvantageListController extends ScreenController<MilesAdvantag
   }
 
   get balance(): string {
-    return shownText(this.loyaltyAccount.balance)
+    return textOf(this.loyaltyAccount.balance)
   }
 
   /** A choice in one of the two selectors; the list follows at once. */

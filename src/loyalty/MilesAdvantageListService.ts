@@ -1,7 +1,5 @@
 import type { Http } from '../core/Http'
 import { trace } from '../core/trace'
-import type { LateService } from '../core/LateService'
-import { shared } from '../core/shared'
 
 export interface AdvantagePopin {
   popin_title?: string
@@ -56,9 +54,4 @@ export class MilesAdvantageListService {
   reset(): void {
     this.advantages = null
   }
-}
-
-/** The customer's miles advantages (the app's late `milesAdvantageListService`), built, reactive, by the sign-in's downloads or the first screen that shows them. */
-export function milesAdvantageListServiceOf(s: { http: Http; milesAdvantageListService: LateService<MilesAdvantageListService> }): MilesAdvantageListService {
-  return s.milesAdvantageListService.get(() => shared(new MilesAdvantageListService(s.http)))
 }

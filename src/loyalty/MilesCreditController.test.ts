@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import { appOver, sampleProfile } from '../../test-support/app/accountFixture'
-import { profileServiceOf } from '../account/ProfileService'
-import { milesAdvantageListServiceOf } from './MilesAdvantageListService'
-import { loyaltyOperations } from './loyaltyOperations'
 import { underAwkwardClocks } from '../../test-support/awkwardClocks'
 import type { Reply } from '../../test-support/app/fakeApi'
 import { flightNumberError, MilesCreditController } from './MilesCreditController'
@@ -20,7 +17,7 @@ function screen(claim: Reply | Reply[] = { body: { success: true, message: 'ok' 
   const open = () => {
     const controller = reactive(
       new MilesCreditController({
-        milesCreditService: loyaltyOperations(s).milesCreditService,
+        milesCreditService: s.milesCreditService,
         loaderService: s.loaderService,
         popinConfirmationService: s.popinConfirmationService,
         popinErrorService: s.popinErrorService,
@@ -94,9 +91,9 @@ describe('MilesCreditController', () => {
       'PUT /api/v1/RetroClaimActivity', 'GET /api/v1/menu/profile', 'GET /api/v1/profile', 'GET /api/v1/miles-history', 'GET /api/v1/miles-advantages'
     ])
     // The cards and the advantages show the new balance, as the history does.
-    const profile = profileServiceOf(services).data.form
+    const profile = services.profileService.data.form
     expect(profile && profile.loyalty_account?.balance).toBe('9000')
-    expect(milesAdvantageListServiceOf(services).advantages?.list).toHaveLength(1)
+    expect(services.milesAdvantageListService.advantages?.list).toHaveLength(1)
     expect(JSON.parse(api.requests[0]?.body ?? '')).toEqual({ origin: 'ORY', destination: 'PTP', flight_number: '012', date: '2024-02-31' })
     expect(services.popinConfirmationService).toMatchObject({ opened: true, message: 'Votre vol a bien été crédité.' })
     await nextTick()

@@ -3,18 +3,12 @@ import type { Http } from '../core/Http'
 import type { ProfileMenuService } from '../core/ProfileMenuService'
 import type { Result } from '../core/Result'
 import type { Scope } from '../core/Scope'
-import { isRecord } from '../core/isRecord'
+import { kept } from '../platform/kept'
 import { trace } from '../core/trace'
-import { readMilesAgain, type MilesReaders } from './milesReaders'
+import type { MilesCreditForm } from './milesClaim'
+import type { MilesReaders } from './milesReaders'
 
-export interface MilesCreditForm {
-  origine: string
-  destination: string
-  flightNumber: string
-  flightDateDay: string
-  flightDateMonth: string
-  flightDateYear: string
-}
+export type { MilesCreditForm }
 
 export type MilesCreditField = keyof MilesCreditForm
 
@@ -23,7 +17,8 @@ export interface MilesCreditData {
   formText: Record<MilesCreditField, string>
 }
 
-export const milesCreditedMessage = 'Votre vol a bien été crédité.'
+// The claim's sending, fetched with the first claim sent: most customers never send one.
+const claimCode = kept(() => import('./milesClaim'))
 
 function freshData(): MilesCreditData {
   return {
@@ -49,10 +44,10 @@ export class MilesCreditService {
   private signIn: Scope
 
   constructor(
-    private http: Http,
+    readonly http: Http,
     private dataService: DataService,
-    private profileMenuService: ProfileMenuService,
-    private milesReaders: MilesReaders
+    readonly profileMenuService: ProfileMenuService,
+    readonly milesReaders: MilesReaders
   ) {
     this.signIn = dataService.signIn
   }
@@ -81,32 +76,14 @@ export class MilesCreditService {
    */
   submit(done: (result: Result) => void): void {
     trace('submit', 'MilesCreditService')
-    const { form } = this.data
-    const json = {
-      origin: form.origine,
-      destination: form.destination,
-      flight_number: form.flightNumber,
-      date: `${form.flightDateYear}-${form.flightDateMonth}-${form.flightDateDay}`
-    }
-    this.http.put('/api/v1/RetroClaimActivity', { token: 'user', json }, (answer) => {
-      const body = isRecord(answer.body) ? answer.body : {}
-      if (!answer.ok) {
-        done({ code: 2, message: '' })
-        return
-      }
-      if (body.success !== true) {
-        done({ code: 1, message: typeof body.message === 'string' ? body.message : '' })
-        return
-      }
-      const credited = (): void => {
-        this.reset()
-        done({ code: 0, message: milesCreditedMessage })
-      }
-      // The profile holds the balance the cards show; a failed read keeps the one held and goes on.
-      const refreshMiles = (): void => this.milesReaders.profileService.retrieveProfile(() => readMilesAgain(this.milesReaders, credited))
-      // The account menu is only refreshed in passing: a failed refresh goes on to the miles, so that
-      // the confirmation never waits for it.
-      this.profileMenuService.retrieve(refreshMiles, refreshMiles)
-    })
+    // Code that could not be fetched is a request that failed.
+    void claimCode().then(
+      ({ sendClaim }) =>
+        sendClaim(this, this.data.form, (result) => {
+          if (result.code === 0) this.reset()
+          done(result)
+        }),
+      () => done({ code: 2, message: '' })
+    )
   }
 }

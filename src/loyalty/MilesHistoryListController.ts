@@ -1,8 +1,9 @@
+import { textOf } from '../core/valueText'
 import { dayMonthYear } from '../core/dateTexts'
 import { ScreenController } from '../core/ScreenController'
 import type { MenuModel } from '../navigation/MenuModel'
 import type { MilesEarning, MilesHistory, MilesHistoryService, MilesSpending } from './MilesHistoryService'
-import { shownText, wholeNumber } from './loyaltyValues'
+import { wholeNumber } from './loyaltyValues'
 
 export interface MilesHistoryListDependencies {
   milesHistoryService: MilesHistoryService
@@ -31,11 +32,11 @@ export class MilesHistoryListController extends ScreenController<MilesHistoryLis
   }
 
   get balance(): string {
-    return shownText(this.miles_list?.overall_miles_history?.gained_convertible_miles)
+    return textOf(this.miles_list?.overall_miles_history?.gained_convertible_miles)
   }
 
   get spent(): string {
-    return shownText(this.miles_list?.overall_miles_history?.used_convertible_miles)
+    return textOf(this.miles_list?.overall_miles_history?.used_convertible_miles)
   }
 
   /** The miles earned since enrolment: what is held plus what was spent. */
@@ -64,11 +65,11 @@ export class MilesHistoryListController extends ScreenController<MilesHistoryLis
 
   /** The rows shown, cell by cell: date, description, convertible and qualifying miles. */
   get gainedTable(): string[][] {
-    return this.gainedRows.map((entry) => [historyDate(entry.activityDate), entry.definition, shownText(entry.awardPoints), shownText(entry.tierPoints)])
+    return this.gainedRows.map((entry) => [historyDate(entry.activityDate), entry.definition, textOf(entry.awardPoints), textOf(entry.tierPoints)])
   }
 
   get usedTable(): string[][] {
-    return this.usedRows.map((entry) => [historyDate(entry.transactionDate), entry.definition, shownText(entry.redeemedPoints)])
+    return this.usedRows.map((entry) => [historyDate(entry.transactionDate), entry.definition, textOf(entry.redeemedPoints)])
   }
 
   hasOlder(table: MilesTable): boolean {

@@ -1,7 +1,5 @@
 import type { Http } from '../core/Http'
 import { trace } from '../core/trace'
-import type { LateService } from '../core/LateService'
-import { shared } from '../core/shared'
 
 export interface MilesEarning {
   activityDate: string
@@ -42,9 +40,4 @@ export class MilesHistoryService {
   reset(): void {
     this.miles = null
   }
-}
-
-/** The customer's miles history (the app's late `milesHistoryService`), built, reactive, by the sign-in's downloads or the first screen that shows it. */
-export function milesHistoryServiceOf(s: { http: Http; milesHistoryService: LateService<MilesHistoryService> }): MilesHistoryService {
-  return s.milesHistoryService.get(() => shared(new MilesHistoryService(s.http)))
 }

@@ -2,11 +2,6 @@ import type { LoyaltyAccount, ProfileService } from '../account/ProfileService'
 
 // Reading the loyalty values the servers send, the same way on every loyalty screen.
 
-/** A server value as the screens print it: numbers and texts as they are, nothing for an absent one. */
-export function shownText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
-
 /**
  * Miles as the servers send them, a number or its digits, read as a whole number; NaN when the value
  * holds no digits at all.

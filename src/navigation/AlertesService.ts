@@ -1,3 +1,4 @@
+import { scalarText } from '../core/valueText'
 import type { Http } from '../core/Http'
 import { trace } from '../core/trace'
 import type { KeyValueStore } from '../platform/keyValueStore'
@@ -52,10 +53,6 @@ export function shownAlertes(service: AlertesData, provided: AlertesData | null 
   return service.resultsHistory.length > 0 || !provided ? service : provided
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : ''
-}
-
 /** The airline's warning alerts, loaded at start and at every periodic refresh. */
 export class AlertesService {
   data: AlertesData = { results: [], resultsHistory: [] }
@@ -97,10 +94,10 @@ export class AlertesService {
       const fields = entry as Record<string, unknown>
       const alerte: Alerte = {
         id,
-        title: text(fields.title),
-        priority: text(fields.priority),
+        title: scalarText(fields.title),
+        priority: scalarText(fields.priority),
         // Every link of the text becomes an outside link, opened in the system browser when tapped.
-        description: text(fields.description).replaceAll('href', 'open-external-link'),
+        description: scalarText(fields.description).replaceAll('href', 'open-external-link'),
         read: this.store.get(dismissedKey(id)) !== null
       }
       if (!alerte.read) results.push(alerte)

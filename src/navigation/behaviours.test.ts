@@ -1,26 +1,50 @@
 import { logout } from './logout'
-import { logoutServiceOf } from '../core/LogoutService'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive, resolveDirective, withDirectives, type VNode } from 'vue'
 import type { Directive } from 'vue'
 import { settings } from '../settings'
-import { digitsOnly } from './allowNumberOnly'
-import { frameLoaderTimeLimit } from './setIframeLoader'
+import { allowNumberOnly, digitsOnly } from './allowNumberOnly'
+import { clickDeploy } from './clickDeploy'
+import { flightManagingParam } from './flightManagingParam'
+import { focusDetector } from './focusDetector'
+import { ipLabelEvent } from './ipLabelEvent'
+import { passwordStrength } from './passwordStrength'
+import { submitClick } from './submitClick'
+import { widgetTabDefaultBody, widgetTabDefaultTitle, widgetTabOpen } from './widgetTabs'
+import { frameLoaderTimeLimit, setIframeLoader } from './setIframeLoader'
 import { moveBetweenTabs } from './moveBetweenTabs'
-import { frameSize } from './setIframeSize'
+import { frameSize, setIframeSize } from './setIframeSize'
 import { testApp, type TestApp } from '../../test-support/app/testMount'
-import { profileServiceOf } from '../account/ProfileService'
 
 afterEach(() => {
   vi.useRealTimers()
   document.body.innerHTML = ''
 })
 
-/** Mounts what `render` draws in the app's frame of services, with every behaviour registered. */
+/** The behaviours the layouts that use them import, bound as those layouts bind them. */
+function screenBehaviours(s: TestApp['services']): Record<string, Directive> {
+  return {
+    clickDeploy,
+    widgetTabOpen: widgetTabOpen(s.widgetTabsService),
+    widgetTabDefaultTitle: widgetTabDefaultTitle(s.widgetTabsService),
+    widgetTabDefaultBody: widgetTabDefaultBody(s.widgetTabsService),
+    focusDetector: focusDetector(s.headerService),
+    passwordStrength,
+    allowNumberOnly,
+    submitClick,
+    ipLabelEvent: ipLabelEvent(s.platform.monitor),
+    setIframeSize,
+    setIframeLoader: setIframeLoader(s.loaderService, s.platform.frames),
+    flightManagingParam: flightManagingParam(s.flightManagingIframeService, () => s.profileService, s.navigator)
+  }
+}
+
+/** Mounts what `render` draws in the app's frame of services, with the frame's behaviours registered. */
 async function drawn(render: (use: (name: string) => Directive) => VNode, before?: (t: TestApp) => void) {
   const t = await testApp()
   before?.(t)
-  const use = (name: string): Directive => resolveDirective(name) as Directive
+  const imported = screenBehaviours(t.services)
+  const use = (name: string): Directive => imported[name] ?? (resolveDirective(name) as Directive)
   const wrapper = t.mount(defineComponent({ render: () => render(use) }))
   return { ...t, wrapper }
 }
@@ -324,12 +348,12 @@ describe('small behaviours', () => {
     const t = await drawn(
       () => withDirectives(h('button', 'Me déconnecter'), [[vLogout as Directive]]),
       (app) => {
-        vLogout = logout(logoutServiceOf(app.services), app.services.navigator, app.services.profileMenu) as Directive
+        vLogout = logout(app.services.logoutService, app.services.navigator, app.services.profileMenu) as Directive
         app.services.dataService.token = { access_token: 'a', refresh_token: 'r' }
         app.services.profileMenu.toggle('account')
       }
     )
-    const signOut = vi.spyOn(logoutServiceOf(t.services), 'logout').mockImplementation((done) => done())
+    const signOut = vi.spyOn(t.services.logoutService, 'logout').mockImplementation((done) => done())
     await t.wrapper.trigger('click')
     expect(signOut).toHaveBeenCalledOnce()
     expect(t.services.profileMenu.opened).toBeNull()
@@ -350,7 +374,7 @@ describe('small behaviours', () => {
 
   it('flightManagingParam: the booking and the customer read at the tap, encoded, then the management frame', async () => {
     const t = await drawn((use) => withDirectives(h('a', { href: '#/flight_next_list' }, 'Gérer ma réservation'), [[use('flightManagingParam'), 'AB12CD']]))
-    profileServiceOf(t.services).data.form = { lastname: 'de La Tour d’Été' }
+    t.services.profileService.data.form = { lastname: 'de La Tour d’Été' }
     await t.wrapper.trigger('click')
     expect(t.services.flightManagingIframeService.data.param).toBe('&my-account=true&flight=AB12CD&lastname=de%20La%20Tour%20d%E2%80%99%C3%89t%C3%A9')
     expect(t.went).toEqual(['/flight_managing_iframe'])

@@ -1,8 +1,12 @@
 import type { Navigator } from '../core/Navigator'
-import type { FlightManagingIframeService } from '../flights/FlightManagingIframeService'
 import { tapDirective } from './eventDirective'
 
 export const managingFrameRoute = '/flight_managing_iframe'
+
+/** Where the management frame screen is told which booking to open, for whom. */
+export interface ManagingFrame {
+  chooseBooking(reference: string, lastname: string): void
+}
 
 /** Where the customer's last name is read, at the time of the tap (none while no profile has loaded). */
 export interface ManagedBookingOwner {
@@ -14,7 +18,7 @@ export interface ManagedBookingOwner {
  * for that booking, in the in-app frame, on every platform.
  */
 export const flightManagingParam = (
-  frame: Pick<FlightManagingIframeService, 'chooseBooking'>,
+  frame: ManagingFrame,
   owner: () => ManagedBookingOwner | null,
   navigator: Navigator
 ) =>

@@ -2,23 +2,24 @@ import { describe, expect, it } from 'vitest'
 import { fakeApi } from '../../test-support/app/fakeApi'
 import { createFakePlatform } from '../../test-support/app/fakePlatform'
 import { createOrvantaApp } from '../app'
-import { fallbackPath, routeRecords, screenOf, screenWaits, signedInRoutes } from '../core/routes'
+import { fallbackPath, routeRecords, screenWaits, signedInRoutes } from '../core/routes'
+
+const layouts = import.meta.glob<string>('../templates/*.vue', { query: '?raw', import: 'default', eager: true })
+const camel = (kebab: string): string => kebab.replace(/-([a-z])/g, (_all, letter: string) => letter.toUpperCase())
 
 describe('the shared behaviours', () => {
-  it('are the frame’s alone on the welcome screen, and every later screen is shown with the screens’ registered', async () => {
-    const { app, router } = createOrvantaApp(createFakePlatform(), { routeRecords, signedInRoutes, screenWaits, fallbackPath }, fakeApi().fetch)
-    const shownWith: Record<string, boolean> = {}
-    router.afterEach((to) => {
-      shownWith[to.path] = app.directive('clickDeploy') !== undefined
-    })
-    await router.push('/prehome')
-    expect(app.directive('home')).toBeDefined()
-    expect(app.directive('compile')).toBeDefined()
-    expect(shownWith['/prehome']).toBe(false)
-    // The screen's code already fetched ahead: the screen still waits for the behaviours.
-    await screenOf({ path: '/password_request', layout: 'password_request' })()
-    await router.push('/password_request')
-    expect(shownWith['/password_request']).toBe(true)
-    expect(app.directive('passwordStrength')).toBeDefined()
+  it('are registered as the app starts, every one a layout names without importing it', () => {
+    const { app } = createOrvantaApp(createFakePlatform(), { routeRecords, signedInRoutes, screenWaits, fallbackPath }, fakeApi().fetch)
+    const missing: string[] = []
+    for (const [file, source] of Object.entries(layouts)) {
+      const template = source.slice(source.indexOf('<template>'))
+      for (const [, name] of template.matchAll(/\sv-([a-z][a-z-]*)/g)) {
+        if (['if', 'else', 'else-if', 'for', 'show', 'model', 'bind', 'on', 'html', 'text', 'slot'].includes(name)) continue
+        const local = `v${camel(name)[0].toUpperCase()}${camel(name).slice(1)}`
+        if (new RegExp(`\\b${local}\\b`).test(source.slice(0, source.indexOf('<template>')))) continue
+        if (app.directive(camel(name)) === undefined) missing.push(`${file}: v-${name}`)
+      }
+    }
+    expect(missing).toEqual([])
   })
 })

@@ -1,29 +1,34 @@
 import type { App, Directive } from 'vue'
-import { kept } from '../core/kept'
-import type { Services } from '../services'
+import type { CoreServices } from '../core/coreServices'
 import { alertesDelete } from './alertesDelete'
-import { checkingLink } from './checkingLink'
+import { checkingLink, type CheckingFrame } from './checkingLink'
 import { compile } from './compile'
 import { home } from './home'
 import { layerSelectClick } from './layerSelectClick'
 import { layerSelectClose } from './layerSelectClose'
 import { layerSelectTrigger } from './layerSelectTrigger'
+import type { NavigationServices } from './navigationServices'
 import { openExternalLink } from './openExternalLink'
 import { profileMenuToggle } from './profileMenuToggle'
 import { profileSubmenuSelect } from './profileSubmenuSelect'
 import { scrollReset } from './scrollReset'
-import type { ScreenBehaviours } from './screenBehaviours'
 import { visibilityDirective } from './visibility'
 import { visibilityRules, type VisibilityRuleName } from './visibilityRules'
 
 /**
- * The behaviours of the frame every screen stands in (the header, its two panels and its alert layer,
- * the pop-ins, the screen's outline), which the welcome screen uses too, by the name layouts use
- * (`layerSelectTrigger` is `v-layer-select-trigger`); and those whose code the frame holds anyway: the
- * check-in link (the tab bar opens the check-in frame the same way) and the visibility rules (the
- * header's account menu reads them).
+ * The behaviours of the frame every screen stands in (the header, its panels and alert layer, the
+ * pop-ins, the layers, the screen's outline, the tab bar's check-in link), by the name layouts use
+ * (`layerSelectTrigger` is `v-layer-select-trigger`), each bound to the services it acts on, and
+ * registered as the app starts. A behaviour only some screens use is imported by those screens'
+ * layouts (`import { clickDeploy as vClickDeploy }`), so that its code comes with them.
  */
-export function frameBehaviours(services: Services) {
+/** The services the frame's behaviours act on. */
+export type FrameServices = Pick<CoreServices, 'platform' | 'dataService' | 'navigator' | 'safeAddress'> &
+  Pick<NavigationServices, 'layerSelect' | 'profileMenu' | 'profileSubmenu' | 'alertesService'> & {
+    flightCheckingIframeService: CheckingFrame
+  }
+
+export function behaviours(services: FrameServices) {
   const { platform, dataService, navigator } = services
   const outside = { browser: platform.browser, uriSite: dataService.uriSite, safeAddress: services.safeAddress }
   const formatted = compile(outside)
@@ -44,7 +49,7 @@ export function frameBehaviours(services: Services) {
   }
 }
 
-function visibilityBehaviours(flags: Services['dataService']) {
+function visibilityBehaviours(flags: CoreServices['dataService']) {
   const names = Object.keys(visibilityRules) as VisibilityRuleName[]
   return Object.fromEntries(names.map((name) => [name, visibilityDirective(name, flags)])) as Record<
     VisibilityRuleName,
@@ -52,58 +57,18 @@ function visibilityBehaviours(flags: Services['dataService']) {
   >
 }
 
-/** Registers each behaviour of a set under its name; registering only needs it as a directive. */
-export function registerDirectives(app: App, set: object): void {
-  for (const [name, directive] of Object.entries(set as Record<string, Directive>)) app.directive(name, directive)
+/** Registers every shared behaviour under its name; registering only needs it as a directive. */
+export function registerBehaviours(app: App, services: FrameServices): void {
+  for (const [name, directive] of Object.entries(behaviours(services) as Record<string, Directive>)) app.directive(name, directive)
 }
 
-/**
- * Registers the frame's behaviours at once, and returns what registers the later screens' behaviours:
- * their code is a chunk of its own, fetched ahead while the phone is idle or by the first visit to one
- * of those screens, and registered once, when it arrives. A fetch that fails is made again at the next
- * call.
- */
-export function registerBehaviours(app: App, services: Services): () => Promise<void> {
-  registerDirectives(app, frameBehaviours(services))
-  return kept(() => import('./screenBehaviours').then(({ screenBehaviours }) => registerDirectives(app, screenBehaviours(services))))
-}
+type Behaviours = ReturnType<typeof behaviours>
 
-type Behaviours = ReturnType<typeof frameBehaviours> & ScreenBehaviours
+/** The names templates use for the set (`clickDeploy` is `vClickDeploy`), read from the set itself. */
+type BehaviourDirectives = { [Name in keyof Behaviours as `v${Capitalize<Name & string>}`]: Behaviours[Name] }
 
-// Lets the type checker know the global behaviours and the values they take in every layout.
+// Lets the type checker know the shared behaviours and the values they take in every layout.
 declare module 'vue' {
-  export interface GlobalDirectives {
-    vLayerSelectTrigger: Behaviours['layerSelectTrigger']
-    vLayerSelectClose: Behaviours['layerSelectClose']
-    vLayerSelectClick: Behaviours['layerSelectClick']
-    vProfileMenuToggle: Behaviours['profileMenuToggle']
-    vProfileSubmenuSelect: Behaviours['profileSubmenuSelect']
-    vHome: Behaviours['home']
-    vAlertesDelete: Behaviours['alertesDelete']
-    vClickDeploy: Behaviours['clickDeploy']
-    vWidgetTabOpen: Behaviours['widgetTabOpen']
-    vWidgetTabDefaultTitle: Behaviours['widgetTabDefaultTitle']
-    vWidgetTabDefaultBody: Behaviours['widgetTabDefaultBody']
-    vFocusDetector: Behaviours['focusDetector']
-    vPasswordStrength: Behaviours['passwordStrength']
-    vAllowNumberOnly: Behaviours['allowNumberOnly']
-    vSubmitClick: Behaviours['submitClick']
-    vScrollReset: Behaviours['scrollReset']
-    vIpLabelEvent: Behaviours['ipLabelEvent']
-    vSetIframeSize: Behaviours['setIframeSize']
-    vSetIframeLoader: Behaviours['setIframeLoader']
-    vOpenExternalLink: Behaviours['openExternalLink']
-    vUnsafe: Behaviours['unsafe']
-    vCompile: Behaviours['compile']
-    vCheckingLink: Behaviours['checkingLink']
-    vFlightManagingParam: Behaviours['flightManagingParam']
-    vCheckFidelity: Behaviours['checkFidelity']
-    vUncheckFidelity: Behaviours['uncheckFidelity']
-    vCheckSubscription: Behaviours['checkSubscription']
-    vCheckSubscriptionFidelityDiamand: Behaviours['checkSubscriptionFidelityDiamand']
-    vCanBeSolvaneOrStudent: Behaviours['canBeSolvaneOrStudent']
-    vCanBeStudent: Behaviours['canBeStudent']
-    vCanNotBeStudent: Behaviours['canNotBeStudent']
-    vCanOnlyBeStudent: Behaviours['canOnlyBeStudent']
-  }
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  export interface GlobalDirectives extends BehaviourDirectives {}
 }

@@ -1,6 +1,7 @@
 import type { Settings } from '../settings'
 import type { Camera } from './camera'
 import { fixedDevice, nativeDevice } from './device'
+import type { FileShare } from './fileShare'
 import { domFrameEvents } from './frameEvents'
 import { nativeGeolocation, webGeolocation } from './geolocation'
 import { localKeyValueStore } from './keyValueStore'
@@ -20,6 +21,14 @@ import { nativeSystemBrowser, webSystemBrowser } from './systemBrowser'
  */
 function lateCamera(load: () => Promise<Camera>): Camera {
   return { takePicture: () => load().then((camera) => camera.takePicture(), () => null) }
+}
+
+/**
+ * Only the screens that offer a file (a flight for the calendar) hand one over: the share sheet's code,
+ * or the browser's download, comes with the first file. Code that cannot be fetched hands nothing over.
+ */
+function lateFileShare(load: () => Promise<FileShare>): FileShare {
+  return { share: (file) => load().then((files) => files.share(file), () => false) }
 }
 
 /**
@@ -47,7 +56,8 @@ export function createPlatform(settings: Settings): Platform {
       secureStore: nativeSecureStore(),
       browser: nativeSystemBrowser(),
       geolocation: nativeGeolocation(),
-      camera: lateCamera(() => import('./camera').then(({ nativeCamera }) => nativeCamera()))
+      camera: lateCamera(() => import('./camera').then(({ nativeCamera }) => nativeCamera())),
+      files: lateFileShare(() => import('./fileShare').then(({ nativeFileShare }) => nativeFileShare()))
     }
   }
   return {
@@ -59,6 +69,7 @@ export function createPlatform(settings: Settings): Platform {
     secureStore: webSecureStore(),
     browser: webSystemBrowser(),
     geolocation: webGeolocation(),
-    camera: lateCamera(() => import('./camera.web').then(({ webCamera }) => webCamera()))
+    camera: lateCamera(() => import('./camera.web').then(({ webCamera }) => webCamera())),
+    files: lateFileShare(() => import('./fileShare').then(({ webFileShare }) => webFileShare()))
   }
 }

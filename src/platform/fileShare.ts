@@ -1,4 +1,3 @@
-import { shellPlatform } from './nativeShell'
 import { warnPluginFailure } from './pluginFailure'
 
 /** A small text file the app hands to the traveller (a calendar event). */
@@ -72,12 +71,4 @@ export function nativeFileShare(): FileShare {
       }
     }
   }
-}
-
-/**
- * The form for this run. Only the screens that offer a file pick it, so its code stays out of the first
- * start: the share sheet inside the packaged app, a download in a browser.
- */
-export function fileShare(): FileShare {
-  return shellPlatform() === null ? webFileShare() : nativeFileShare()
 }

@@ -1,4 +1,5 @@
 import type { KeyboardPlugin } from '@capacitor/keyboard'
+import { kept } from './kept'
 import { pluginListener, type RemoveListener } from './listeners'
 
 /**
@@ -36,9 +37,8 @@ export function webLifecycle(): Lifecycle {
 }
 
 export function nativeLifecycle(): Lifecycle {
-  let loading: Promise<KeyboardPlugin> | undefined
-  const keyboard = (): Promise<KeyboardPlugin> =>
-    (loading ??= import('@capacitor/keyboard').then(({ Keyboard }) => Keyboard))
+  // A plugin that could not be loaded is loaded again at the next call.
+  const keyboard: () => Promise<KeyboardPlugin> = kept(() => import('@capacitor/keyboard').then(({ Keyboard }) => Keyboard))
   // The "will" events, so the layout can change while the keyboard slides rather than after it.
   return {
     deviceReady: ready,

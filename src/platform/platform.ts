@@ -1,5 +1,6 @@
 import type { Camera } from './camera'
 import type { DeviceInfo } from './device'
+import type { FileShare } from './fileShare'
 import type { FrameEvents } from './frameEvents'
 import type { Geolocation } from './geolocation'
 import type { KeyValueStore } from './keyValueStore'
@@ -30,6 +31,7 @@ export interface Platform {
   frames: FrameEvents
   geolocation: Geolocation
   camera: Camera
+  files: FileShare
   push: PushClient
   monitor: PerformanceMonitor
 }

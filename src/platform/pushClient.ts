@@ -1,3 +1,4 @@
+import { kept } from './kept'
 import type { KeyValueStore } from './keyValueStore'
 import { listenerSet, type RemoveListener } from './listeners'
 import { warnPluginFailure } from './pluginFailure'
@@ -151,11 +152,12 @@ export function nativePushClient(recording: PushClient, platform: string, config
   const token = new Promise<string>((resolve) => {
     tokenHeard = resolve
   })
-  let loading: Promise<{ enable(): Promise<void> }> | undefined
-  const registration = () =>
-    (loading ??= import('./pushClient.native').then(({ pushRegistration }) =>
+  // Code that could not be fetched is fetched again at the next call.
+  const registration = kept(() =>
+    import('./pushClient.native').then(({ pushRegistration }) =>
       pushRegistration(platform, configured, { token: tokenHeard, received: received.tell, tapped: tapped.tell })
-    ))
+    )
+  )
   const client: PushClient = {
     ...recording,
     enableUserNotifications: () => registration().then((phone) => phone.enable(), warnPluginFailure('push messaging')),

@@ -13,6 +13,15 @@ beforeEach(() => {
 })
 
 describe('native secure store', () => {
+  it('a keychain that could not be made ready is made ready again at the next call, not given up for the run', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    vi.mocked(secureStoragePlugin.setDefaultKeychainAccess).mockRejectedValueOnce(new Error('Keychain not ready'))
+    const store = nativeSecureStore()
+    expect(await store.get('ue_al')).toBeNull()
+    await store.set('ue_al', 'claire.lefevre@exemple.fr')
+    expect(await store.get('ue_al')).toBe('claire.lefevre@exemple.fr')
+  })
+
   it('keeps values in the keychain, readable only on this phone while it is unlocked', async () => {
     const store = nativeSecureStore()
     await store.set('ue_al', 'claire.lefevre@exemple.fr')

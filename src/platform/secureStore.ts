@@ -1,3 +1,4 @@
+import { kept } from './kept'
 import { warnPluginFailure } from './pluginFailure'
 
 /**
@@ -16,14 +17,15 @@ type SecureStoragePlugin = typeof import('@aparajita/capacitor-secure-storage').
 
 /** The Keychain on iOS, the Keystore on Android. */
 export function nativeSecureStore(): SecureStore {
-  let loading: Promise<SecureStoragePlugin> | undefined
-  const storage = (): Promise<SecureStoragePlugin> =>
-    (loading ??= import('@aparajita/capacitor-secure-storage').then(async ({ SecureStorage, KeychainAccess }) => {
+  // A plugin that could not be loaded is loaded again at the next call.
+  const storage: () => Promise<SecureStoragePlugin> = kept(() =>
+    import('@aparajita/capacitor-secure-storage').then(async ({ SecureStorage, KeychainAccess }) => {
       // The plugin reads no packaging configuration, so the access class is set here: readable only
       // while the phone is unlocked, and never carried to another phone by a backup.
       await SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly)
       return SecureStorage
-    }))
+    })
+  )
   const failed = warnPluginFailure('secure store')
   return {
     get: (key) =>

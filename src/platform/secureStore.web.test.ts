@@ -55,6 +55,21 @@ describe('web secure store', () => {
     await expect(subtle.exportKey('raw', key as CryptoKey)).rejects.toThrow()
   })
 
+  it('a database that would not open once is opened at the next operation, and what is set then lasts', async () => {
+    const factory = new IDBFactory()
+    let refusals = 1
+    const once = {
+      open: (...asked: Parameters<IDBFactory['open']>) => {
+        if (refusals-- > 0) throw new DOMException('occupé', 'UnknownError')
+        return factory.open(...asked)
+      }
+    } as unknown as IDBFactory
+    const store = webSecureStore({ indexedDB: once, subtle })
+    expect(await store.get('ue_al')).toBeNull()
+    await store.set('ue_al', secret)
+    expect(await webSecureStore({ indexedDB: factory, subtle }).get('ue_al')).toBe(secret)
+  })
+
   it('forgets a removed value, and answers null for one never set', async () => {
     const factory = new IDBFactory()
     const store = webSecureStore({ indexedDB: factory, subtle })

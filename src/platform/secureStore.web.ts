@@ -1,3 +1,5 @@
+import { inTurn } from './inTurn'
+import { kept } from './kept'
 import type { SecureStore } from './secureStore'
 
 // One database holds the encryption key and the encrypted values. The key is made non-extractable
@@ -118,23 +120,16 @@ export function webSecureStore(
   }
 ): SecureStore {
   const unsaved = new Map<string, string>()
-  let vault: Promise<Vault> | undefined
-  const opened = (): Promise<Vault> =>
-    (vault ??=
-      factory !== undefined && subtle !== undefined
-        ? openVault(factory, subtle)
-        : Promise.reject(new Error('no IndexedDB or WebCrypto')))
+  // A vault that could not be opened is tried again at the next operation.
+  const opened: () => Promise<Vault> = kept(() =>
+    factory !== undefined && subtle !== undefined ? openVault(factory, subtle) : Promise.reject(new Error('no IndexedDB or WebCrypto'))
+  )
   // One operation at a time, in the order asked: a read right after a write must see it, even though
   // encrypting makes the write start its transaction late.
-  let queue: Promise<unknown> = Promise.resolve()
-  const inTurn = <T>(work: () => Promise<T>): Promise<T> => {
-    const done = queue.then(work)
-    queue = done.catch(() => undefined)
-    return done
-  }
+  const oneAtATime = inTurn()
   return {
     get: (key) =>
-      inTurn(async () => {
+      oneAtATime(async () => {
         const kept = unsaved.get(key)
         if (kept !== undefined) return kept
         try {
@@ -144,7 +139,7 @@ export function webSecureStore(
         }
       }),
     set: (key, value) =>
-      inTurn(async () => {
+      oneAtATime(async () => {
         try {
           await (await opened()).write(key, value)
           unsaved.delete(key)
@@ -153,7 +148,7 @@ export function webSecureStore(
         }
       }),
     remove: (key) =>
-      inTurn(async () => {
+      oneAtATime(async () => {
         unsaved.delete(key)
         let open: Vault
         try {

@@ -218,6 +218,15 @@ describe('PrehomeController', () => {
     expect(t.go).toHaveBeenCalledWith('/discount_step3/PTP%2F..%2Fprofile%3Fx%3D1')
   })
 
+  it.each(['.', '..'])('offers no link and goes nowhere for a code that cannot be a route segment (%s)', (code) => {
+    const t = prehome()
+    const controller = t.create()
+    controller.discountOrigin = code
+    expect(controller.allPromotionsLink).toBeNull()
+    controller.showDestinationPromotions(code)
+    expect(t.go).not.toHaveBeenCalled()
+  })
+
   it('later visit while signed in: no loader, no request, the personal area offered', async () => {
     const t = prehome()
     t.dataService.loaded = true

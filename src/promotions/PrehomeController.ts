@@ -137,7 +137,8 @@ export class PrehomeController extends ScreenController<PrehomeDependencies> {
 
   /** The promotions of the region the carousel's promotions leave from; none before it is known. */
   get allPromotionsLink(): string | null {
-    return this.discountOrigin === '' ? null : `#/discount_step2/${pathSegment(this.discountOrigin)}`
+    const segment = pathSegment(this.discountOrigin)
+    return segment === null ? null : `#/discount_step2/${segment}`
   }
 
   preloadRoutes(): void {
@@ -168,7 +169,9 @@ export class PrehomeController extends ScreenController<PrehomeDependencies> {
 
   showDestinationPromotions(code: string): void {
     this.deps.discountStep2Service.discountsId = this.discountOrigin
-    this.deps.navigator.go(`/discount_step3/${pathSegment(code)}`)
+    const segment = pathSegment(code)
+    // A code that cannot name a destination leads nowhere.
+    if (segment !== null) this.deps.navigator.go(`/discount_step3/${segment}`)
   }
 
   async checkConnection(): Promise<boolean> {

@@ -8,9 +8,6 @@ export type DiscountStep = 2 | 3 | 4
  * no tile or button may then lead to.
  */
 export function discountStepLink(step: DiscountStep, id: string | number): string | null {
-  try {
-    return `#/discount_step${step}/${pathSegment(String(id))}`
-  } catch {
-    return null
-  }
+  const segment = pathSegment(String(id))
+  return segment === null ? null : `#/discount_step${step}/${segment}`
 }

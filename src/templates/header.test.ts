@@ -1,5 +1,4 @@
 // @vitest-environment jsdom
-import { logoutServiceOf } from '../core/LogoutService'
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import type { Alerte } from '../navigation/AlertesService'
@@ -125,7 +124,7 @@ describe('header: the account button', () => {
 
   it('opens one account submenu at a time, "Mon profil" first, and signs out from its last entry', async () => {
     const { wrapper, services, went } = await header({ before: signIn, open: 'account' })
-    logoutServiceOf(services).logout = (done) => done()
+    services.logoutService.logout = (done) => done()
     expect(wrapper.get('#menu-item-profile').attributes('aria-expanded')).toBe('true')
     await wrapper.get('#menu-item-travel').trigger('click')
     expect(wrapper.get('#menu-item-profile').attributes('aria-expanded')).toBe('false')

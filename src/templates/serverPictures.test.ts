@@ -1,8 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { profileServiceOf } from '../account/ProfileService'
 import { openRoute } from '../../test-support/app/routedScreen'
-import { milesAdvantageListServiceOf } from '../loyalty/MilesAdvantageListService'
 import { settings } from '../settings'
 
 // The card and advantage pictures the customer area names, on the screens that show them, whatever
@@ -17,12 +15,12 @@ async function open(path: string, pictures: { fidelity: string; subscription: st
   const wrapper = await openRoute(path, (services) => {
     services.dataService.fidelity = true
     services.dataService.subscription = true
-    profileServiceOf(services).data.form = {
+    services.profileService.data.form = {
       firstname: 'Claire',
       lastname: 'Lefèvre',
       loyalty_account: { loyalty_number: '3104587261', level: 'GLD', subscription: 'QUOREL', fidelity_card: pictures.fidelity, subscription_card: pictures.subscription }
     }
-    milesAdvantageListServiceOf(services).advantages = {
+    services.milesAdvantageListService.advantages = {
       list: [{ title: 'Salon', advantage_type: 'Salons', miles: 3000, description: '', image: pictures.advantage, link: { type: 'reservation_link' } }]
     }
   })

@@ -101,6 +101,9 @@ export function createFakePlatform(platformName = 'Android'): FakePlatform {
     camera: {
       takePicture: () => Promise.resolve(fake.pictureToTake)
     },
+    files: {
+      share: () => Promise.resolve(true)
+    },
     push: {
       enableUserNotifications: () => log('enableUserNotifications'),
       channelId: () => {

@@ -10,7 +10,7 @@ import { servicesKey } from '../../src/core/useController'
 import type { Services } from '../../src/services'
 import { fakeApi } from './fakeApi'
 import { createFakePlatform } from './fakePlatform'
-import { registerEveryBehaviour } from './testMount'
+import { registerBehaviours } from '../../src/navigation/registerBehaviours'
 
 /** Opens `path` once `prepare` has set what the screen reads from the services. */
 export async function openRoute(path: string, prepare: (services: Services) => void = () => undefined): Promise<VueWrapper> {
@@ -24,7 +24,7 @@ export async function openRoute(path: string, prepare: (services: Services) => v
     attachTo: document.body,
     global: {
       provide: { [servicesKey]: services },
-      plugins: [router, { install: (app) => registerEveryBehaviour(app, services) }]
+      plugins: [router, { install: (app) => registerBehaviours(app, services) }]
     }
   })
   await flushPromises()

@@ -1,7 +1,7 @@
 // Component tests of the shared screen pieces: the app's services over a scripted API and a fake
 // phone, a router in memory, and every behaviour registered as in the app.
 import { mount, type VueWrapper } from '@vue/test-utils'
-import type { App, Component } from 'vue'
+import type { Component } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { createServices } from '../../src/app'
 import type { Services } from '../../src/services'
@@ -9,8 +9,7 @@ import { fakeApi, type FakeApi, type Script } from './fakeApi'
 import type { Navigator } from '../../src/core/Navigator'
 import { servicesKey } from '../../src/core/useController'
 import { createFakePlatform, type FakePlatform } from './fakePlatform'
-import { registerBehaviours, registerDirectives } from '../../src/navigation/registerBehaviours'
-import { screenBehaviours } from '../../src/navigation/screenBehaviours'
+import { registerBehaviours } from '../../src/navigation/registerBehaviours'
 
 export interface MountOptions {
   props?: Record<string, unknown>
@@ -27,11 +26,6 @@ export interface TestApp {
   mount(component: Component, options?: MountOptions): VueWrapper
 }
 
-/** Every behaviour registered at once, as the app has them once the screens' chunk has arrived. */
-export function registerEveryBehaviour(app: App, services: Services): void {
-  void registerBehaviours(app, services)
-  registerDirectives(app, screenBehaviours(services))
-}
 
 export async function testApp(options: { platformName?: string; script?: Script; path?: string } = {}): Promise<TestApp> {
   const platform = createFakePlatform(options.platformName ?? 'Android')
@@ -63,7 +57,7 @@ export async function testApp(options: { platformName?: string; script?: Script;
         attachTo: document.body,
         global: {
           provide: { [servicesKey as symbol]: services },
-          plugins: [router, { install: (app) => registerEveryBehaviour(app, services) }]
+          plugins: [router, { install: (app) => registerBehaviours(app, services) }]
         }
       })
   }
