@@ -611,18 +611,18 @@ function table(bare: RunFigures[], measured: Measured[]): string[][] {
     met(now.build.initialKb <= initialScriptGoalKb)
   ])
   rows.push([
-    `JS heap after ${memoryRounds * memoryRoutesPerRound} route changes and ${memoryRounds} sign-ins and sign-outs, over the first`,
-    '',
-    ...measured.flatMap(({ heapGrowthMb }) => [`${heapGrowthMb >= 0 ? '+' : ''}${heapGrowthMb.toFixed(1)} MB`, '']),
-    `<= ${memoryGoalMb} MB`,
-    met(now.heapGrowthMb <= memoryGoalMb)
-  ])
-  rows.push([
     "- the first screen's, fetched alongside",
     '',
     ...measured.flatMap(({ build }) => [build.firstScreenKb === null ? 'after the entry' : `${build.firstScreenKb.toFixed(1)} kB`, '']),
     '',
     ''
+  ])
+  rows.push([
+    `JS heap after ${memoryRounds * memoryRoutesPerRound} route changes and ${memoryRounds} sign-ins and sign-outs, over the first`,
+    '',
+    ...measured.flatMap(({ heapGrowthMb }) => [`${heapGrowthMb >= 0 ? '+' : ''}${heapGrowthMb.toFixed(1)} MB`, '']),
+    `<= ${memoryGoalMb} MB`,
+    met(now.heapGrowthMb <= memoryGoalMb)
   ])
   return rows
 }
