@@ -4,7 +4,8 @@ import type { Fetcher } from './Http'
 // own code is still being fetched and compiled; the app then takes it over instead of sending its own.
 // The hand-over is by the request itself: the app's first request identical to it (same method,
 // address, headers and body) receives the answer under way. Any other request, or the same one sent a
-// second time, goes out as usual, so a change to the app's token request only loses the head start.
+// second time, goes out as usual. Both build it with `requestAnonymousToken`; a change to the app's side
+// alone (a header, its credentials) would only lose the head start, which earlyStart.test.ts catches.
 
 interface UnderWay {
   key: string
