@@ -5,14 +5,12 @@ import './styles/rich-text.css'
 import './styles/forms.css'
 import { createOrvantaApp } from './app'
 import { takingOver } from './core/earlyTokenRequest'
-import { holdPicture } from './core/heldPictures'
 import { loadSanitizer } from './core/sanitizer'
 import { warmUpAfterFirstStart } from './core/warmUp'
 import { loadCustomerDataCode } from './lateCustomerData'
 import { createPlatform } from './platform/createPlatform'
 import { routeWindowOpenToBrowser } from './platform/systemBrowser'
 import { settings } from './settings'
-import homeBanner from './img/solvane-banner.svg'
 
 const platform = createPlatform(settings)
 
@@ -47,9 +45,7 @@ void Promise.all([platform.lifecycle.deviceReady(), routes]).then(([, routing]) 
   })
   app.mount('#app')
   const startServiceWorker = () => import('./core/serviceWorker').then((module) => module.startServiceWorker())
-  // The home screen's banner is read ahead too: the sign-in's last answer then finds the whole screen
-  // ready to draw. The service worker last: its install fetches every file of the app, which would hold
-  // up the pieces the next screens need.
-  const holdHomeBanner = () => holdPicture(homeBanner)
-  warmUpAfterFirstStart(services.dataService, [screenBehaviours, loadSanitizer, loadCustomerDataCode, ...routing.screenLoaders, holdHomeBanner, startServiceWorker])
+  // The service worker last: its install fetches every file of the app, which would hold up the pieces
+  // the next screens need.
+  warmUpAfterFirstStart(services.dataService, [screenBehaviours, loadSanitizer, loadCustomerDataCode, ...routing.screenLoaders, startServiceWorker])
 })

@@ -2,7 +2,6 @@ import { createApp } from 'vue'
 import { registerSW } from 'virtual:pwa-register'
 import { shellPlatform } from '../platform/nativeShell'
 import NewVersion from '../templates/block--new-version.vue'
-import { holdPicturesOnceUnderWorker } from './picturesUnderWorker'
 
 /**
  * The installed web build keeps the app's own files in its service worker, so that it starts without
@@ -12,7 +11,6 @@ import { holdPicturesOnceUnderWorker } from './picturesUnderWorker'
  */
 export function startServiceWorker(win: Window & typeof globalThis = window): void {
   if (shellPlatform(win) !== null || !('serviceWorker' in win.navigator)) return
-  holdPicturesOnceUnderWorker(win)
   let offered = false
   let starting = false
   const update = registerSW({
