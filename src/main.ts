@@ -4,7 +4,6 @@ import './styles/navigation.css'
 import './styles/rich-text.css'
 import './styles/forms.css'
 import { createOrvantaApp } from './app'
-import { takingOver } from './core/earlyTokenRequest'
 import { loadSanitizer } from './core/sanitizer'
 import { warmUpAfterFirstStart } from './core/warmUp'
 import { loadCustomerDataCode } from './lateCustomerData'
@@ -33,7 +32,7 @@ void Promise.all([platform.lifecycle.deviceReady(), routes]).then(([, routing]) 
   window.history.replaceState(window.history.state, '', `${window.location.pathname}${window.location.search}#/`)
   // Links marked for the system browser open there, not inside the app's own window.
   routeWindowOpenToBrowser()
-  const { app, services, screenBehaviours } = createOrvantaApp(platform, routing, takingOver((address, init) => fetch(address, init)))
+  const { app, services, screenBehaviours } = createOrvantaApp(platform, routing)
   // What a timer or a promise chain throws outside a screen or a request's completion takes the same path.
   window.addEventListener('error', (event) => {
     event.preventDefault()
