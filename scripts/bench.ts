@@ -327,14 +327,20 @@ interface Plans {
   routes: Plan
 }
 
-const phoneContext = async (browser: Browser, options: BrowserContextOptions) => {
+/** A page of its own, at the machine's own pace, with what the driver's scripts need in it. */
+const pageContext = async (browser: Browser, options: BrowserContextOptions) => {
   const context = await browser.newContext(options)
   const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
   // tsx names the functions it compiles through a helper of its own, which the page lacks.
   await page.addInitScript('window.__name = (target) => target')
-  return { context, page }
+  const cdp = await context.newCDPSession(page)
+  return { context, page, cdp }
+}
+
+const phoneContext = async (browser: Browser, options: BrowserContextOptions) => {
+  const opened = await pageContext(browser, options)
+  await opened.cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
+  return opened
 }
 
 async function openSignIn(page: Page): Promise<void> {
@@ -351,10 +357,8 @@ async function signIn(page: Page): Promise<void> {
 
 /** One pass through the app as the benchmark drives it, unthrottled, to capture what the bare page replays. */
 async function capture(browser: Browser, options: BrowserContextOptions): Promise<Plans> {
-  const context = await browser.newContext(options)
+  const { context, page } = await pageContext(browser, options)
   try {
-    const page = await context.newPage()
-    await page.addInitScript('window.__name = (target) => target')
     await page.addInitScript(installProbe)
     await page.addInitScript(installRecorder)
     await page.goto('/')
@@ -486,11 +490,8 @@ async function signOut(page: Page): Promise<void> {
  * and sign-out each, against the heap after the first round, both read after a full collection.
  */
 async function heapGrowth(browser: Browser, options: BrowserContextOptions): Promise<number> {
-  const context = await browser.newContext(options)
+  const { context, page, cdp } = await pageContext(browser, options)
   try {
-    const page = await context.newPage()
-    await page.addInitScript('window.__name = (target) => target')
-    const cdp = await context.newCDPSession(page)
     const heapMb = async (): Promise<number> => {
       await cdp.send('HeapProfiler.collectGarbage')
       await cdp.send('HeapProfiler.collectGarbage')
