@@ -120,7 +120,9 @@ const webInstall = VitePWA({
     globPatterns: ['**/*.{js,css,html,svg,png,jpg,webmanifest}'],
     navigateFallback: 'index.html',
     runtimeCaching: [],
-    clientsClaim: true,
+    // In charge from the next start: taking charge of the page that installed it would cut that page off
+    // the pictures it has read (see src/core/serviceWorker.ts).
+    clientsClaim: false,
     cleanupOutdatedCaches: true
   }
 })
