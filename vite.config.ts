@@ -69,34 +69,6 @@ function firstScreenPreload(): Plugin {
   }
 }
 
-// The start script (src/earlyStart.ts) is a small entry of its own, run before the app's: it sends the
-// first start's token request while the app's code is still arriving. It goes first in the page, with
-// what it imports fetched at once; all of it counts in the first start's script.
-const startScript = '/src/earlyStart.ts'
-
-function startScriptFirst(): Plugin {
-  return {
-    name: 'orvanta-start-script',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { bundle }) {
-        const chunks = Object.values(bundle ?? {}).filter((item): item is Rollup.OutputChunk => item.type === 'chunk')
-        const start = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId?.endsWith(startScript))
-        const app = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId?.endsWith('/index.html'))
-        const appTag = app && `<script type="module" crossorigin src="./${app.fileName}"></script>`
-        if (!start || !appTag || !html.includes(appTag)) throw new Error(`The start script ${startScript} cannot go before the app's entry`)
-        // Right before the app's entry, so after the content policy, which governs only what follows it.
-        const tags = [
-          `<script type="module" crossorigin src="./${start.fileName}"></script>`,
-          ...start.imports.map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`)
-        ]
-        return html.replace(appTag, `${tags.join('\n    ')}\n    ${appTag}`)
-      }
-    }
-  }
-}
-
 // Each script asks V8 to compile all its functions as it loads (off the page's thread where the
 // browser streams it), instead of one by one at their first call: every screen's code is fetched
 // ahead while the phone is idle, so a first visit finds it compiled.
@@ -148,7 +120,9 @@ const webInstall = VitePWA({
     globPatterns: ['**/*.{js,css,html,svg,png,jpg,webmanifest}'],
     navigateFallback: 'index.html',
     runtimeCaching: [],
-    clientsClaim: true,
+    // In charge from the next start: taking charge of the page that installed it would cut that page off
+    // the pictures it has read (see src/core/serviceWorker.ts).
+    clientsClaim: false,
     cleanupOutdatedCaches: true
   }
 })
@@ -160,7 +134,7 @@ export default defineConfig(({ mode }) => {
     // Every component is written with `<script setup>`: the app ships without Vue's options API.
     define: { __VUE_OPTIONS_API__: 'false' },
     resolve: { alias: { '#airport-time-zones': airportTimeZones } },
-    plugins: [vue(), contentSecurityPolicyTag(env), startScriptFirst(), firstScreenPreload(), eagerCompileHint(), webInstall],
+    plugins: [vue(), contentSecurityPolicyTag(env), firstScreenPreload(), eagerCompileHint(), webInstall],
     build: {
       // The oldest web view the app runs in is iOS 16's (ios/ targets iOS 16.0): syntax that came later
       // (class static blocks, for one, in Safari 16.4) is written the older way, and so is the CSS.
@@ -171,8 +145,7 @@ export default defineConfig(({ mode }) => {
       // screen built. The route table and the first screen are fetched alongside the entry (above) and
       // the later screens' code is fetched ahead while the phone is idle, so no visit waits on the
       // imports found later.
-      modulePreload: false,
-      rollupOptions: { input: { index: 'index.html', start: 'src/earlyStart.ts' } }
+      modulePreload: false
     },
     test: {
       environment: 'happy-dom',

@@ -29,10 +29,11 @@ function serveInstalled(appDir: string): Promise<RunningServers> {
   })
 }
 
-/** Registered once the first start has loaded, then in charge of the page. */
-async function workerInCharge(page: Page): Promise<void> {
+/** Registered once the first start has loaded and active, in charge from the next start: the page it installed from runs on as it started. */
+async function workerInstalled(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Bienvenue' })).toBeVisible()
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15000 }).toBe(true)
+  await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? null), { timeout: 15000 }).toBe('activated')
+  expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull()
 }
 
 test('started with the stand-ins stopped, the installed build shows the no-network screen from its own files', async ({ page, shown }) => {
@@ -43,7 +44,7 @@ test('started with the stand-ins stopped, the installed build shows the no-netwo
     const manifest = (await (await page.request.get(manifestAddress)).json()) as { name: string; theme_color: string; icons: unknown[] }
     expect(manifest).toMatchObject({ name: 'Orvanta', theme_color: '#0b3a5b' })
     expect(manifest.icons).toHaveLength(3)
-    await workerInCharge(page)
+    await workerInstalled(page)
     const kept = await page.evaluate(async () => (await Promise.all((await caches.keys()).map(async (name) => (await caches.open(name)).keys()))).flat().map((request) => request.url))
     expect(kept.some((address) => address.endsWith('/index.html') || address.includes('/index.html?'))).toBe(true)
     // Nothing of the API or the site is kept.
@@ -67,7 +68,7 @@ test('a newer version, once waiting, is offered above the tab bar, and “Rechar
   try {
     // The very start that installs the app: no worker had the page in charge when it started.
     await page.goto(own(0))
-    await workerInCharge(page)
+    await workerInstalled(page)
     // The next version: a service worker that differs from the running one, found at the next check.
     appendFileSync(join(appDir, 'sw.js'), '\n// the next version\n')
     await page.evaluate(async () => {

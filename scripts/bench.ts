@@ -6,6 +6,8 @@
 //   npm run bench
 //   BENCH_DELAY_MS=200 BENCH_RUNS=9 BENCH_PORT_BASE=4700 npm run bench
 //   BENCH_COMPARE=<git revision> npm run bench      (that revision's build too, run by run in turn)
+//   BENCH_COMPARE=<rev>,<rev>,... npm run bench     (several revisions, all taking turns)
+//   BENCH_REVISION=<git revision> npm run bench     (that revision measured as "Now", not the work tree)
 //
 // The bare page (scripts/bench-bare-page.js) has no framework and none of the app's code: served by the
 // same app server, it sends the requests the app sent, in the same order and with the same headers, to
@@ -38,16 +40,22 @@ function wholeSetting(name: string, fallback: number): number {
 const delayMs = wholeSetting('BENCH_DELAY_MS', 100)
 const runs = Math.max(1, wholeSetting('BENCH_RUNS', 7))
 // Ports of its own, away from a demo's (4000, 4010, 4020) and the journeys' (4100 and up): the app, the
-// API, the site, then one more app server for the compared build.
+// API, the site, then one more app server for each compared build.
 const portBase = wholeSetting('BENCH_PORT_BASE', 4700)
-const compared = process.env.BENCH_COMPARE ?? ''
+const compared = (process.env.BENCH_COMPARE ?? '').split(',').filter((revision) => revision !== '')
+const measuredRevision = process.env.BENCH_REVISION ?? ''
 const cpuSlowdown = 4
 
 // The goals, as ratios to the bare page of the same run, and the size of the first start's script.
-const firstStartGoal = 1.25
-const signInGoal = 1.15
-const routeChangeGoal = 2
-const initialScriptGoalKb = 55
+const firstStartGoal = 1.05
+const signInGoal = 1.05
+const routeChangeGoal = 1.15
+const initialScriptGoalKb = 60
+// The heap after many route changes and sign-ins, against the heap after the first of them: what a
+// screen or a customer leaves behind grows it.
+const memoryGoalMb = 2
+const memoryRounds = 10
+const memoryRoutesPerRound = 20
 
 // Screens already built that show what the app holds, without a web page in a frame nor a sign-in (the
 // contact screen is left out: it frames the complaint form, whose page the site takes its time to make).
@@ -319,14 +327,20 @@ interface Plans {
   routes: Plan
 }
 
-const phoneContext = async (browser: Browser, options: BrowserContextOptions) => {
+/** A page of its own, at the machine's own pace, with what the driver's scripts need in it. */
+const pageContext = async (browser: Browser, options: BrowserContextOptions) => {
   const context = await browser.newContext(options)
   const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
   // tsx names the functions it compiles through a helper of its own, which the page lacks.
   await page.addInitScript('window.__name = (target) => target')
-  return { context, page }
+  const cdp = await context.newCDPSession(page)
+  return { context, page, cdp }
+}
+
+const phoneContext = async (browser: Browser, options: BrowserContextOptions) => {
+  const opened = await pageContext(browser, options)
+  await opened.cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
+  return opened
 }
 
 async function openSignIn(page: Page): Promise<void> {
@@ -343,10 +357,8 @@ async function signIn(page: Page): Promise<void> {
 
 /** One pass through the app as the benchmark drives it, unthrottled, to capture what the bare page replays. */
 async function capture(browser: Browser, options: BrowserContextOptions): Promise<Plans> {
-  const context = await browser.newContext(options)
+  const { context, page } = await pageContext(browser, options)
   try {
-    const page = await context.newPage()
-    await page.addInitScript('window.__name = (target) => target')
     await page.addInitScript(installProbe)
     await page.addInitScript(installRecorder)
     await page.goto('/')
@@ -467,6 +479,48 @@ async function bareRun(browser: Browser, options: BrowserContextOptions, plans: 
   }
 }
 
+async function signOut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Espace client' }).click()
+  await page.getByRole('button', { name: /Me déconnecter/ }).or(page.getByRole('link', { name: /Me déconnecter/ })).click()
+  await page.getByRole('link', { name: 'Connectez-vous ou créez votre compte' }).waitFor()
+}
+
+/**
+ * The heap's growth, once per build and unthrottled: the heap after rounds of route changes and a sign-in
+ * and sign-out each, against the heap after the first round, both read after a full collection.
+ */
+async function heapGrowth(browser: Browser, options: BrowserContextOptions): Promise<number> {
+  const { context, page, cdp } = await pageContext(browser, options)
+  try {
+    const heapMb = async (): Promise<number> => {
+      await cdp.send('HeapProfiler.collectGarbage')
+      await cdp.send('HeapProfiler.collectGarbage')
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+      return usedSize / (1024 * 1024)
+    }
+    await page.goto('/')
+    await idle(page)
+    let first = 0
+    for (let round = 0; round < memoryRounds; round += 1) {
+      for (let change = 0; change < memoryRoutesPerRound; change += 1) {
+        await page.evaluate(changeRoute, `#${routeCycle[change % routeCycle.length]}`)
+      }
+      await page.evaluate(changeRoute, '#/')
+      await idle(page)
+      await openSignIn(page)
+      await signIn(page)
+      await page.waitForURL(/#\/home$/)
+      await idle(page)
+      await signOut(page)
+      await idle(page)
+      if (round === 0) first = await heapMb()
+    }
+    return (await heapMb()) - first
+  } finally {
+    await context.close()
+  }
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b)
   const middle = Math.floor(sorted.length / 2)
@@ -500,8 +554,8 @@ function buildApp(cwd: string, label: string): Build {
 }
 
 /** Another revision's tree, taken from git into a scratch folder and built there with the same packages. */
-function buildRevision(revision: string, scratch: string): Build {
-  const tree = join(scratch, 'compared')
+function buildRevision(revision: string, scratch: string, name: string): Build {
+  const tree = join(scratch, name)
   const archive = spawnSync('sh', ['-c', `mkdir -p "${tree}" && git archive "$0" | tar -x -C "${tree}"`, revision], { encoding: 'utf8' })
   if (archive.status !== 0) throw new Error(`git could not give the tree of ${revision}: ${archive.stderr}`)
   symlinkSync(resolve('node_modules'), join(tree, 'node_modules'))
@@ -516,6 +570,8 @@ const ratio = (value: number, floor: number): string => (value / floor).toFixed(
 interface Measured {
   build: Build
   figures: RunFigures[]
+  /** The heap's growth from the first round of route changes and sign-in to the last, in MB. */
+  heapGrowthMb: number
 }
 
 function table(bare: RunFigures[], measured: Measured[]): string[][] {
@@ -562,6 +618,13 @@ function table(bare: RunFigures[], measured: Measured[]): string[][] {
     '',
     ''
   ])
+  rows.push([
+    `JS heap after ${memoryRounds * memoryRoutesPerRound} route changes and ${memoryRounds} sign-ins and sign-outs, over the first`,
+    '',
+    ...measured.flatMap(({ heapGrowthMb }) => [`${heapGrowthMb >= 0 ? '+' : ''}${heapGrowthMb.toFixed(1)} MB`, '']),
+    `<= ${memoryGoalMb} MB`,
+    met(now.heapGrowthMb <= memoryGoalMb)
+  ])
   return rows
 }
 
@@ -586,16 +649,16 @@ async function main(): Promise<void> {
   const siteUrl = `http://127.0.0.1:${portBase + 2}`
   // The builds name the default stand-ins; the app servers write these ports in their place.
   const addresses = { [settingsDefaults.VITE_URI_API]: apiUrl, [settingsDefaults.VITE_URI_SITE]: siteUrl }
-  console.log('Building the app...')
-  const now = buildApp(process.cwd(), 'Now')
+  console.log(`Building ${measuredRevision || 'the app'}...`)
+  const now = measuredRevision === '' ? buildApp(process.cwd(), 'Now') : buildRevision(measuredRevision, scratch, 'measured')
   // The app's own folder is copied, so that the bare pages beside it never land in dist/.
   const nowFolder = join(scratch, 'now')
   cpSync(now.folder, nowFolder, { recursive: true })
   const builds: Build[] = [{ ...now, folder: nowFolder }]
-  if (compared !== '') {
-    console.log(`Building ${compared}...`)
-    builds.push(buildRevision(compared, scratch))
-  }
+  compared.forEach((revision, index) => {
+    console.log(`Building ${revision}...`)
+    builds.push(buildRevision(revision, scratch, `compared-${index}`))
+  })
   const servers = await startServers({
     appPort: portBase,
     apiPort: portBase + 1,
@@ -603,7 +666,7 @@ async function main(): Promise<void> {
     mode: 'test',
     clientSecret: settingsDefaults.VITE_CLIENT_SECRET,
     appDir: nowFolder,
-    extraOrigins: [`http://127.0.0.1:${portBase + 3}`],
+    extraOrigins: builds.slice(1).map((_, index) => `http://127.0.0.1:${portBase + 3 + index}`),
     appAddresses: addresses
   })
   const otherApps = await Promise.all(
@@ -657,7 +720,10 @@ async function main(): Promise<void> {
     const cpu = cpus()[0]?.model.trim() ?? 'unknown CPU'
     console.log(`\n${date}, ${availableParallelism()} CPUs (${cpu}), Chromium ${browser.version()}, CPU throttled ${cpuSlowdown}x,`)
     console.log(`every API answer delayed ${delayMs} ms, ${runs} runs, 390 x 844, pages taking turns run by run.\n`)
-    const measured = builds.map((build, index) => ({ build, figures: figures[index + 1] }))
+    console.log('\nMeasuring the heap of each build...')
+    const heaps: number[] = []
+    for (const url of appUrls) heaps.push(await heapGrowth(browser, contextFor(url)))
+    const measured = builds.map((build, index) => ({ build, figures: figures[index + 1], heapGrowthMb: heaps[index] }))
     for (const row of table(figures[0], measured)) console.log(`| ${row.join(' | ')} |`)
     console.log('\nRoute changes by screen, median of the runs (the first visit, then the later ones):\n')
     for (const row of routeTable(figures[0], measured)) console.log(`| ${row.join(' | ')} |`)

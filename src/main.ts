@@ -4,15 +4,12 @@ import './styles/navigation.css'
 import './styles/rich-text.css'
 import './styles/forms.css'
 import { createOrvantaApp } from './app'
-import { takingOver } from './core/earlyTokenRequest'
-import { holdPicture } from './core/heldPictures'
 import { loadSanitizer } from './core/sanitizer'
 import { warmUpAfterFirstStart } from './core/warmUp'
 import { loadLayerOptions } from './account/ProfileService'
 import { createPlatform } from './platform/createPlatform'
 import { routeWindowOpenToBrowser } from './platform/systemBrowser'
 import { settings } from './settings'
-import homeBanner from './img/solvane-banner.svg'
 
 const platform = createPlatform(settings)
 
@@ -35,7 +32,7 @@ void Promise.all([platform.lifecycle.deviceReady(), routes]).then(([, routing]) 
   window.history.replaceState(window.history.state, '', `${window.location.pathname}${window.location.search}#/`)
   // Links marked for the system browser open there, not inside the app's own window.
   routeWindowOpenToBrowser()
-  const { app, services } = createOrvantaApp(platform, routing, takingOver((address, init) => fetch(address, init)))
+  const { app, services } = createOrvantaApp(platform, routing)
   // What a timer or a promise chain throws outside a screen or a request's completion takes the same path.
   window.addEventListener('error', (event) => {
     event.preventDefault()
@@ -47,9 +44,7 @@ void Promise.all([platform.lifecycle.deviceReady(), routes]).then(([, routing]) 
   })
   app.mount('#app')
   const startServiceWorker = () => import('./core/serviceWorker').then((module) => module.startServiceWorker())
-  // The home screen's banner is read ahead too: the sign-in's last answer then finds the whole screen
-  // ready to draw. The service worker last: its install fetches every file of the app, which would hold
-  // up the pieces the next screens need.
-  const holdHomeBanner = () => holdPicture(homeBanner)
-  warmUpAfterFirstStart(services.dataService, [loadSanitizer, loadLayerOptions, ...routing.screenLoaders, holdHomeBanner, startServiceWorker])
+  // The service worker last: its install fetches every file of the app, which would hold up the pieces
+  // the next screens need.
+  warmUpAfterFirstStart(services.dataService, [loadSanitizer, loadLayerOptions, ...routing.screenLoaders, startServiceWorker])
 })

@@ -25,9 +25,13 @@ const button = (name: string): HTMLButtonElement =>
   [...document.querySelectorAll('button')].find((found) => found.textContent === name) ?? expect.fail(`no "${name}" button`)
 
 describe('the offer of a new version', () => {
+  // The version found, installed and waiting to take over.
+  let waiting: EventTarget & { state: string }
   beforeEach(() => {
     registration.options = []
-    Object.defineProperty(window.navigator, 'serviceWorker', { configurable: true, value: new EventTarget() })
+    waiting = Object.assign(new EventTarget(), { state: 'installed' })
+    const workers = Object.assign(new EventTarget(), { getRegistration: () => Promise.resolve({ waiting }) })
+    Object.defineProperty(window.navigator, 'serviceWorker', { configurable: true, value: workers })
   })
   afterEach(() => {
     Reflect.deleteProperty(window.navigator, 'serviceWorker')
@@ -55,13 +59,17 @@ describe('the offer of a new version', () => {
     // It takes no focus of its own: the traveller finishes what they were doing.
     expect(offer()?.contains(document.activeElement)).toBe(false)
 
-    // The waiting version is told to take over; the page starts again once it is in charge, even a page
-    // that no worker had in charge when it started (the start that installed the app).
+    // The waiting version is told to take over; the page starts again once it has, even a page that no
+    // worker has in charge (the start that installed the app).
     button('Recharger').click()
     button('Recharger').click()
-    expect(update).toHaveBeenCalledOnce()
+    await vi.waitFor(() => expect(update).toHaveBeenCalledOnce())
     expect(reload).not.toHaveBeenCalled()
-    navigator.serviceWorker.dispatchEvent(new Event('controllerchange'))
+    waiting.state = 'activating'
+    waiting.dispatchEvent(new Event('statechange'))
+    expect(reload).not.toHaveBeenCalled()
+    waiting.state = 'activated'
+    waiting.dispatchEvent(new Event('statechange'))
     expect(reload).toHaveBeenCalledOnce()
   })
 

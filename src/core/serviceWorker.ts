@@ -2,17 +2,18 @@ import { createApp } from 'vue'
 import { registerSW } from 'virtual:pwa-register'
 import { shellPlatform } from '../platform/nativeShell'
 import NewVersion from '../templates/block--new-version.vue'
-import { holdPicturesOnceUnderWorker } from './picturesUnderWorker'
 
 /**
  * The installed web build keeps the app's own files in its service worker, so that it starts without
  * a network; it never keeps an answer of the API or the site. A newer version waits until the traveller
  * reloads with the offer shown. The packaged phone app carries its files in its package and registers
- * none. Registered once the first start has loaded, so that it never competes with it.
+ * none. Registered once the first start has loaded, so that it never competes with it, and in charge
+ * from the next start only (the build's worker claims no page): a worker taking charge of a page while
+ * it runs cuts it off the pictures it has read, which the next screens would fetch and read again in
+ * the frame that shows them.
  */
 export function startServiceWorker(win: Window & typeof globalThis = window): void {
   if (shellPlatform(win) !== null || !('serviceWorker' in win.navigator)) return
-  holdPicturesOnceUnderWorker(win)
   let offered = false
   let starting = false
   const update = registerSW({
@@ -27,13 +28,23 @@ export function startServiceWorker(win: Window & typeof globalThis = window): vo
       const place = win.document.createElement('div')
       win.document.body.append(place)
       const offer = createApp(NewVersion, {
-        // The waiting version is told to take over, and the page starts again under it; a second tap
-        // meanwhile changes nothing.
+        // The waiting version is told to take over, and the page starts again once it has: the page
+        // may be under the older version or, the start that installed the app, under none, so its
+        // being in charge is not waited for. A second tap meanwhile changes nothing.
         reload: () => {
           if (starting) return
           starting = true
-          win.navigator.serviceWorker.addEventListener('controllerchange', () => win.location.reload(), { once: true })
-          void update()
+          void win.navigator.serviceWorker.getRegistration().then((registration) => {
+            const next = registration?.waiting
+            if (!next) {
+              win.location.reload()
+              return
+            }
+            next.addEventListener('statechange', () => {
+              if (next.state === 'activated') win.location.reload()
+            })
+            void update()
+          })
         },
         dismiss: () => {
           offer.unmount()
