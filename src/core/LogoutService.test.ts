@@ -100,6 +100,18 @@ describe('sign-out', () => {
     expect(s.popinErrorService.displayed).toBe(false)
   })
 
+  it('a sign-out erased before its loader was due leaves the next loader alone', async () => {
+    const app = await signedIn()
+    const s = app.services
+    s.logoutService.logout(() => undefined)
+    await app.api.settle()
+    await vi.dynamicImportSettled()
+    expect(s.dataService.token).toBeNull()
+    s.loaderService.open()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(s.loaderService.displayed).toBe(true)
+  })
+
   it('says so when the phone cannot erase the credentials, and still signs out', async () => {
     const app = await signedIn()
     const s = app.services

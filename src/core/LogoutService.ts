@@ -46,8 +46,10 @@ export class LogoutService {
     const signedOut = dataService.nextSignIn()
     this.deps.loginService.forgetCredentials()
     let erasing = true
+    let loaderOpened = false
     signedOut.timeout(() => {
-      if (erasing) loaderService.open(signedOut)
+      loaderOpened = erasing
+      if (loaderOpened) loaderService.open(signedOut)
     }, loaderOpenDelay)
     const erased = Promise.all([applicationService.forgetKeptTrips(), secureStore.remove('ue_al'), secureStore.remove('sw_al')]).then(
       () => true,
@@ -56,7 +58,9 @@ export class LogoutService {
     void erased.then(
       signedOut.bind((allErased: boolean) => {
         erasing = false
-        loaderService.close()
+        // Closed only when opened: a close's pending hide would take down the next loader opened
+        // within its second (the welcome screen's, a slow screen's).
+        if (loaderOpened) loaderService.close()
         applicationService.forgetCustomer(false)
         if (!allErased) this.deps.popinErrorService.open(signOutEraseFailedMessage)
         this.tellServer(token, signedOut, signedOut.bind(done))
