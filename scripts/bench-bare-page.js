@@ -7,21 +7,14 @@
 //
 // The driver hands over the journey in `window.__benchPlan` before the page loads:
 //   { journey: 'first' | 'signIn' | 'routes', requests, last, screen, before, screens }
-// and reads the figures through `window.__benchWhen(name)`, as it does on the app's page.
+// and reads the figures from the console ("__bench <name> <time>"), as it does on the app's page.
 ;(function barePage() {
   'use strict'
   var plan = window.__benchPlan
   var figures = {}
-  var waiting = {}
-  window.__benchWhen = function (name) {
-    if (name in figures) return Promise.resolve(figures[name])
-    return new Promise(function (resolve) {
-      waiting[name] = resolve
-    })
-  }
   function note(name, time) {
     figures[name] = time
-    if (waiting[name]) waiting[name](time)
+    console.debug('__bench ' + name + ' ' + time)
   }
   // After the frame that holds what was just written has been drawn, as on the app's page.
   function afterPaint(then) {

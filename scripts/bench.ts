@@ -16,8 +16,8 @@
 // screens in the same order. The figures of a machine move through the day, so the goals are ratios
 // to that floor, measured in the same run, the pages and builds taking turns run by run.
 //
-// Times are read inside the page, on its own clock (navigation start, the tap's own time stamp), so
-// that the driver's polling never counts.
+// Times are read inside the page, on its own clock (navigation start, the tap's own time stamp), and
+// reported through its console, so that neither the driver's polling nor its scripts count.
 import { spawnSync } from 'node:child_process'
 import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
 import { availableParallelism, cpus, tmpdir } from 'node:os'
@@ -70,8 +70,6 @@ interface Probe {
 }
 
 type ProbedWindow = Window & {
-  /** Resolves with the figure once it is known, so that the driver waits without polling the page. */
-  __benchWhen: (key: keyof Probe) => Promise<number>
   /** The bare page's swap to the captured screen of that index, to the frame that shows it. */
   __benchSwap: (index: number) => Promise<number>
   /** What the app handed to fetch, in the capture run. */
@@ -84,15 +82,10 @@ function installProbe(): void {
   // Room for every request of a run, so that the sign-in's are still listed after the route changes.
   performance.setResourceTimingBufferSize(2000)
   const probe: Probe = { carousel: null, tap: null, home: null }
-  const waiting = new Map<keyof Probe, (time: number) => void>()
-  const probedWindow = window as unknown as ProbedWindow
-  probedWindow.__benchWhen = (key) => {
-    const known = probe[key]
-    return known !== null ? Promise.resolve(known) : new Promise((resolve) => waiting.set(key, resolve))
-  }
+  // The prefix is the one `reports` reads: this function runs in the page, where no name of this file is.
   const note = (key: keyof Probe, time: number): void => {
     probe[key] = time
-    waiting.get(key)?.(time)
+    console.debug(`__bench ${key} ${time}`)
   }
   const afterPaint = (then: (time: number) => void): void => {
     requestAnimationFrame(() => {
@@ -267,17 +260,35 @@ function changeRoute(hash: string): Promise<number> {
   })
 }
 
-// Waited for inside the page: polling from the driver would run its own script in the page while the
-// page works, and the phone would pay for it.
-async function probed(page: Page, key: keyof Probe): Promise<number> {
-  let timer: NodeJS.Timeout | undefined
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`the page never showed "${key}"`)), 30000)
+type Reported = (key: keyof Probe) => Promise<number>
+
+/**
+ * The figures a page reports through its console, listened to before it loads. Waiting for them runs
+ * nothing in the page: a script of the driver's evaluated there (the first brings Playwright's own
+ * helpers, tens of milliseconds to compile on the phone) would take the phone's time in the middle of
+ * the journey it measures, and more from a page busy starting than from one waiting on the network.
+ */
+function reports(page: Page): Reported {
+  const known = new Map<string, number>()
+  const waiting = new Map<string, (time: number) => void>()
+  page.on('console', (message) => {
+    const report = /^__bench (\w+) ([\d.]+)$/.exec(message.text())
+    if (!report) return
+    known.set(report[1], Number(report[2]))
+    waiting.get(report[1])?.(Number(report[2]))
   })
-  try {
-    return await Promise.race([page.evaluate((name) => (window as unknown as ProbedWindow).__benchWhen(name), key), late])
-  } finally {
-    clearTimeout(timer)
+  return async (key) => {
+    const figure = known.get(key)
+    if (figure !== undefined) return figure
+    let timer: NodeJS.Timeout | undefined
+    try {
+      return await new Promise<number>((resolve, reject) => {
+        waiting.set(key, resolve)
+        timer = setTimeout(() => reject(new Error(`the page never showed "${key}"`)), 30000)
+      })
+    } finally {
+      clearTimeout(timer)
+    }
   }
 }
 
@@ -361,8 +372,9 @@ async function capture(browser: Browser, options: BrowserContextOptions): Promis
   try {
     await page.addInitScript(installProbe)
     await page.addInitScript(installRecorder)
+    const probed = reports(page)
     await page.goto('/')
-    const carousel = await probed(page, 'carousel')
+    const carousel = await probed('carousel')
     const firstScreen = await page.evaluate(shownBody)
     const firstStyles = await page.evaluate(shownStyles)
     await idle(page)
@@ -377,8 +389,8 @@ async function capture(browser: Browser, options: BrowserContextOptions): Promis
     await openSignIn(page)
     const signInScreen = await page.evaluate(shownBody)
     await signIn(page)
-    const home = await probed(page, 'home')
-    const tap = await probed(page, 'tap')
+    const home = await probed('home')
+    const tap = await probed('tap')
     const homeScreen = await page.evaluate(shownBody)
     const homeStyles = await page.evaluate(shownStyles)
     const recorded = await page.evaluate(() => (window as unknown as ProbedWindow).__benchRecorded)
@@ -412,8 +424,9 @@ async function appRun(browser: Browser, options: BrowserContextOptions): Promise
   const { context, page } = await phoneContext(browser, options)
   try {
     await page.addInitScript(installProbe)
+    const probed = reports(page)
     await page.goto('/')
-    const firstStart = await probed(page, 'carousel')
+    const firstStart = await probed('carousel')
     // When the first request of the chain left: all the app does before it delays everything after.
     const tokenSent = await page.evaluate(tokenRequestLeft)
     const firstStartOwn = firstStart - (await page.evaluate(waitedOnRequests, [0, firstStart] as [number, number]))
@@ -427,8 +440,8 @@ async function appRun(browser: Browser, options: BrowserContextOptions): Promise
 
     await openSignIn(page)
     await signIn(page)
-    const home = await probed(page, 'home')
-    const tap = await probed(page, 'tap')
+    const home = await probed('home')
+    const tap = await probed('tap')
     const signInOwn = home - tap - (await page.evaluate(waitedOnRequests, [tap, home] as [number, number]))
     return { firstStart, firstStartOwn, tokenSent, signIn: home - tap, signInOwn, routeChanges }
   } finally {
@@ -444,13 +457,14 @@ async function bareRun(browser: Browser, options: BrowserContextOptions, plans: 
       ;(window as unknown as { __benchPlan: Plan }).__benchPlan = given
       performance.setResourceTimingBufferSize(2000)
     }, plan)
+    const probed = reports(opened.page)
     await opened.page.goto(`/${barePageFolder}/${plan.journey}.html`)
-    return opened
+    return { ...opened, probed }
   }
   const first = await open(plans.first)
   let firstStart: number, tokenSent: number, firstStartOwn: number
   try {
-    firstStart = await probed(first.page, 'carousel')
+    firstStart = await first.probed('carousel')
     tokenSent = await first.page.evaluate(tokenRequestLeft)
     firstStartOwn = firstStart - (await first.page.evaluate(waitedOnRequests, [0, firstStart] as [number, number]))
   } finally {
@@ -470,8 +484,8 @@ async function bareRun(browser: Browser, options: BrowserContextOptions, plans: 
   const signing = await open(plans.signIn)
   try {
     await signing.page.getByRole('button', { name: 'Me connecter' }).click()
-    const home = await probed(signing.page, 'home')
-    const tap = await probed(signing.page, 'tap')
+    const home = await signing.probed('home')
+    const tap = await signing.probed('tap')
     const signInOwn = home - tap - (await signing.page.evaluate(waitedOnRequests, [tap, home] as [number, number]))
     return { firstStart, firstStartOwn, tokenSent, signIn: home - tap, signInOwn, routeChanges }
   } finally {
