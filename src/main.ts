@@ -42,6 +42,8 @@ void Promise.all([platform.lifecycle.deviceReady(), routes]).then(([, routing]) 
     event.preventDefault()
     services.reportError(event.reason)
   })
+  // The preload's round trips start now rather than once the welcome screen is built, which follows them.
+  if (services.checkConnectionService.isConnected()) services.staticDataService.preloadAhead()
   app.mount('#app')
   const startServiceWorker = () => import('./core/serviceWorker').then((module) => module.startServiceWorker())
   // The service worker last: its install fetches every file of the app, which would hold up the pieces

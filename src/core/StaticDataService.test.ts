@@ -111,6 +111,41 @@ describe('StaticDataService preload', () => {
   })
 })
 
+describe('StaticDataService preload begun ahead', () => {
+  it.each([
+    ['reached its end', {}, 'done'],
+    ['failed', { 'POST /api/v1/authorize': { status: 401 } }, 'failed']
+  ] as [string, Script, 'done' | 'failed'][])('a run that %s before the welcome screen follows it tells that screen at once', async (_what, script, told) => {
+    const t = preload(script)
+    t.staticData.preloadAhead()
+    await t.api.settle()
+    const callbacks = { done: vi.fn(), failed: vi.fn() }
+    t.staticData.preload(callbacks.done, callbacks.failed)
+    expect(callbacks[told]).toHaveBeenCalledOnce()
+    expect(callbacks[told === 'done' ? 'failed' : 'done']).not.toHaveBeenCalled()
+  })
+
+  it('is followed by the first call, whose callbacks get its later ends; the next call begins a run of its own', async () => {
+    const t = preload({ 'GET /api/v1/routes': { hold: true, body: { locations: {} } } })
+    const luggageDownloads = () => t.api.keys().filter((key) => key === 'GET /api/v1/luggage-info').length
+    t.staticData.preloadAhead()
+    await t.api.settle()
+    const done = vi.fn()
+    t.staticData.preload(done, vi.fn())
+    await t.api.settle()
+    expect(luggageDownloads()).toBe(1)
+    await t.api.release('GET /api/v1/routes')
+    expect(done).toHaveBeenCalledOnce()
+    t.platform.answerPosition(null)
+    await t.api.settle()
+    expect(done).toHaveBeenCalledTimes(2)
+
+    t.staticData.preload(vi.fn(), vi.fn())
+    await t.api.settle()
+    expect(luggageDownloads()).toBe(2)
+  })
+})
+
 describe('StaticDataService refresh', () => {
   it('every tokenTime renews the token and the alerts, then rebuilds the screen shown', async () => {
     vi.useFakeTimers()

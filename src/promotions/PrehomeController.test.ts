@@ -89,7 +89,6 @@ function prehome(script: Script = preload) {
     const controller = reactive(
       new PrehomeController({
         dataService,
-        authService,
         staticDataService,
         loaderService,
         errorService,

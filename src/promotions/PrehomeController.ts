@@ -3,7 +3,6 @@ import type { MenuModel } from '../navigation/MenuModel'
 import type { DiscountStep1Service } from './DiscountStep1Service'
 import type { DiscountStep2Service } from './DiscountStep2Service'
 import { waysLabel, type Promotion, type PromotionsRecord } from './promotions'
-import type { AuthService } from '../core/AuthService'
 import { pathSegment } from '../core/Http'
 import type { CheckConnectionService } from '../core/CheckConnectionService'
 import type { DataService } from '../core/DataService'
@@ -24,7 +23,6 @@ export interface MainButton {
 
 export interface PrehomeDependencies {
   dataService: DataService
-  authService: AuthService
   staticDataService: StaticDataService
   loaderService: LoaderService
   errorService: ErrorService
@@ -110,17 +108,13 @@ export class PrehomeController extends ScreenController<PrehomeDependencies> {
       this.showPreload()
       this.deps.loaderService.close()
     })
-    this.deps.authService.retrieve(
-      () =>
-        this.deps.staticDataService.retrieveAll(() => {
-          const untouched = !dataService.loaded && dataService.signIn === signInAtStart && !this.deps.loginService.underWay()
-          dataService.loaded = true
-          if (untouched || !this.scope.ended) this.signInRemembered()
-          shown()
-        }, failed),
-      // Without the token nothing else can load; a dead end with a clear message beats an endless loader.
-      failed
-    )
+    // Without the token nothing else can load; a dead end with a clear message beats an endless loader.
+    this.deps.staticDataService.preload(() => {
+      const untouched = !dataService.loaded && dataService.signIn === signInAtStart && !this.deps.loginService.underWay()
+      dataService.loaded = true
+      if (untouched || !this.scope.ended) this.signInRemembered()
+      shown()
+    }, failed)
   }
 
   setMainButton(): void {
