@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { tabTo } from './focus'
 import { open, start } from './journeys'
@@ -90,19 +91,26 @@ test('a destination the promotions do not hold shows the screen without cards', 
 test('the promotion screens keep their texts whole at twice the text size', async ({ page, shown }) => {
   await textSize(page, 200)
   await start(page)
-  const steps: [string, () => Promise<void>][] = [
-    ['discount-step-1-200', () => open(page, '/discount_step1')],
-    ['discount-step-2-200', () => page.getByRole('link', { name: 'Au départ de la France' }).click()],
-    ['discount-step-3-200', () => page.getByRole('link', { name: /^Pointe-à-Pitre/ }).click()],
-    ['discount-step-4-200', () => page.getByRole('main').getByRole('link', { name: /^Réserver/ }).first().click()]
+  const region = page.getByRole('link', { name: 'Au départ de la France' })
+  const destination = page.getByRole('link', { name: /^Pointe-à-Pitre/ })
+  const offer = page.getByRole('main').getByRole('link', { name: /^Réserver/ }).first()
+  const outboundDate = page.locator('.discount-booking').getByRole('button', { name: /^Date aller/ })
+  // Every step has the same title, and the step left stays until the next one's code has come: each
+  // is known by what only it shows.
+  const steps: [string, () => Promise<void>, Locator][] = [
+    ['discount-step-1-200', () => open(page, '/discount_step1'), region],
+    ['discount-step-2-200', () => region.click(), destination],
+    ['discount-step-3-200', () => destination.click(), offer],
+    ['discount-step-4-200', () => offer.click(), outboundDate]
   ]
-  for (const [shot, go] of steps) {
+  for (const [shot, go, screenMark] of steps) {
     await go()
+    await expect(screenMark).toBeVisible()
     await expect(page.getByRole('heading', { level: 1, name: 'Promotions en cours' })).toBeVisible()
     await expectAllReadable(page, shot)
     await shown.shot(shot)
   }
-  await page.locator('.discount-booking').getByRole('button', { name: /^Date aller/ }).click()
+  await outboundDate.click()
   await expect(page.getByRole('dialog', { name: 'Date aller' })).toBeVisible()
   await expectAllReadable(page, 'the outbound date layer of step 4')
   await shown.check()

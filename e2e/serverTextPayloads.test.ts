@@ -139,7 +139,9 @@ test('no payload of a server text runs or fetches anything, in any place, withou
   await shown.shot('payloads-advantage')
   await page.keyboard.press('Escape')
   await open(page, '/subscription_card')
-  await expect(page.getByText('Avantages')).toBeVisible()
+  // The screen left stays until the new one's code has come, and its texts say "avantages" too.
+  await expect(page.getByRole('heading', { level: 1, name: "Carte d'abonnement" })).toBeVisible()
+  await expect(page.locator('main').getByText('Avantages', { exact: true })).toBeVisible()
 
   // Time for late handlers (a picture's failure, an animation's start) to have run, had they been kept.
   await page.clock.runFor(2000)
