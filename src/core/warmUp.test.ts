@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { nextTick, reactive } from 'vue'
-import { piecesInFlight, warmUpAfterFirstStart } from './warmUp'
+import { warmUpAfterFirstStart } from './warmUp'
 
 function pieces() {
   const fetched: string[] = []
@@ -19,11 +19,10 @@ function pieces() {
 }
 
 describe('warming up the later screens', () => {
-  it('waits for the first start, then fetches in a few lanes, a piece per lane at each idle moment, past a piece that fails', async () => {
+  it('waits for the first start, then fetches a piece at each idle moment once the last has arrived, past a piece that fails', async () => {
     const { fetched, piece, idle, idleOnce } = pieces()
     const dataService = reactive({ loaded: false })
-    // Two rounds of every lane and one piece more.
-    const names = ['sanitiser', 'login', ...Array.from({ length: 2 * piecesInFlight - 1 }, (_, at) => `screen ${at}`)]
+    const names = ['sanitiser', 'login', 'home', 'informations']
     warmUpAfterFirstStart(
       dataService,
       names.map((name) => piece(name, name === 'login')),
@@ -33,13 +32,11 @@ describe('warming up the later screens', () => {
     expect(fetched).toEqual([])
     dataService.loaded = true
     await nextTick()
-    expect(idle).toHaveLength(piecesInFlight)
+    expect(idle).toHaveLength(1)
     await idleOnce()
     expect(fetched).toEqual(['sanitiser'])
-    for (let moment = 1; moment < piecesInFlight; moment += 1) await idleOnce()
-    expect(fetched).toEqual(names.slice(0, piecesInFlight))
-    // Each piece arrived, failed or not, sends its lane's next at the next idle moment, in order.
-    expect(idle).toHaveLength(piecesInFlight)
+    // Each piece arrived, failed or not, sends the next at the next idle moment, in order.
+    expect(idle).toHaveLength(1)
     while (idle.length > 0) await idleOnce()
     expect(fetched).toEqual(names)
   })
