@@ -1,4 +1,4 @@
-import { signOutEraseFailedMessage } from './LogoutService'
+import { eraseWaitLimit, signOutEraseFailedMessage } from './LogoutService'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { accountRequests, appOver, sampleProfile, signedInScript } from '../../test-support/app/accountFixture'
 import type { Script } from '../../test-support/app/fakeApi'
@@ -123,6 +123,25 @@ describe('sign-out', () => {
     expect(s.popinErrorService.displayed).toBe(true)
     expect(s.popinErrorService.message).toBe(signOutEraseFailedMessage)
     expect(s.dataService.token).toBeNull()
+    expect(app.api.keys().at(-1)).toBe('POST /api/v1/logout')
+    expect(done).toHaveBeenCalledOnce()
+  })
+
+  it('an erase the phone never answers counts as failed once its wait is over: no loader for ever', async () => {
+    const app = await signedIn()
+    const s = app.services
+    app.platform.secureStore.remove = () => new Promise(() => undefined)
+    const done = vi.fn()
+    s.logoutService.logout(done)
+    await vi.advanceTimersByTimeAsync(eraseWaitLimit - 1)
+    expect(s.loaderService.shown).toBe(true)
+    expect(s.dataService.token).not.toBeNull()
+    await vi.advanceTimersByTimeAsync(1)
+    await app.api.settle()
+    await vi.dynamicImportSettled()
+    expect(s.loaderService.shown).toBe(false)
+    expect(s.dataService.token).toBeNull()
+    expect(s.popinErrorService.message).toBe(signOutEraseFailedMessage)
     expect(app.api.keys().at(-1)).toBe('POST /api/v1/logout')
     expect(done).toHaveBeenCalledOnce()
   })

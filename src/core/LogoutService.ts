@@ -25,6 +25,9 @@ export const signOutEraseFailedMessage =
 
 // An erase that takes longer than this shows the loader, so the sign-out is seen to be under way.
 const loaderOpenDelay = 300
+// An erase the phone has not answered by then counts as failed, and the customer is told: a browser's
+// storage that has stopped answering (seen in WebKit) must not hold the loader up for ever.
+export const eraseWaitLimit = 10000
 
 /**
  * Signs the customer out: first erases what the phone keeps for them (the remembered credentials, the
@@ -55,7 +58,8 @@ export class LogoutService {
       () => true,
       () => false
     )
-    void erased.then(
+    const erasedOrLate = Promise.race([erased, new Promise<boolean>((resolve) => signedOut.timeout(() => resolve(false), eraseWaitLimit))])
+    void erasedOrLate.then(
       signedOut.bind((allErased: boolean) => {
         erasing = false
         // Closed only when opened: a close's pending hide would take down the next loader opened
