@@ -226,6 +226,8 @@ describe('periodic re-login', () => {
     expect(app.navigator.go).toHaveBeenCalledTimes(1)
 
     app.services.logoutService.logout(() => undefined)
+    // The kept trips' code, fetched by the erase, may come after the requests have settled.
+    await vi.dynamicImportSettled()
     await app.api.settle()
     const sent = app.api.requests.length
     await vi.advanceTimersByTimeAsync(dataService.tokenTime * 2)

@@ -58,18 +58,19 @@ export class LogoutService {
       () => true,
       () => false
     )
-    const erasedOrLate = Promise.race([erased, new Promise<boolean>((resolve) => signedOut.timeout(() => resolve(false), eraseWaitLimit))])
-    void erasedOrLate.then(
-      signedOut.bind((allErased: boolean) => {
-        erasing = false
-        // Closed only when opened: a close's pending hide would take down the next loader opened
-        // within its second (the welcome screen's, a slow screen's).
-        if (loaderOpened) loaderService.close()
-        applicationService.forgetCustomer(false)
-        if (!allErased) this.deps.popinErrorService.open(signOutEraseFailedMessage)
-        this.tellServer(token, signedOut, signedOut.bind(done))
-      })
-    )
+    // Once, whichever comes first: the erase's end, or the end of its wait.
+    const erasedOrLate = signedOut.bind((allErased: boolean) => {
+      if (!erasing) return
+      erasing = false
+      // Closed only when opened: a close's pending hide would take down the next loader opened
+      // within its second (the welcome screen's, a slow screen's).
+      if (loaderOpened) loaderService.close()
+      applicationService.forgetCustomer(false)
+      if (!allErased) this.deps.popinErrorService.open(signOutEraseFailedMessage)
+      this.tellServer(token, signedOut, signedOut.bind(done))
+    })
+    void erased.then(erasedOrLate)
+    signedOut.timeout(() => erasedOrLate(false), eraseWaitLimit)
   }
 
   private tellServer(token: UserToken | null, signedOut: Scope, finish: () => void): void {
